@@ -1,0 +1,28 @@
+#!/usr/bin/env node
+// Browser tests: starts a fresh demo backend, builds the app against it, serves the build and
+// runs the e2e suite in Chromium through playwright-core.
+import { spawn } from 'node:child_process';
+import { build, preview } from 'vite';
+import { startBackend } from '../server/app.js';
+
+const backend = await startBackend({ port: 0, dbPath: ':memory:' });
+let server;
+let code = 1;
+try {
+  process.env.VITE_API_BASE_URL = backend.url;
+  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error('the preview server gave no address');
+  code = await new Promise((resolve) => {
+    const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+      stdio: 'inherit',
+      env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url },
+    });
+    child.on('exit', (exitCode) => resolve(exitCode ?? 1));
+  });
+} finally {
+  await server?.close();
+  await backend.close();
+}
+process.exit(code);

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { TranslateKey } from '../src/utils/TranslateKey';
+import { alertText, chooseRole, cssOf, demo, fillSignIn, launch, openPhone, pressAlertButton, signIn } from './support';
+import { text } from './texts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('signing in', () => {
+  it.each(['admin', 'approver'] as const)('signs in as %s and reaches home', async (role) => {
+    const phone = await openPhone(browser);
+    await signIn(phone.page, role);
+    const paths = phone.apiRequests.map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
+    expect(paths.slice(0, 2)).toEqual(['POST /admin_approver_api/login', 'GET /admin_approver_api/user']);
+    expect(await phone.page.locator('ion-title').first().innerText()).toBe(text('en', TranslateKey.home.workers));
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it.each([
+    { role: 'admin', identifier: '', secret: 'x', key: TranslateKey.signIn.pleaseEnterYourEmail },
+    { role: 'admin', identifier: demo.adminEmail, secret: '', key: TranslateKey.signIn.pleaseEnterThePassword },
+    { role: 'approver', identifier: '', secret: '', key: TranslateKey.signIn.pleaseEnterYourTel },
+    { role: 'approver', identifier: demo.approverTel, secret: '', key: TranslateKey.signIn.pleaseEnterThePasscode },
+  ] as const)('alerts $key without sending anything', async ({ role, identifier, secret, key }) => {
+    const phone = await openPhone(browser);
+    await chooseRole(phone.page, role);
+    await fillSignIn(phone.page, identifier, secret);
+    await phone.page.locator('.full-size-button').click();
+    expect(await alertText(phone.page)).toBe(text('en', key));
+    await pressAlertButton(phone.page, text('en', TranslateKey.common.ok));
+    expect(phone.apiRequests).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows the backend error with its status line for wrong credentials and keeps the form', async () => {
+    const phone = await openPhone(browser);
+    await chooseRole(phone.page, 'admin');
+    await fillSignIn(phone.page, demo.adminEmail, 'not-the-password');
+    await phone.page.locator('.full-size-button').click();
+    expect(await alertText(phone.page)).toBe(`${text('en', 'errors.invalid_credentials')}\ncode:401`);
+    // The exception dialog stays when the user taps beside it.
+    await phone.page.mouse.click(20, 20);
+    await phone.page.waitForTimeout(400);
+    await expect(phone.page.locator('ion-alert').count()).resolves.toBe(1);
+    await pressAlertButton(phone.page, text('en', TranslateKey.common.close));
+    expect(await phone.page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
+    await phone.context.close();
+  });
+
+  it('stays signed in across a reload and sends the stored token first', async () => {
+    const phone = await openPhone(browser);
+    const login = phone.page.waitForResponse((r) => r.url().endsWith('/admin_approver_api/login'));
+    await signIn(phone.page, 'admin');
+    const token = ((await (await login).json()) as { data: { access_token: string } }).data.access_token;
+    expect(await phone.page.evaluate(() => JSON.stringify(localStorage))).not.toContain(token);
+
+    phone.apiRequests.length = 0;
+    await phone.page.reload();
+    await phone.page.getByTestId('home-screen').waitFor();
+    const first = phone.apiRequests[0];
+    expect(new URL(first.url()).pathname).toBe('/admin_approver_api/user');
+    expect(await first.headerValue('authorization')).toBe(`Bearer ${token}`);
+    await expect(phone.page.locator('.select-role').count()).resolves.toBe(0);
+    await phone.context.close();
+  });
+});
+
+describe('language and appearance at start', () => {
+  it('starts in Thai on a Thai browser and sends X-LOCALE th', async () => {
+    const phone = await openPhone(browser, { locale: 'th-TH' });
+    await expect(phone.page.locator('.select-role-question').innerText()).resolves.toBe(text('th', TranslateKey.signIn.youAre));
+    await chooseRole(phone.page, 'approver');
+    await fillSignIn(phone.page, demo.approverTel, demo.approverPasscode);
+    await phone.page.locator('.full-size-button').click();
+    await phone.page.getByTestId('home-screen').waitFor();
+    expect(await phone.apiRequests[0].headerValue('x-locale')).toBe('th');
+    await phone.context.close();
+  });
+
+  it.each([
+    { scheme: 'light', button: 'rgb(0, 0, 0)', page: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' },
+    { scheme: 'dark', button: 'rgb(37, 90, 200)', page: 'rgb(0, 0, 0)', text: 'rgb(255, 255, 255)' },
+  ] as const)('uses the $scheme colours', async ({ scheme, button, page, text: textColor }) => {
+    const phone = await openPhone(browser, { colorScheme: scheme });
+    await chooseRole(phone.page, 'admin');
+    expect(await cssOf(phone.page, '.full-size-button', 'background-color')).toBe(button);
+    expect(await cssOf(phone.page, '.full-size-button', 'color')).toBe('rgb(255, 255, 255)');
+    expect(await phone.page.evaluate(() => getComputedStyle(document.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!).backgroundColor)).toBe(page);
+    expect(await cssOf(phone.page, '.sign-in-title', 'color')).toBe(textColor);
+    // The role colours are the same in both appearances.
+    expect(await cssOf(phone.page, '.sign-in-icon', 'color')).toBe('rgb(212, 91, 77)');
+    await phone.context.close();
+  });
+
+  it('follows a change of the device appearance while running', async () => {
+    const phone = await openPhone(browser, { colorScheme: 'light' });
+    await chooseRole(phone.page, 'admin');
+    await phone.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => cssOf(phone.page, '.full-size-button', 'background-color')).toBe('rgb(37, 90, 200)');
+    await phone.context.close();
+  });
+});

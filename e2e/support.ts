@@ -1,0 +1,86 @@
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { defaultCredentials } from '../server/settings.js';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
+export const apiUrl = process.env.E2E_API_URL ?? 'http://localhost:8787';
+export const demo = defaultCredentials(process.env);
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
+  const found = candidates.find((p) => existsSync(p));
+  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM');
+  return found;
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** Every request the app sent to the backend, in order. */
+  apiRequests: Request[];
+  /** Errors the page threw or logged. */
+  pageErrors: string[];
+}
+
+/** A phone-sized browser context with its own storage. */
+export async function openPhone(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-US',
+    colorScheme: options.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  const apiRequests: Request[] = [];
+  const pageErrors: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(apiUrl) && r.method() !== 'OPTIONS') apiRequests.push(r);
+  });
+  page.on('pageerror', (e) => pageErrors.push(e.message));
+  await page.goto(appUrl);
+  return { context, page, apiRequests, pageErrors };
+}
+
+/** The text of the alert dialog on top, once it is on screen. */
+export async function alertText(page: Page): Promise<string> {
+  const message = page.locator('ion-alert .alert-message').last();
+  await message.waitFor({ state: 'visible' });
+  return (await message.innerText()).trim();
+}
+
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: text }).last().click();
+  await page.locator('ion-alert').last().waitFor({ state: 'detached' });
+}
+
+export async function chooseRole(page: Page, role: 'admin' | 'approver'): Promise<void> {
+  await page.locator(`.select-role-option[data-role="${role}"]`).click();
+  await page.locator(`form.sign-in[data-role="${role}"]`).waitFor();
+}
+
+export async function fillSignIn(page: Page, identifier: string, secret: string): Promise<void> {
+  await page.locator('input[name="identifier"]').fill(identifier);
+  await page.locator('input[name="secret"]').fill(secret);
+}
+
+export async function signIn(page: Page, role: 'admin' | 'approver'): Promise<void> {
+  await chooseRole(page, role);
+  if (role === 'admin') await fillSignIn(page, demo.adminEmail, demo.adminPassword);
+  else await fillSignIn(page, demo.approverTel, demo.approverPasscode);
+  await page.locator('.full-size-button').click();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/** The computed value of a CSS property of the first element a selector finds. */
+export async function cssOf(page: Page, selector: string, property: string): Promise<string> {
+  return page.locator(selector).first().evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property);
+}

@@ -1,0 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { lookupText } from '../src/utils/TranslationService';
+
+const files = {
+  en: JSON.parse(readFileSync('public/assets/i18n/en.json', 'utf8')) as unknown,
+  th: JSON.parse(readFileSync('public/assets/i18n/th.json', 'utf8')) as unknown,
+};
+
+/** The text a language's file holds for a key; fails loudly when the file has none. */
+export function text(language: 'en' | 'th', key: string): string {
+  const found = lookupText(files[language], key);
+  if (found === undefined) throw new Error(`${language}.json has no text for ${key}`);
+  return found;
+}

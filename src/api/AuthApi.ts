@@ -1,0 +1,14 @@
+import { AuthInfo } from '../models/AuthInfo';
+import { BaseApi } from './BaseApi';
+
+const LOGIN_PATH = '/admin_approver_api/login';
+
+export class AuthApi {
+  static signInForAdmin(email: string, password: string): Promise<AuthInfo | undefined> {
+    return BaseApi.httpPost(LOGIN_PATH, { admin: { email, password } }, AuthInfo.fromJson);
+  }
+
+  static signInForApprover(tel: string, passcode: string): Promise<AuthInfo | undefined> {
+    return BaseApi.httpPost(LOGIN_PATH, { approver: { tel, passcode } }, AuthInfo.fromJson);
+  }
+}

@@ -1,0 +1,162 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../exceptions/ApiException';
+import { NoNetworkException } from '../exceptions/NoNetworkException';
+import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
+import { useAppTranslations } from '../testing/translations';
+import { EnvConfig } from '../utils/EnvConfig';
+import { translate } from '../utils/TranslationService';
+import { BaseApi } from './BaseApi';
+
+let next: Answer = json(200, { data: null });
+const server = await startTestServer(() => next);
+const identity = (data: unknown) => data;
+
+beforeAll(async () => {
+  await useAppTranslations('en');
+  EnvConfig.overrideForTests(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => {
+  BaseApi.token = undefined;
+  BaseApi.locale = 'en';
+  server.seen.length = 0;
+  next = json(200, { data: null });
+  vi.restoreAllMocks();
+});
+
+const appHeaders = (i = 0) => server.seen[i].headers.filter(([name]) => ['accept', 'x-locale', 'authorization', 'content-type'].includes(name.toLowerCase()));
+
+describe('request headers and bodies', () => {
+  it('sends accept, X-LOCALE and Authorization in that order, rebuilt for every request', async () => {
+    BaseApi.token = 'tok-1';
+    BaseApi.locale = 'th';
+    await BaseApi.httpGet('/a?x=1', identity);
+    BaseApi.token = 'tok-2';
+    BaseApi.locale = 'en';
+    await BaseApi.httpGet('/b', identity);
+    expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /a?x=1', 'GET /b']);
+    expect(appHeaders(0)).toEqual([
+      ['accept', 'application/json'],
+      ['X-LOCALE', 'th'],
+      ['Authorization', 'Bearer tok-1'],
+    ]);
+    expect(appHeaders(1)[2]).toEqual(['Authorization', 'Bearer tok-2']);
+  });
+
+  it('sends no Authorization header while no token is known', async () => {
+    await BaseApi.httpGet('/a', identity);
+    expect(appHeaders().map(([n]) => n)).toEqual(['accept', 'X-LOCALE']);
+  });
+
+  it('posts the body as UTF-8 JSON in member order, with the content type last', async () => {
+    BaseApi.token = 't';
+    await BaseApi.httpPost('/login', { approver: { tel: ' 081 ', passcode: 'ผ่าน' }, z: 1, a: 2 }, identity);
+    expect(server.seen[0].body).toBe('{"approver":{"tel":" 081 ","passcode":"ผ่าน"},"z":1,"a":2}');
+    expect(appHeaders().map(([n, v]) => `${n}: ${v}`)).toEqual([
+      'accept: application/json',
+      'X-LOCALE: en',
+      'Authorization: Bearer t',
+      'content-type: application/json; charset=utf-8',
+    ]);
+  });
+
+  it('puts the JSON literal null when no body is given', async () => {
+    await BaseApi.httpPut('/records/1/approvals/approve', undefined, identity);
+    expect(server.seen[0]).toMatchObject({ method: 'PUT', body: 'null' });
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    { status: 199, ok: false },
+    { status: 200, ok: true },
+    { status: 201, ok: true },
+    { status: 299, ok: true },
+    { status: 300, ok: false },
+  ])('status $status counts as success: $ok', async ({ status, ok }) => {
+    // Node's server cannot send a final 1xx answer, so the answers come from a stand-in fetch.
+    const answer = { status, headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }), arrayBuffer: async () => new TextEncoder().encode('{"data":"x"}').buffer };
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer as unknown as Response);
+    const call = BaseApi.httpGet('/s', identity);
+    if (ok) await expect(call).resolves.toBe('x');
+    else await expect(call).rejects.toMatchObject({ statusCode: String(status) });
+  });
+
+  it('fails a 204 without a body, since the empty text is not JSON', async () => {
+    next = { status: 204 };
+    await expect(BaseApi.httpGet('/s', identity)).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('hands null to the decoder when "data" is missing', async () => {
+    next = json(200, { other: 1 });
+    await expect(BaseApi.httpGet('/s', identity)).resolves.toBeNull();
+  });
+
+  it('passes a decoder failure through unchanged', async () => {
+    const failure = new TypeError('bad member');
+    await expect(BaseApi.httpGet('/s', () => { throw failure; })).rejects.toBe(failure);
+  });
+
+  it.each([
+    { name: 'utf-8 named', contentType: 'application/json; charset=utf-8', bytes: Buffer.from('{"data":"ไทย"}', 'utf8'), expected: 'ไทย' },
+    { name: 'UTF8 alias, quoted', contentType: 'application/json; charset="UTF8"', bytes: Buffer.from('{"data":"ไทย"}', 'utf8'), expected: 'ไทย' },
+    { name: 'no charset is Latin-1', contentType: 'application/json', bytes: Buffer.from('{"data":"ไ"}', 'utf8'), expected: '\u00e0\u00b9\u0084' },
+    { name: 'no content type is Latin-1', contentType: undefined, bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d]), expected: '\u0080' },
+    { name: 'true ISO-8859-1, not windows-1252', contentType: 'application/json; charset=ISO-8859-1', bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0x93, 0xe9, 0x22, 0x7d]), expected: '\u0093\u00e9' },
+    { name: 'unknown charset is Latin-1', contentType: 'application/json; charset=shift_jis', bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), expected: '\u00e9' },
+    { name: 'US-ASCII', contentType: 'application/json; charset=us-ascii', bytes: Buffer.from('{"data":"ok"}'), expected: 'ok' },
+  ])('decodes the body by charset: $name', async ({ contentType, bytes, expected }) => {
+    next = { status: 200, headers: contentType ? { 'content-type': contentType } : {}, body: bytes };
+    await expect(BaseApi.httpGet('/s', identity)).resolves.toBe(expected);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    { name: 'a known code', body: { errors: [{ code: 'invalid_credentials', detail: 'd' }] }, text: () => `${translate('errors.invalid_credentials')}\ncode:422`, code: 'invalid_credentials' },
+    { name: 'an unknown code', body: { errors: [{ code: 'no_such_code', detail: 'd' }] }, text: () => `${translate('errors.default_error')}\ncode:422`, code: 'no_such_code' },
+    { name: 'no code', body: { errors: [{ detail: 'd' }] }, text: () => translate('errors.default_error'), code: undefined },
+    { name: 'an empty list', body: { errors: [] }, text: () => translate('errors.default_error'), code: undefined },
+    { name: 'no errors member', body: { message: 'x' }, text: () => translate('errors.default_error'), code: undefined },
+  ])('builds an ApiException from an error body with $name', async ({ body, text, code }) => {
+    next = json(422, body);
+    const error = await BaseApi.httpGet('/s', identity).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error).toMatchObject({ statusCode: '422', code });
+    expect(String(error)).toBe(text());
+    expect(translate('errors.default_error')).not.toBe('errors.default_error');
+  });
+
+  it('gives an ApiException with the status for an error body that is not JSON', async () => {
+    next = { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Bad gateway</h1>' };
+    await expect(BaseApi.httpGet('/s', identity)).rejects.toMatchObject({ statusCode: '500', code: undefined });
+  });
+
+  it('turns a socket failure into NoNetworkException with the translated text', async () => {
+    EnvConfig.overrideForTests(await closedPortUrl());
+    try {
+      const error = await BaseApi.httpGet('/s', identity).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(NoNetworkException);
+      expect(String(error)).toBe(translate('errors.no_network'));
+    } finally {
+      EnvConfig.overrideForTests(server.url);
+    }
+  });
+});
+
+describe('debug log', () => {
+  it('writes the markers and masks the token, passwords, passcodes and access tokens at any depth', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    BaseApi.token = 'secret-token';
+    next = json(200, { data: { access_token: 'abc-token', nested: [{ access_token: 'deep-token' }], name: 'Somchai' } });
+    await BaseApi.httpPost('/login', { admin: { email: 'a@b.c', password: 'pw-123' }, list: [{ passcode: '9876' }] }, identity);
+    const log = lines.join('\n');
+    expect(lines.filter((l) => l.startsWith('----'))).toEqual(['----path----', '----header----', '----body----', '----response----']);
+    expect(log).toContain(`${server.url}/login`);
+    expect(log).toContain('a@b.c');
+    expect(log).toContain('Somchai');
+    expect(log).toContain('Authorization');
+    for (const secret of ['secret-token', 'pw-123', '9876', 'abc-token', 'deep-token']) expect(log).not.toContain(secret);
+  });
+});

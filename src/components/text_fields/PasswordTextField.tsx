@@ -1,0 +1,39 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { AuthProvider } from '../../providers/AuthProvider';
+import { useProvider } from '../../state/hooks';
+import { PrimaryTextField } from './PrimaryTextField';
+
+export interface PasswordTextFieldProps {
+  label: string;
+  labelColor?: string;
+  onChange: (text: string) => void;
+  obscure: boolean;
+  initialText?: string;
+}
+
+/** A secret field with an eye button that shows or masks the text. */
+export function PasswordTextField({ label, labelColor, onChange, obscure, initialText }: PasswordTextFieldProps) {
+  const auth = useProvider(AuthProvider);
+  return (
+    <PrimaryTextField
+      label={label}
+      labelColor={labelColor}
+      onChange={onChange}
+      obscure={obscure}
+      initialText={initialText}
+      name="secret"
+      trailing={
+        <button
+          type="button"
+          className="eye-button"
+          aria-label={obscure ? 'show' : 'hide'}
+          data-obscured={obscure}
+          onClick={() => auth.togglePasswordObscureText()}
+        >
+          <IonIcon icon={obscure ? eyeOutline : eyeOffOutline} />
+        </button>
+      }
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import { useId, type ClipboardEvent, type ReactNode } from 'react';
+import { PrimaryInputLabel } from './PrimaryInputLabel';
+import './text_fields.css';
+
+export type KeyboardKind = 'text' | 'email' | 'tel';
+
+export interface PrimaryTextFieldProps {
+  label: string;
+  labelColor?: string;
+  onChange: (text: string) => void;
+  obscure: boolean;
+  trailing?: ReactNode;
+  initialText?: string;
+  keyboard?: KeyboardKind;
+  name?: string;
+}
+
+const blockWhileObscured = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
+
+/**
+ * A labelled one-line field with a line under the text. The state object owns the text: the
+ * field starts from `initialText` and reports every change.
+ */
+export function PrimaryTextField({ label, labelColor, onChange, obscure, trailing, initialText, keyboard = 'text', name }: PrimaryTextFieldProps) {
+  const id = useId();
+  const type = obscure ? 'password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text';
+  return (
+    <div className="primary-text-field">
+      <PrimaryInputLabel text={label} color={labelColor} htmlFor={id} />
+      <div className="primary-text-field-row">
+        <input
+          id={id}
+          name={name}
+          className="primary-text-field-input"
+          type={type}
+          inputMode={keyboard === 'text' ? 'text' : keyboard}
+          defaultValue={initialText ?? ''}
+          autoComplete={obscure ? 'current-password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'off'}
+          autoCorrect={obscure ? 'off' : 'on'}
+          autoCapitalize="off"
+          spellCheck={!obscure}
+          onCopy={obscure ? blockWhileObscured : undefined}
+          onCut={obscure ? blockWhileObscured : undefined}
+          onFocus={(e) => {
+            const end = e.currentTarget.value.length;
+            if (e.currentTarget.type !== 'email' && e.currentTarget.type !== 'tel') e.currentTarget.setSelectionRange(end, end);
+          }}
+          onChange={(e) => onChange(e.currentTarget.value)}
+        />
+        {trailing && <div className="primary-text-field-trailing">{trailing}</div>}
+      </div>
+    </div>
+  );
+}

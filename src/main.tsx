@@ -1,0 +1,30 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { createApp } from './main/createApp';
+import { StartupErrorPage } from './main/StartupErrorPage';
+import { EnvConfig } from './utils/EnvConfig';
+import { installUncaughtHandlers } from './utils/reportUncaught';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './main/app.css';
+
+EnvConfig.instance;
+installUncaughtHandlers();
+setupIonicReact({ mode: 'ios' });
+
+const root = createRoot(document.getElementById('root')!);
+
+async function start(): Promise<void> {
+  try {
+    root.render(await createApp());
+  } catch (error) {
+    console.debug('start-up failed', error);
+    root.render(<StartupErrorPage error={error} onRetry={() => void start()} />);
+  }
+}
+
+void start();

@@ -1,0 +1,31 @@
+import { useEffect } from 'react';
+import { LoadingPage } from '../components/common/LoadingPage';
+import { AuthProvider } from '../providers/AuthProvider';
+import { UserProvider } from '../providers/UserProvider';
+import { HomeScreen } from '../screens/HomeScreen';
+import { SelectRoleScreen } from '../screens/SelectRoleScreen';
+import { SignInScreen } from '../screens/SignInScreen';
+import { useProvider, useSelect } from '../state/hooks';
+import { useFuture } from '../state/useFuture';
+import { useViewContext } from '../state/useViewContext';
+import { reportUncaught } from '../utils/reportUncaught';
+
+/** Chooses the screen from the sign-in state. */
+export function ScreenRoot() {
+  const isSignedIn = useSelect(AuthProvider, (a) => a.isSignedIn);
+  const hasRole = useSelect(AuthProvider, (a) => a.role !== undefined);
+  if (!isSignedIn) return hasRole ? <SignInScreen /> : <SelectRoleScreen />;
+  return <SignedInRoot />;
+}
+
+/** The loading page while the user loads, then home, whether the load ended well or not. */
+function SignedInRoot() {
+  const users = useProvider(UserProvider);
+  const context = useViewContext();
+  const load = users.loadUser(context);
+  const state = useFuture(load);
+  useEffect(() => {
+    if (state.status === 'failed') reportUncaught(state.error);
+  }, [state]);
+  return state.status === 'pending' ? <LoadingPage /> : <HomeScreen />;
+}

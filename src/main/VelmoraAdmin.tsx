@@ -1,0 +1,20 @@
+import { AuthProvider } from '../providers/AuthProvider';
+import type { Device } from '../models/Device';
+import { ProviderScope } from '../state/ProviderScope';
+import { VelmoraAdminProviders } from './VelmoraAdminProviders';
+
+export interface StartValues {
+  email: string | undefined;
+  token: string | undefined;
+  device: Device;
+  appVersion: string;
+}
+
+/** Holds the sign-in state for the life of the process. */
+export function VelmoraAdmin({ email, token, device, appVersion }: StartValues) {
+  return (
+    <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token)]]}>
+      <VelmoraAdminProviders device={device} appVersion={appVersion} />
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { BaseApi } from '../api/BaseApi';
+import { Device } from '../models/Device';
+import { getAppVersion } from '../platform/appInfo';
+import { getDeviceLanguage } from '../platform/deviceInfo';
+import { initializeFirebase } from '../platform/firebase';
+import { preferenceStore } from '../platform/preferences';
+import { protectedStore } from '../platform/protectedStore';
+import { setupFirebaseMessaging } from '../platform/pushMessaging';
+import { StorageKeys } from '../utils/StorageKeys';
+import { TranslatePreferences } from '../utils/TranslatePreferences';
+import { assetTranslationLoader, currentLanguage, initTranslations } from '../utils/TranslationService';
+import { VelmoraAdmin } from './VelmoraAdmin';
+
+/** Runs the start-up sequence, each step awaited, and returns the root view. */
+export async function createApp(): Promise<ReactElement> {
+  // The platform binding needs no step of its own: Capacitor's bridge is ready once loaded.
+  await initializeFirebase();
+  const i18n = await initTranslations({
+    loader: assetTranslationLoader,
+    store: new TranslatePreferences(),
+    deviceLanguage: getDeviceLanguage,
+  });
+  BaseApi.locale = currentLanguage();
+  const messaging = await setupFirebaseMessaging();
+  const device = await Device.getLocalDevice();
+  device.fcmToken = await messaging.getToken();
+  const appVersion = await getAppVersion();
+  const email = await preferenceStore.get(StorageKeys.email);
+  // "TEL" is kept for the approver and not used at start.
+  await preferenceStore.get(StorageKeys.tel);
+  const token = (await protectedStore.read(StorageKeys.token)) ?? (await preferenceStore.get(StorageKeys.token));
+  return (
+    <I18nextProvider i18n={i18n}>
+      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} />
+    </I18nextProvider>
+  );
+}

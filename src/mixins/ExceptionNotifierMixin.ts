@@ -1,0 +1,29 @@
+import type { ChangeNotifier, Constructor } from '../state/ChangeNotifier';
+import type { ViewContext } from '../state/ViewContext';
+import { translate } from '../utils/TranslationService';
+import { TranslateKey } from '../utils/TranslateKey';
+
+/** Gives a state object the exception dialog: the failure's text and one default button. */
+export function ExceptionNotifierMixin<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
+  abstract class WithExceptionNotifier extends Base {
+    /**
+     * Opens the dialog on `context` and returns once it is on screen. The button closes the
+     * dialog first and then runs `callback`. A tap beside the dialog does not close it.
+     */
+    async showExceptionDialog(
+      context: ViewContext,
+      exception: unknown,
+      buttonText?: string,
+      callback?: () => void | Promise<void>,
+    ): Promise<void> {
+      const text = buttonText ?? translate(TranslateKey.common.close);
+      await context.showAlert({
+        message: String(exception),
+        actions: [{ text, isDefault: true, action: callback }],
+        dismissOnTapOutside: false,
+      });
+      this.notifyListeners();
+    }
+  }
+  return WithExceptionNotifier;
+}

@@ -1,0 +1,18 @@
+/** The signed-in user's profile. */
+export class User {
+  constructor(
+    readonly id: number,
+    readonly name: string | undefined,
+  ) {}
+
+  static fromJson(map: unknown): User {
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('user: expected an object');
+    const m = map as Record<string, unknown>;
+    if (typeof m.id !== 'number' || !Number.isInteger(m.id)) throw new TypeError('"id": expected a whole number');
+    for (const member of ['name', 'role'] as const) {
+      if (m[member] !== undefined && m[member] !== null && typeof m[member] !== 'string') throw new TypeError(`"${member}": expected text`);
+    }
+    // "role" is checked and not kept.
+    return new User(m.id, (m.name as string | null | undefined) ?? undefined);
+  }
+}

@@ -1,0 +1,130 @@
+import { AuthApi } from '../api/AuthApi';
+import { BaseApi } from '../api/BaseApi';
+import { ApiException } from '../exceptions/ApiException';
+import { InvalidLoginAnswerException } from '../exceptions/InvalidLoginAnswerException';
+import { NoNetworkException } from '../exceptions/NoNetworkException';
+import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import { protectedStore, type ProtectedStore } from '../platform/protectedStore';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { ViewContext } from '../state/ViewContext';
+import { DialogUtil } from '../utils/DialogUtil';
+import { StorageKeys } from '../utils/StorageKeys';
+import { translate } from '../utils/TranslationService';
+import { TranslateKey } from '../utils/TranslateKey';
+import { AuthRole } from './AuthRole';
+
+export interface AuthStores {
+  preferences: PreferenceStore;
+  protectedStore: ProtectedStore;
+}
+
+const defaultStores: AuthStores = { preferences: preferenceStore, protectedStore };
+
+/** Who is signing in or signed in: the sign-in form, the token, sign-in and sign-out. */
+export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
+  role: AuthRole | undefined;
+  email: string | undefined;
+  tel: string | undefined;
+  password: string | undefined;
+  isSignedIn = false;
+  obscurePassword = true;
+  private _signingIn = false;
+
+  constructor(
+    savedEmail: string | undefined,
+    savedToken: string | undefined,
+    private readonly _stores: AuthStores = defaultStores,
+  ) {
+    super();
+    this.email = savedEmail;
+    if (savedToken) {
+      this.isSignedIn = true;
+      BaseApi.token = savedToken;
+    }
+  }
+
+  selectRole(role: AuthRole | undefined): void {
+    this.role = role;
+    this.notifyListeners();
+  }
+
+  setAuthId(text: string): void {
+    if (this.role === AuthRole.admin) this.email = text;
+    else if (this.role === AuthRole.approver) this.tel = text;
+  }
+
+  togglePasswordObscureText(): void {
+    this.obscurePassword = !this.obscurePassword;
+    this.notifyListeners();
+  }
+
+  async signIn(context: ViewContext): Promise<void> {
+    // A press while a sign-in is in flight starts nothing.
+    if (this._signingIn) return;
+    this._signingIn = true;
+    try {
+      await this._signIn(context);
+    } catch (error) {
+      if (!(error instanceof ApiException || error instanceof NoNetworkException || error instanceof InvalidLoginAnswerException)) throw error;
+      await this.showExceptionDialog(context, error);
+    } finally {
+      this._signingIn = false;
+    }
+  }
+
+  private async _signIn(context: ViewContext): Promise<void> {
+    if (!(await this._validateInput(context))) return;
+    const { preferences } = this._stores;
+    let accessToken: string | undefined;
+    if (this.role === AuthRole.admin) {
+      accessToken = usableToken(await AuthApi.signInForAdmin(this.email ?? '', this.password ?? ''));
+      await preferences.set(StorageKeys.email, this.email ?? '');
+    } else {
+      accessToken = usableToken(await AuthApi.signInForApprover(this.tel ?? '', this.password ?? ''));
+      await preferences.set(StorageKeys.tel, this.tel ?? '');
+    }
+    await this._stores.protectedStore.write(StorageKeys.token, accessToken);
+    BaseApi.token = accessToken;
+    this.isSignedIn = true;
+    this._resetInputs();
+    this.notifyListeners();
+  }
+
+  async signOut(): Promise<void> {
+    await this._stores.preferences.clear();
+    await this._stores.protectedStore.delete(StorageKeys.token);
+    this._resetInputs();
+    this.isSignedIn = false;
+    this.notifyListeners();
+  }
+
+  async _validateInput(context: ViewContext): Promise<boolean> {
+    if (!this.role) return false;
+    const admin = this.role === AuthRole.admin;
+    const id = admin ? this.email : this.tel;
+    if (!id) {
+      await DialogUtil.showAlertDialog(context, translate(admin ? TranslateKey.signIn.pleaseEnterYourEmail : TranslateKey.signIn.pleaseEnterYourTel));
+      return false;
+    }
+    if (!this.password) {
+      await DialogUtil.showAlertDialog(context, translate(admin ? TranslateKey.signIn.pleaseEnterThePassword : TranslateKey.signIn.pleaseEnterThePasscode));
+      return false;
+    }
+    return true;
+  }
+
+  _resetInputs(): void {
+    this.role = undefined;
+    this.email = undefined;
+    this.tel = undefined;
+    this.password = undefined;
+    this.obscurePassword = true;
+  }
+}
+
+/** A login answer without a non-empty token must not sign in; nothing is stored then. */
+function usableToken(info: { accessToken: string | undefined } | undefined): string {
+  if (!info?.accessToken) throw new InvalidLoginAnswerException();
+  return info.accessToken;
+}

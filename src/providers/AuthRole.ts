@@ -1,0 +1,4 @@
+export enum AuthRole {
+  admin = 'admin',
+  approver = 'approver',
+}

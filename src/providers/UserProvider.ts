@@ -1,0 +1,89 @@
+import { UserApi } from '../api/UserApi';
+import { NoNetworkException } from '../exceptions/NoNetworkException';
+import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import type { Device } from '../models/Device';
+import type { User } from '../models/User';
+import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import { AsyncMemoizer } from '../state/AsyncMemoizer';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import type { ViewContext } from '../state/ViewContext';
+import { delay } from '../utils/delay';
+import { StorageKeys } from '../utils/StorageKeys';
+import { translate } from '../utils/TranslationService';
+import { TranslateKey } from '../utils/TranslateKey';
+
+const RECHECK_MILLISECONDS = 500;
+
+/** The signed-in user's profile, loaded once per sign-in, and the push registration. */
+export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
+  user: User | undefined;
+  neededForceUpdateVersion: string | undefined;
+  private readonly _loadUserMemoizer = new AsyncMemoizer<void>();
+  /** Set when an attempt fails with anything but a network failure; nothing will fill `user` then. */
+  private _loadAbandoned: unknown;
+
+  constructor(
+    readonly device: Device,
+    readonly appVersion: string,
+    private readonly _preferences: PreferenceStore = preferenceStore,
+  ) {
+    super();
+  }
+
+  /** Runs once per state object; later calls get the outcome of the first run. */
+  loadUser(context: ViewContext): Promise<void> {
+    return this._loadUserMemoizer.runOnce(async () => {
+      await this._loadUserUntilSucceed(context);
+      // Keeps the loading page up while a retry offered by the dialog is pending. A retry that
+      // fails with anything but a network failure ends the wait too, so the loading page never
+      // spins forever.
+      while (!this.user && !this.isDisposed) {
+        if (this._loadAbandoned !== undefined) throw this._loadAbandoned;
+        await delay(RECHECK_MILLISECONDS);
+      }
+    });
+  }
+
+  get isUserLoadFinished(): boolean {
+    return this._loadUserMemoizer.isCompleted;
+  }
+
+  get userLoad(): Promise<void> | undefined {
+    return this._loadUserMemoizer.future;
+  }
+
+  async _loadUserUntilSucceed(context: ViewContext): Promise<void> {
+    try {
+      this.user = await UserApi.getUser();
+      if (this.device.fcmToken && (await this.isFcmTokenChanged())) {
+        await UserApi.updateDevice(this.device);
+        await this.updateFcmToken();
+      }
+      this.notifyListeners();
+    } catch (error) {
+      if (!(error instanceof NoNetworkException)) {
+        this._loadAbandoned = error;
+        throw error;
+      }
+      await this.showExceptionDialog(context, error, translate(TranslateKey.common.retry), () => this._retry(context));
+    }
+  }
+
+  private async _retry(context: ViewContext): Promise<void> {
+    try {
+      await this._loadUserUntilSucceed(context);
+    } catch (error) {
+      // Ends the retry; the waiting load above reports it.
+      console.debug('user load failed', error);
+    }
+  }
+
+  async isFcmTokenChanged(): Promise<boolean> {
+    const saved = await this._preferences.get(StorageKeys.fcmToken);
+    return saved === undefined || saved !== this.device.fcmToken;
+  }
+
+  async updateFcmToken(): Promise<void> {
+    if (this.device.fcmToken) await this._preferences.set(StorageKeys.fcmToken, this.device.fcmToken);
+  }
+}

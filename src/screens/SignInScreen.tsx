@@ -1,0 +1,67 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { personCircle } from 'ionicons/icons';
+import { PrimaryButton } from '../components/buttons/PrimaryButton';
+import { PasswordTextField } from '../components/text_fields/PasswordTextField';
+import { PrimaryTextField } from '../components/text_fields/PrimaryTextField';
+import { AuthProvider } from '../providers/AuthProvider';
+import { AuthRole } from '../providers/AuthRole';
+import { useWatch } from '../state/hooks';
+import { useViewContext } from '../state/useViewContext';
+import { colorVar } from '../utils/colors';
+import { TranslateKey } from '../utils/TranslateKey';
+import { useTranslate } from '../utils/useTranslate';
+import './signIn.css';
+
+/** The sign-in form of the chosen role. */
+export function SignInScreen() {
+  const auth = useWatch(AuthProvider);
+  const context = useViewContext();
+  const t = useTranslate();
+  if (!auth.role) return <IonPage />;
+
+  const admin = auth.role === AuthRole.admin;
+  const roleColor = colorVar(admin ? 'roleAdmin' : 'roleApprover');
+  return (
+    <IonPage>
+      <IonContent fullscreen className="signed-out-page">
+        <form
+          className="sign-in"
+          data-role={auth.role}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void auth.signIn(context);
+          }}
+        >
+          <IonIcon icon={personCircle} className="sign-in-icon" style={{ color: roleColor }} />
+          <h1 className="sign-in-title">{t(admin ? TranslateKey.signIn.admin : TranslateKey.signIn.approver)}</h1>
+          <PrimaryTextField
+            // A new field for each role: the e-mail and the telephone number are kept apart.
+            key={auth.role}
+            name="identifier"
+            label={t(admin ? TranslateKey.signIn.email : TranslateKey.signIn.tel)}
+            labelColor={roleColor}
+            initialText={admin ? auth.email : auth.tel}
+            keyboard={admin ? 'email' : 'tel'}
+            obscure={false}
+            onChange={(text) => auth.setAuthId(text)}
+          />
+          <PasswordTextField
+            label={t(admin ? TranslateKey.signIn.password : TranslateKey.signIn.passcode)}
+            labelColor={roleColor}
+            initialText={auth.password}
+            obscure={auth.obscurePassword}
+            onChange={(text) => {
+              auth.password = text;
+            }}
+          />
+          <div className="sign-in-button">
+            <PrimaryButton label={t(TranslateKey.signIn.signIn)} action={() => void auth.signIn(context)} />
+          </div>
+          <button type="button" className="sign-in-back" onClick={() => auth.selectRole(undefined)}>
+            {t(TranslateKey.common.back)}
+          </button>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,58 @@
+import { useIonAlert } from '@ionic/react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import type { AlertOptions, ViewContext } from './ViewContext';
+
+/** How the nearest navigation stack pushes a named route; the home tabs provide it. */
+export type RoutePusher = (route: string, args?: unknown) => void;
+
+export const RoutePusherContext = createContext<RoutePusher | undefined>(undefined);
+
+/** The view context of the calling view: Ionic's alerts and the tab's router. */
+export function useViewContext(): ViewContext {
+  const [presentAlert] = useIonAlert();
+  const pushRoute = useContext(RoutePusherContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useMemo<ViewContext>(
+    () => ({
+      async showAlert(options: AlertOptions) {
+        let chosen: (() => void | Promise<void>) | undefined;
+        await presentAlert({
+          message: options.message,
+          backdropDismiss: options.dismissOnTapOutside,
+          cssClass: 'velmora-alert',
+          buttons: options.actions.map((a) => ({
+            text: a.text,
+            cssClass: a.isDefault ? 'alert-button-default' : undefined,
+            handler: () => {
+              chosen = a.action;
+            },
+          })),
+          // The action runs once the dialog is gone.
+          onDidDismiss: () => {
+            const run = chosen;
+            chosen = undefined;
+            if (run) void Promise.resolve().then(run).catch((error: unknown) => console.debug('dialog action failed', error));
+          },
+        });
+      },
+      push(route: string, args?: unknown) {
+        if (!pushRoute) {
+          console.debug(`no navigation stack for ${route}`);
+          return;
+        }
+        pushRoute(route, args);
+      },
+      get mounted() {
+        return mounted.current;
+      },
+    }),
+    [presentAlert, pushRoute],
+  );
+}

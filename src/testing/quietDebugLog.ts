@@ -1,0 +1,2 @@
+// The request layer writes a debug line for every request; tests that read it spy on it.
+console.debug = () => {};

@@ -1,0 +1,9 @@
+/** Names under which the app keeps values on the device. */
+export const StorageKeys = {
+  email: 'EMAIL',
+  tel: 'TEL',
+  /** Kept in the protected store; a value in the plain store is only read, for older installations. */
+  token: 'TOKEN',
+  fcmToken: 'FCM_TOKEN',
+  selectedLocale: 'selected_locale',
+} as const;

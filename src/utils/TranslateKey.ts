@@ -1,0 +1,185 @@
+/**
+ * Every translation key the app looks up, by group. Each member holds the key, not the text;
+ * the texts live in public/assets/i18n/<language>.json.
+ */
+
+export class TranslateKeyCommon {
+  readonly ok = 'common.ok';
+  readonly back = 'common.back';
+  readonly close = 'common.close';
+  readonly retry = 'common.retry';
+  readonly yes = 'common.yes';
+  readonly cancel = 'common.cancel';
+  readonly edit = 'common.edit';
+  readonly monday = 'common.monday';
+  readonly tuesday = 'common.tuesday';
+  readonly wednesday = 'common.wednesday';
+  readonly thursday = 'common.thursday';
+  readonly friday = 'common.friday';
+  readonly saturday = 'common.saturday';
+  readonly sunday = 'common.sunday';
+  readonly checkIn = 'common.check_in';
+  readonly chgeckOut = 'common.chgeck_out';
+  readonly approvalRequest = 'common.approval_request';
+  readonly leave = 'common.leave';
+  readonly newFlag = 'common.new_flag';
+  readonly next = 'common.next';
+}
+
+export class TranslateKeyConfig {
+  readonly dateFormat = 'config.date_format';
+  readonly dateFormatForApi = 'config.date_format_for_api';
+  readonly dateMonthFormat = 'config.date_month_format';
+  readonly timeFormat = 'config.time_format';
+  readonly appStoreUrl = 'config.app_store_url';
+  readonly googlePlayUrl = 'config.google_play_url';
+}
+
+export class TranslateKeyErrors {
+  readonly noNetwork = 'errors.no_network';
+  readonly defaultError = 'errors.default_error';
+}
+
+export class TranslateKeySignIn {
+  readonly youAre = 'sign_in.you_are';
+  readonly admin = 'sign_in.admin';
+  readonly approver = 'sign_in.approver';
+  readonly email = 'sign_in.email';
+  readonly tel = 'sign_in.tel';
+  readonly password = 'sign_in.password';
+  readonly passcode = 'sign_in.passcode';
+  readonly signIn = 'sign_in.sign_in';
+  readonly pleaseEnterYourEmail = 'sign_in.please_enter_your_email';
+  readonly pleaseEnterThePassword = 'sign_in.please_enter_the_password';
+  readonly pleaseEnterYourTel = 'sign_in.please_enter_your_tel';
+  readonly pleaseEnterThePasscode = 'sign_in.please_enter_the_passcode';
+}
+
+export class TranslateKeyHome {
+  readonly workers = 'home.workers';
+  readonly timesheets = 'home.timesheets';
+  readonly approvals = 'home.approvals';
+  readonly notifications = 'home.notifications';
+  readonly settings = 'home.settings';
+}
+
+export class TranslateKeyWorkers {
+  readonly noWorkers = 'workers.no_workers';
+  readonly weeklySummary = 'workers.weekly_summary';
+  readonly monthlySummary = 'workers.monthly_summary';
+}
+
+export class TranslateKeyTimesheets {
+  readonly noTimesheet = 'timesheets.no_timesheet';
+  readonly timesheetIn = 'timesheets.timesheet_in';
+  readonly timesheetOut = 'timesheets.timesheet_out';
+  readonly working = 'timesheets.working';
+  readonly ot = 'timesheets.ot';
+  readonly detail = 'timesheets.detail';
+  readonly confirmChangeCheckIn = 'timesheets.confirm_change_check_in';
+  readonly confirmChangeCheckOut = 'timesheets.confirm_change_check_out';
+  readonly confirmChangeCustomReport = 'timesheets.confirm_change_custom_report';
+  readonly checkIn = 'timesheets.check_in';
+  readonly checkOut = 'timesheets.check_out';
+  readonly selectCustomReportGroup = 'timesheets.select_custom_report_group';
+  readonly selectCustomReport = 'timesheets.select_custom_report';
+  readonly pleaseConfirmDateAndTime = 'timesheets.please_confirm_date_and_time';
+  readonly workingDays = 'timesheets.working_days';
+  readonly leave = 'timesheets.leave';
+  readonly workingHours = 'timesheets.working_hours';
+  readonly totalWorkingHours = 'timesheets.total_working_hours';
+  readonly regularWorkingHours = 'timesheets.regular_working_hours';
+  readonly regularBreaks = 'timesheets.regular_breaks';
+  readonly totalOtHours = 'timesheets.total_ot_hours';
+  readonly otBefore = 'timesheets.ot_before';
+  readonly otAfter = 'timesheets.ot_after';
+  readonly otBreaks = 'timesheets.ot_breaks';
+  readonly doubleOt = 'timesheets.double_ot';
+  readonly distance = 'timesheets.distance';
+  readonly odometerStart = 'timesheets.odometer_start';
+  readonly odometerEnd = 'timesheets.odometer_end';
+  readonly others = 'timesheets.others';
+  readonly companyId = 'timesheets.company_id';
+  readonly company = 'timesheets.company';
+  readonly approverId = 'timesheets.approver_id';
+  readonly approver = 'timesheets.approver';
+  readonly youCannotEditThis = 'timesheets.you_cannot_edit_this';
+  readonly noLocation = 'timesheets.no_location';
+}
+
+export class TranslateKeyApprovals {
+  readonly noApprovals = 'approvals.no_approvals';
+  readonly approve = 'approvals.approve';
+  readonly reject = 'approvals.reject';
+  readonly approved = 'approvals.approved';
+  readonly rejected = 'approvals.rejected';
+  readonly confirmApprove = 'approvals.confirm_approve';
+  readonly confirmReject = 'approvals.confirm_reject';
+}
+
+export class TranslateKeyNotifications {
+  readonly noNotifications = 'notifications.no_notifications';
+}
+
+export class TranslateKeySettings {
+  readonly changeLanguage = 'settings.change_language';
+  readonly signOut = 'settings.sign_out';
+  readonly confirmSignOut = 'settings.confirm_sign_out';
+}
+
+function lazy<T>(create: () => T): () => T {
+  let value: T | undefined;
+  return () => (value ??= create());
+}
+
+const groups = {
+  common: lazy(() => new TranslateKeyCommon()),
+  config: lazy(() => new TranslateKeyConfig()),
+  errors: lazy(() => new TranslateKeyErrors()),
+  signIn: lazy(() => new TranslateKeySignIn()),
+  home: lazy(() => new TranslateKeyHome()),
+  workers: lazy(() => new TranslateKeyWorkers()),
+  timesheets: lazy(() => new TranslateKeyTimesheets()),
+  approvals: lazy(() => new TranslateKeyApprovals()),
+  notifications: lazy(() => new TranslateKeyNotifications()),
+  settings: lazy(() => new TranslateKeySettings()),
+};
+
+/** The catalogue; each group is created on first use and kept. */
+export const TranslateKey = {
+  get common(): TranslateKeyCommon {
+    return groups.common();
+  },
+  get config(): TranslateKeyConfig {
+    return groups.config();
+  },
+  get errors(): TranslateKeyErrors {
+    return groups.errors();
+  },
+  get signIn(): TranslateKeySignIn {
+    return groups.signIn();
+  },
+  get home(): TranslateKeyHome {
+    return groups.home();
+  },
+  get workers(): TranslateKeyWorkers {
+    return groups.workers();
+  },
+  get timesheets(): TranslateKeyTimesheets {
+    return groups.timesheets();
+  },
+  get approvals(): TranslateKeyApprovals {
+    return groups.approvals();
+  },
+  get notifications(): TranslateKeyNotifications {
+    return groups.notifications();
+  },
+  get settings(): TranslateKeySettings {
+    return groups.settings();
+  },
+};
+
+/** Every key of the catalogue, for checks of the translation files. */
+export function allTranslateKeys(): string[] {
+  return Object.keys(groups).flatMap((name) => Object.values(TranslateKey[name as keyof typeof TranslateKey]) as string[]);
+}

@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { translate } from './TranslationService';
+
+/** The lookup for views: the calling view is drawn again when the language changes. */
+export function useTranslate(): (key: string) => string {
+  const { i18n } = useTranslation();
+  const language = i18n.language;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useCallback((key: string) => translate(key), [language]);
+}
