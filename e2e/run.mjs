@@ -7,7 +7,7 @@ import { startBackend } from '../server/app.js';
 
 const backend = await startBackend({ port: 0, dbPath: ':memory:' });
 let server;
-let code = 1;
+let code;
 try {
   process.env.VITE_API_BASE_URL = backend.url;
   await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });

@@ -1,0 +1,160 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BaseApi } from '../api/BaseApi';
+import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
+import type { PreferenceStore } from '../platform/preferences';
+import { FakeViewContext } from '../testing/FakeViewContext';
+import { createFakeProtectedStore } from '../testing/fakeProtectedStore';
+import { json, startTestServer, type Answer } from '../testing/testServer';
+import { useAppTranslations } from '../testing/translations';
+import { EnvConfig } from '../utils/EnvConfig';
+import { translate } from '../utils/TranslationService';
+import { TranslateKey } from '../utils/TranslateKey';
+import { AuthProvider } from './AuthProvider';
+import { AuthRole } from './AuthRole';
+
+let answer: () => Answer = () => json(200, { data: { access_token: 'new-token' } });
+const server = await startTestServer(() => answer());
+
+beforeAll(async () => {
+  await useAppTranslations('en');
+  EnvConfig.overrideForTests(server.url);
+});
+afterAll(() => server.close());
+
+let preferences: PreferenceStore;
+let secure: ReturnType<typeof createFakeProtectedStore>;
+let context: FakeViewContext;
+beforeEach(() => {
+  server.seen.length = 0;
+  BaseApi.token = undefined;
+  preferences = createMemoryPreferenceStore({ selected_locale: 'th', FCM_TOKEN: 'f' });
+  secure = createFakeProtectedStore();
+  context = new FakeViewContext();
+  answer = () => json(200, { data: { access_token: 'new-token' } });
+});
+
+function form(role: AuthRole, id: string | undefined, secret: string | undefined) {
+  const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure });
+  auth.selectRole(role);
+  if (id !== undefined) auth.setAuthId(id);
+  auth.password = secret;
+  return auth;
+}
+
+describe('construction', () => {
+  it('starts signed in with a saved token and hands it to the request layer', () => {
+    const auth = new AuthProvider('a@b.c', 'saved', { preferences, protectedStore: secure });
+    expect([auth.isSignedIn, auth.email, auth.role, BaseApi.token]).toEqual([true, 'a@b.c', undefined, 'saved']);
+  });
+
+  it('starts signed out without a token, even with a saved e-mail', () => {
+    expect(new AuthProvider('a@b.c', undefined).isSignedIn).toBe(false);
+  });
+});
+
+describe('input check', () => {
+  it.each([
+    { role: AuthRole.admin, id: undefined, secret: 'x', key: TranslateKey.signIn.pleaseEnterYourEmail },
+    { role: AuthRole.admin, id: '', secret: 'x', key: TranslateKey.signIn.pleaseEnterYourEmail },
+    { role: AuthRole.admin, id: 'a@b.c', secret: '', key: TranslateKey.signIn.pleaseEnterThePassword },
+    { role: AuthRole.approver, id: undefined, secret: undefined, key: TranslateKey.signIn.pleaseEnterYourTel },
+    { role: AuthRole.approver, id: '081', secret: undefined, key: TranslateKey.signIn.pleaseEnterThePasscode },
+  ])('$role with id $id and secret $secret: alert $key, nothing sent', async ({ role, id, secret, key }) => {
+    const auth = form(role, id, secret);
+    await auth.signIn(context);
+    expect(context.alerts.map((a) => [a.message, a.dismissOnTapOutside, a.actions.map((b) => b.text)])).toEqual([[translate(key), true, [translate(TranslateKey.common.ok)]]]);
+    expect(server.seen).toEqual([]);
+    expect(auth.isSignedIn).toBe(false);
+  });
+
+  it('fails silently while no role is chosen', async () => {
+    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure });
+    auth.setAuthId('ignored');
+    expect(auth.email).toBeUndefined();
+    await auth.signIn(context);
+    expect([context.alerts.length, server.seen.length]).toEqual([0, 0]);
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    { role: AuthRole.admin, id: 'a@b.c', body: '{"admin":{"email":"a@b.c","password":"   "}}', saved: 'EMAIL', notSaved: 'TEL' },
+    { role: AuthRole.approver, id: ' 0812 ', body: '{"approver":{"tel":" 0812 ","passcode":"   "}}', saved: 'TEL', notSaved: 'EMAIL' },
+  ])('$role: sends the secret unchanged, keeps the token protected and empties the form', async ({ role, id, body, saved, notSaved }) => {
+    const auth = form(role, id, '   ');
+    auth.togglePasswordObscureText();
+    let notified = 0;
+    auth.addListener(() => notified++);
+    await auth.signIn(context);
+    expect(server.seen.map((r) => [r.method, r.url, r.body])).toEqual([['POST', '/admin_approver_api/login', body]]);
+    expect(await preferences.get(saved)).toBe(id);
+    expect(await preferences.get(notSaved)).toBeUndefined();
+    expect(await preferences.get('TOKEN')).toBeUndefined();
+    expect(secure.entries.get('TOKEN')).toBe('new-token');
+    expect(BaseApi.token).toBe('new-token');
+    expect([auth.isSignedIn, auth.role, auth.email, auth.tel, auth.password, auth.obscurePassword, notified]).toEqual([true, undefined, undefined, undefined, undefined, true, 1]);
+  });
+
+  it.each([
+    { name: 'empty data', body: { data: {} } },
+    { name: 'no data', body: {} },
+    { name: 'an empty token', body: { data: { access_token: '' } } },
+  ])('does not sign in on a success answer with $name', async ({ body }) => {
+    answer = () => json(200, body);
+    const auth = form(AuthRole.admin, 'a@b.c', 'pw');
+    await auth.signIn(context);
+    expect(context.alerts.map((a) => a.message)).toEqual([translate(TranslateKey.errors.defaultError)]);
+    expect([auth.isSignedIn, secure.entries.size, await preferences.get('EMAIL'), BaseApi.token]).toEqual([false, 0, undefined, undefined]);
+  });
+
+  it('shows a wrong login in the exception dialog and keeps what was typed', async () => {
+    answer = () => json(401, { errors: [{ code: 'invalid_credentials', detail: 'no' }] });
+    const auth = form(AuthRole.admin, 'a@b.c', 'wrong');
+    await auth.signIn(context);
+    const dialog = context.lastAlert!;
+    expect([dialog.message, dialog.dismissOnTapOutside, dialog.actions]).toEqual([
+      `${translate('errors.invalid_credentials')}\ncode:401`,
+      false,
+      [{ text: translate(TranslateKey.common.close), isDefault: true, action: undefined }],
+    ]);
+    expect([auth.isSignedIn, auth.email, auth.password]).toEqual([false, 'a@b.c', 'wrong']);
+  });
+
+  it('starts nothing on a second press while a sign-in is in flight', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow = startTestServer(async () => {
+      await gate;
+      return json(200, { data: { access_token: 'slow' } });
+    });
+    const s = await slow;
+    EnvConfig.overrideForTests(s.url);
+    try {
+      const auth = form(AuthRole.admin, 'a@b.c', 'pw');
+      const first = auth.signIn(context);
+      await new Promise((r) => setTimeout(r, 50));
+      await auth.signIn(context);
+      release();
+      await first;
+      expect(s.seen.length).toBe(1);
+      expect(auth.isSignedIn).toBe(true);
+    } finally {
+      EnvConfig.overrideForTests(server.url);
+      await s.close();
+    }
+  });
+});
+
+describe('sign-out', () => {
+  it('clears the whole preference store and the protected token, and notifies', async () => {
+    secure.entries.set('TOKEN', 't');
+    await preferences.set('EMAIL', 'a@b.c');
+    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure });
+    auth.selectRole(AuthRole.admin);
+    let notified = 0;
+    auth.addListener(() => notified++);
+    await auth.signOut();
+    for (const key of ['EMAIL', 'selected_locale', 'FCM_TOKEN']) expect(await preferences.get(key)).toBeUndefined();
+    expect([secure.entries.size, auth.isSignedIn, auth.role, notified]).toEqual([0, false, undefined, 1]);
+  });
+});

@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Device } from '../models/Device';
+import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
+import { FakeViewContext } from '../testing/FakeViewContext';
+import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
+import { useAppTranslations } from '../testing/translations';
+import { EnvConfig } from '../utils/EnvConfig';
+import { translate } from '../utils/TranslationService';
+import { TranslateKey } from '../utils/TranslateKey';
+import { UserProvider } from './UserProvider';
+
+let userAnswer: () => Answer = () => json(200, { data: { id: 7, name: 'Somchai', role: 'admin' } });
+const server = await startTestServer((req) => (req.url === '/admin_approver_api/user' ? userAnswer() : json(200, { data: null })));
+let offline: string;
+
+beforeAll(async () => {
+  await useAppTranslations('en');
+  offline = await closedPortUrl();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  EnvConfig.overrideForTests(server.url);
+  userAnswer = () => json(200, { data: { id: 7, name: 'Somchai', role: 'admin' } });
+});
+
+const calls = () => server.seen.map((r) => `${r.method} ${r.url}${r.body ? ` ${r.body}` : ''}`);
+
+describe('push registration inside the user load', () => {
+  it('registers a new token once, then not again while it is unchanged, and again after the store is cleared', async () => {
+    const preferences = createMemoryPreferenceStore();
+    const device = new Device('dev-1', 'push-1');
+    await new UserProvider(device, '1.0.0', preferences).loadUser(new FakeViewContext());
+    expect(calls()).toEqual(['GET /admin_approver_api/user', 'POST /admin_approver_api/user/devices {"uuid":"dev-1","fcm_token":"push-1"}']);
+    expect(await preferences.get('FCM_TOKEN')).toBe('push-1');
+
+    server.seen.length = 0;
+    await new UserProvider(device, '1.0.0', preferences).loadUser(new FakeViewContext());
+    expect(calls()).toEqual(['GET /admin_approver_api/user']);
+
+    // Sign-out clears the preference store; the next sign-in registers again.
+    await preferences.clear();
+    server.seen.length = 0;
+    await new UserProvider(device, '1.0.0', preferences).loadUser(new FakeViewContext());
+    expect(calls()).toHaveLength(2);
+  });
+
+  it('skips the registration for a device without a push token', async () => {
+    const users = new UserProvider(new Device('dev-1'), '1.0.0', createMemoryPreferenceStore());
+    await users.loadUser(new FakeViewContext());
+    expect([calls(), users.user?.name]).toEqual([['GET /admin_approver_api/user'], 'Somchai']);
+  });
+
+  it('keeps the saved token when the registration fails, so the next load tries again', async () => {
+    const preferences = createMemoryPreferenceStore();
+    const failing = await startTestServer((req) => (req.url.endsWith('/devices') ? json(500, { errors: [{ code: 'server_error' }] }) : userAnswer()));
+    EnvConfig.overrideForTests(failing.url);
+    try {
+      await expect(new UserProvider(new Device('d', 'p'), '1', preferences).loadUser(new FakeViewContext())).rejects.toMatchObject({ statusCode: '500' });
+      expect(await preferences.get('FCM_TOKEN')).toBeUndefined();
+    } finally {
+      await failing.close();
+    }
+  });
+});
+
+describe('the user load', () => {
+  it('runs once per state object and hands later callers the same outcome', async () => {
+    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const context = new FakeViewContext();
+    const first = users.loadUser(context);
+    expect(users.loadUser(context)).toBe(first);
+    await first;
+    expect(calls()).toEqual(['GET /admin_approver_api/user']);
+    expect(users.isUserLoadFinished).toBe(true);
+  });
+
+  it('offers a retry on network failure and finishes once a retry succeeds', async () => {
+    EnvConfig.overrideForTests(offline);
+    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const context = new FakeViewContext();
+    let finished = false;
+    const load = users.loadUser(context).then(() => (finished = true));
+    await expect.poll(() => context.alerts.length).toBe(1);
+    expect(context.lastAlert).toMatchObject({ message: translate(TranslateKey.errors.noNetwork), dismissOnTapOutside: false, actions: [{ text: translate(TranslateKey.common.retry), isDefault: true }] });
+
+    // Still offline: the retry offers the dialog again.
+    await context.press(translate(TranslateKey.common.retry));
+    expect(context.alerts.length).toBe(1);
+    expect(finished).toBe(false);
+
+    EnvConfig.overrideForTests(server.url);
+    await context.press(translate(TranslateKey.common.retry));
+    await load;
+    expect([finished, users.user?.id, context.alerts.length]).toEqual([true, 7, 0]);
+  });
+
+  it('ends with the failure, without a dialog, on a non-success answer', async () => {
+    userAnswer = () => json(401, { errors: [{ code: 'unauthorized' }] });
+    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const context = new FakeViewContext();
+    await expect(users.loadUser(context)).rejects.toMatchObject({ statusCode: '401' });
+    expect([users.user, context.alerts.length, users.isUserLoadFinished]).toEqual([undefined, 0, true]);
+  });
+
+  it('does not wait forever when a retry fails with a non-success answer', async () => {
+    EnvConfig.overrideForTests(offline);
+    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const context = new FakeViewContext();
+    const load = users.loadUser(context);
+    await expect.poll(() => context.alerts.length).toBe(1);
+    userAnswer = () => json(401, { errors: [{ code: 'unauthorized' }] });
+    EnvConfig.overrideForTests(server.url);
+    await context.press(translate(TranslateKey.common.retry));
+    await expect(load).rejects.toMatchObject({ statusCode: '401' });
+    expect(users.user).toBeUndefined();
+  });
+});
