@@ -1,0 +1,20 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export type AppPlatform = 'ios' | 'android' | 'web';
+
+/** The installed app's version, such as "1.4.2"; in the browser, the version the build was made from. */
+export async function getAppVersion(): Promise<string> {
+  if (Capacitor.isNativePlatform()) return (await App.getInfo()).version;
+  return __APP_VERSION__;
+}
+
+/** True for a production build. */
+export function isReleaseBuild(): boolean {
+  return import.meta.env.PROD;
+}
+
+export function getPlatform(): AppPlatform {
+  const platform = Capacitor.getPlatform();
+  return platform === 'ios' || platform === 'android' ? platform : 'web';
+}

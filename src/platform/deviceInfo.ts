@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { installationStore } from './installationStore';
+import { createKeptValue } from './keptValue';
+import type { PreferenceStore } from './preferences';
+
+export const WEB_DEVICE_ID_KEY = 'web_device_id';
+
+/**
+ * The browser's installation id: generated once with crypto.randomUUID and kept in the
+ * installation store. That store is not the preference store, so sign-out does not give the
+ * browser a new id, just as it does not change a phone's Android ID or identifier for the vendor.
+ */
+export function createWebDeviceIdSource(store: PreferenceStore): () => Promise<string> {
+  return createKeptValue(store, WEB_DEVICE_ID_KEY, () => crypto.randomUUID());
+}
+
+let webDeviceId: (() => Promise<string>) | undefined;
+
+/** This installation's identifier: the Android ID on Android, the identifier for the vendor on iOS. */
+export async function getDeviceId(): Promise<string> {
+  if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier;
+  webDeviceId ??= createWebDeviceIdSource(installationStore());
+  return webDeviceId();
+}
+
+/** The device's language as a tag such as "th-TH", or undefined when the platform gives none. */
+export async function getDeviceLanguage(): Promise<string | undefined> {
+  if (Capacitor.isNativePlatform()) {
+    const { value } = await Device.getLanguageTag();
+    return value || (await Device.getLanguageCode()).value || undefined;
+  }
+  return typeof navigator === 'undefined' ? undefined : navigator.language || undefined;
+}

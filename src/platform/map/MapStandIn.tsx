@@ -1,0 +1,38 @@
+import type { MapCamera, MapMarker } from './MapService';
+import { MARKER_CSS_COLOR } from './markerTint';
+
+export interface MapStandInProps {
+  height: number;
+  camera: MapCamera;
+  markers: readonly MapMarker[];
+}
+
+const panelStyle = {
+  boxSizing: 'border-box',
+  overflow: 'auto',
+  padding: 12,
+  background: 'rgba(127, 127, 127, 0.12)',
+  fontSize: 14,
+  lineHeight: 1.5,
+} as const;
+
+const dotStyle = { display: 'inline-block', width: 10, height: 10, borderRadius: 5, marginRight: 8 } as const;
+
+/** Where no map can be drawn: a panel of the map's height that lists the markers and the camera. */
+export function MapStandIn({ height, camera, markers }: MapStandInProps) {
+  return (
+    <div data-testid="map-stand-in" style={{ ...panelStyle, height }}>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {markers.map((marker, index) => (
+          <li key={index} data-testid="map-stand-in-marker">
+            <span aria-hidden="true" style={{ ...dotStyle, background: MARKER_CSS_COLOR[marker.tint] }} />
+            {marker.title} {marker.lat}, {marker.lng}
+          </li>
+        ))}
+      </ul>
+      <div data-testid="map-stand-in-camera" style={{ marginTop: 8, opacity: 0.7 }}>
+        ⌖ {camera.lat}, {camera.lng} · zoom {camera.zoom}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPreferenceStore } from './memoryPreferenceStore';
+import { toPushMessage } from './nativePushMessaging';
+import { createPushMessageHandlers, type PushMessageHandlers } from './pushMessageHandlers';
+import { createWebPushMessaging } from './webPushMessaging';
+import type { PreferenceStore } from './preferences';
+
+describe('web push messaging stand-in', () => {
+  it('gives one token per installation, across set-ups sharing a store', async () => {
+    const store = createMemoryPreferenceStore();
+    const first = createWebPushMessaging(store, createPushMessageHandlers(() => {}));
+    const token = await first.getToken();
+    expect(token).toMatch(/^web-[0-9a-f-]{36}$/);
+    expect(await first.getToken()).toBe(token);
+    const second = createWebPushMessaging(store, createPushMessageHandlers(() => {}));
+    expect(await second.getToken()).toBe(token);
+
+    const otherInstallation = createWebPushMessaging(createMemoryPreferenceStore(), createPushMessageHandlers(() => {}));
+    expect(await otherInstallation.getToken()).not.toBe(token);
+  });
+
+  it('answers undefined when the store fails, and a later call can still succeed', async () => {
+    let broken = true;
+    const inner = createMemoryPreferenceStore();
+    const store: PreferenceStore = {
+      ...inner,
+      get: (key) => (broken ? Promise.reject(new Error('storage full')) : inner.get(key)),
+    };
+    const service = createWebPushMessaging(store, createPushMessageHandlers(() => {}));
+    expect(await service.getToken()).toBeUndefined();
+    broken = false;
+    expect(await service.getToken()).toMatch(/^web-/);
+  });
+});
+
+describe('push message handlers', () => {
+  const message = { data: { record_id: 7 }, notification: { title: 'Check in' } };
+
+  it.each<[keyof PushMessageHandlers, string[]]>([
+    ['onMessage', ['onMessage: {"data":{"record_id":7},"notification":{"title":"Check in"}}']],
+    ['onLaunch', ['onLaunch: {"data":{"record_id":7},"notification":{"title":"Check in"}}']],
+    ['onResume', ['onResume: {"data":{"record_id":7},"notification":{"title":"Check in"}}']],
+    ['backgroundMessageHandler', ['{"record_id":7}', '{"title":"Check in"}']],
+  ])('%s writes its lines to the log', (handler, lines) => {
+    const log: string[] = [];
+    const service = createWebPushMessaging(createMemoryPreferenceStore(), createPushMessageHandlers((line) => log.push(line)));
+    service.handlers[handler](message);
+    expect(log).toEqual(lines);
+  });
+
+  it.each([
+    [{ notification: { title: 'Leave' } }, ['{"title":"Leave"}']],
+    [{ data: { type: 'leave' } }, ['{"type":"leave"}']],
+    [{}, []],
+  ])('the background handler writes only the members present: %j', (input, lines) => {
+    const log: string[] = [];
+    createPushMessageHandlers((line) => log.push(line)).backgroundMessageHandler(input);
+    expect(log).toEqual(lines);
+  });
+});
+
+describe('toPushMessage', () => {
+  it.each([
+    [{ title: 'In', body: 'Somchai', data: { id: '1' } }, { data: { id: '1' }, notification: { title: 'In', body: 'Somchai' } }],
+    [{ data: { id: '1' } }, { data: { id: '1' } }],
+    [{ title: 'In', data: undefined }, { notification: { title: 'In' } }],
+  ])('splits %j into its data and notification members', (notification, expected) => {
+    expect(toPushMessage(notification)).toEqual(expected);
+  });
+});

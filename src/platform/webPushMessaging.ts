@@ -1,0 +1,25 @@
+import { createKeptValue } from './keptValue';
+import type { PreferenceStore } from './preferences';
+import type { PushMessagingService } from './pushMessaging';
+import type { PushMessageHandlers } from './pushMessageHandlers';
+import { tokenOrUndefined } from './pushToken';
+
+export const STAND_IN_PUSH_TOKEN_KEY = 'stand_in_push_token';
+
+/** The stand-in service; its handlers are the ones a message source would call (none exists without Firebase). */
+export interface WebPushMessagingService extends PushMessagingService {
+  readonly handlers: PushMessageHandlers;
+}
+
+/**
+ * Push messaging without Firebase settings: no permission to ask and no messages arrive; the token
+ * is made once per installation and kept in `store`, so the backend sees one stable token for it.
+ * A store that fails gives no token (logged) rather than failing start-up.
+ */
+export function createWebPushMessaging(store: PreferenceStore, handlers: PushMessageHandlers): WebPushMessagingService {
+  const token = createKeptValue(store, STAND_IN_PUSH_TOKEN_KEY, () => `web-${crypto.randomUUID()}`);
+  return {
+    handlers,
+    getToken: () => tokenOrUndefined(token),
+  };
+}

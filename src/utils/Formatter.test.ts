@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useTestTranslations } from '../models/testing/translations';
+import { switchLanguage } from './TranslationService';
+import { Formatter } from './Formatter';
+
+const originalTz = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'Asia/Bangkok';
+});
+afterAll(() => {
+  process.env.TZ = originalTz;
+});
+
+// 2021-03-01T17:05:00Z is Tuesday 2 March 2021, 00:05 in Bangkok.
+const lateNight = new Date(Date.UTC(2021, 2, 1, 17, 5));
+
+describe('Formatter.minutesToString', () => {
+  it.each([
+    [0, '00:00'],
+    [5, '00:05'],
+    [75, '01:15'],
+    [600, '10:00'],
+    [6000, '100:00'],
+    [-30, '-1:30'],
+    [-60, '-1:00'],
+    [-61, '-2:59'],
+    [-600, '-10:00'],
+  ])('writes %d as %s', (minutes, text) => {
+    expect(Formatter.minutesToString(minutes)).toBe(text);
+  });
+});
+
+describe('Formatter.meterToKmString', () => {
+  it.each([
+    [0, '0.0'],
+    [12345, '12.3'],
+    [50, '0.1'],
+    [150, '0.1'],
+    [250, '0.3'],
+    [1250, '1.3'],
+    [-1250, '-1.3'],
+    [-1, '-0.0'],
+    [-49, '-0.0'],
+    [999_999_999, '1000000.0'],
+  ])('writes %d metres as %s', (metres, text) => {
+    expect(Formatter.meterToKmString(metres)).toBe(text);
+  });
+});
+
+describe('Formatter date patterns', () => {
+  it('formats in local time with the current language patterns', async () => {
+    await useTestTranslations('en');
+    expect(Formatter.dateToString(lateNight)).toBe('Tue, 2 Mar 2021');
+    expect(Formatter.timeToString(lateNight)).toBe('00:05');
+    expect(Formatter.dateToStringForApi(lateNight)).toBe('2021-03-02');
+    expect(Formatter.dateToMonthString(lateNight)).toBe('March 2021');
+  });
+
+  it('keeps English names and literal quoted text under Thai', async () => {
+    await useTestTranslations('th');
+    expect(Formatter.dateToString(lateNight)).toBe('2 March 2021 เวลา 12 AM');
+    expect(Formatter.timeToString(lateNight)).toBe('0 น. 05');
+    expect(Formatter.dateToMonthString(lateNight)).toBe('March 2021');
+  });
+
+  it('looks the pattern up again after a language change', async () => {
+    await useTestTranslations('th');
+    expect(Formatter.timeToString(lateNight)).toBe('0 น. 05');
+    await switchLanguage('en');
+    expect(Formatter.timeToString(lateNight)).toBe('00:05');
+  });
+});

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import { describe, expect, it } from 'vitest';
+import { AppConfig } from './AppConfig';
+import { TranslateKey, allTranslateKeys } from './TranslateKey';
+import { lookupText } from './TranslationService';
+
+const languages = Object.keys(AppConfig.supportedLanguages);
+
+function readTranslationFile(languageCode: string): Record<string, unknown> {
+  const file = new URL(`../../public/assets/i18n/${languageCode}.json`, import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+}
+
+const files = languages.map((code) => ({ file: `${code}.json`, tree: readTranslationFile(code) }));
+
+/** Every dotted key of a file that leads to a value, with that value. */
+function leaves(tree: Record<string, unknown>, prefix = ''): [string, unknown][] {
+  return Object.entries(tree).flatMap(([name, value]) =>
+    typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? leaves(value as Record<string, unknown>, `${prefix}${name}.`)
+      : [[`${prefix}${name}`, value] as [string, unknown]],
+  );
+}
+
+/** The error codes the backend sends in "errors"; each needs its own message. */
+const backendErrorCodes = [
+  'invalid_credentials',
+  'unauthorized',
+  'not_found',
+  'invalid_json',
+  'invalid_parameter',
+  'unknown_property',
+  'server_error',
+];
+
+const patternDate = (year: number, month: number, day: number, hours = 0, minutes = 0) =>
+  new Date(year, month - 1, day, hours, minutes);
+
+const formatWith = (pattern: string, date: Date) => format(date, pattern, { locale: enUS });
+
+describe.each(files)('$file', ({ file, tree }) => {
+  const text = (key: string) => lookupText(tree, key);
+
+  it('has a non-empty text for every key of the catalogue and every backend error code', () => {
+    const keys = [...allTranslateKeys(), ...backendErrorCodes.map((code) => `errors.${code}`)];
+    const missing = keys.filter((key) => !text(key)?.trim());
+    expect(missing, `keys without text in ${file}`).toEqual([]);
+  });
+
+  it('holds only texts and nested groups', () => {
+    const notText = leaves(tree).filter(([, value]) => typeof value !== 'string').map(([key]) => key);
+    expect(notText, `non-text values in ${file}`).toEqual([]);
+  });
+
+  it('has every key that another language has', () => {
+    const keys = new Set(leaves(tree).map(([key]) => key));
+    for (const other of files) {
+      const missing = leaves(other.tree).map(([key]) => key).filter((key) => !keys.has(key));
+      expect(missing, `keys of ${other.file} missing from ${file}`).toEqual([]);
+    }
+  });
+
+  it('gives the backend its date form 2026-02-03 for 3 February 2026', () => {
+    expect(formatWith(text(TranslateKey.config.dateFormatForApi)!, patternDate(2026, 2, 3))).toBe('2026-02-03');
+  });
+
+  it.each([
+    ['date', TranslateKey.config.dateFormat, [patternDate(2026, 2, 3), patternDate(2026, 2, 4), patternDate(2026, 3, 3), patternDate(2027, 2, 3)]],
+    ['month', TranslateKey.config.dateMonthFormat, [patternDate(2026, 2, 3), patternDate(2026, 3, 3), patternDate(2027, 2, 3)]],
+    ['time', TranslateKey.config.timeFormat, [patternDate(2026, 2, 3, 9, 5), patternDate(2026, 2, 3, 21, 5), patternDate(2026, 2, 3, 9, 6)]],
+  ])('has a %s pattern that formats and tells apart dates differing in one field', (_, key, dates) => {
+    const pattern = text(key)!;
+    const texts = dates.map((date) => formatWith(pattern, date));
+    expect(new Set(texts).size, `${key} = "${pattern}" gave ${JSON.stringify(texts)}`).toBe(dates.length);
+  });
+
+  it('writes month names in English', () => {
+    expect(formatWith(text(TranslateKey.config.dateMonthFormat)!, patternDate(2026, 2, 3))).toMatch(/February|Feb/);
+  });
+
+  it.each([
+    [TranslateKey.config.appStoreUrl, 'apps.apple.com'],
+    [TranslateKey.config.googlePlayUrl, 'play.google.com'],
+  ])('has %s on https://%s', (key, host) => {
+    const url = new URL(text(key)!);
+    expect([url.protocol, url.host]).toEqual(['https:', host]);
+  });
+});
