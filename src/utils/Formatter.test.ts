@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { useTestTranslations } from '../models/testing/translations';
+import { initTestTranslations } from '../models/testing/translations';
 import { switchLanguage } from './TranslationService';
 import { Formatter } from './Formatter';
 
@@ -49,7 +49,7 @@ describe('Formatter.meterToKmString', () => {
 
 describe('Formatter date patterns', () => {
   it('formats in local time with the current language patterns', async () => {
-    await useTestTranslations('en');
+    await initTestTranslations('en');
     expect(Formatter.dateToString(lateNight)).toBe('Tue, 2 Mar 2021');
     expect(Formatter.timeToString(lateNight)).toBe('00:05');
     expect(Formatter.dateToStringForApi(lateNight)).toBe('2021-03-02');
@@ -57,14 +57,14 @@ describe('Formatter date patterns', () => {
   });
 
   it('keeps English names and literal quoted text under Thai', async () => {
-    await useTestTranslations('th');
+    await initTestTranslations('th');
     expect(Formatter.dateToString(lateNight)).toBe('2 March 2021 เวลา 12 AM');
     expect(Formatter.timeToString(lateNight)).toBe('0 น. 05');
     expect(Formatter.dateToMonthString(lateNight)).toBe('March 2021');
   });
 
   it('looks the pattern up again after a language change', async () => {
-    await useTestTranslations('th');
+    await initTestTranslations('th');
     expect(Formatter.timeToString(lateNight)).toBe('0 น. 05');
     await switchLanguage('en');
     expect(Formatter.timeToString(lateNight)).toBe('00:05');

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { ApprovalStatus } from '../models/ApprovalStatus';
+import { Record } from '../models/Record';
+import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../models/testing/endpointTestSetup';
+import { copy, recordJson } from '../models/testing/fixtures';
+import { appHeaders } from '../models/testing/recordingServer';
+import { ApprovalApi } from './ApprovalApi';
+
+const backend = withRecordingBackend();
+
+function approvedJson(id: number) {
+  const json = copy(recordJson(id));
+  (json.approvals as { status: string }[])[0].status = 'approved';
+  return json;
+}
+
+describe('ApprovalApi', () => {
+  it.each<[string, (oldest: Record) => Promise<unknown>, unknown, string, string, string]>([
+    ['the first page', () => ApprovalApi.getRecords(), { records: [] }, 'GET', '/admin_approver_api/records/approvals?limit=20', ''],
+    ['an older page', (oldest) => ApprovalApi.getRecords(oldest), { records: [] }, 'GET', '/admin_approver_api/records/approvals?limit=20&last_record_id=77', ''],
+    ['approve', (r) => ApprovalApi.approve(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/approve', 'null'],
+    ['reject', (r) => ApprovalApi.reject(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/reject', 'null'],
+  ])('asks for %s', async (_, call, data, method, url, body) => {
+    backend.server.answerData(data);
+    await call(Record.fromJson(recordJson(77)));
+    const sent = backend.server.only();
+    expect([sent.method, sent.url, sent.body]).toEqual([method, url, body]);
+    expect(appHeaders(sent)).toEqual(method === 'GET' ? GET_HEADERS : BODY_HEADERS);
+  });
+
+  it('returns the updated record of a decision', async () => {
+    backend.server.answerData(approvedJson(77));
+    const updated = await ApprovalApi.approve(Record.fromJson(recordJson(77)));
+    expect(updated.approvals![0].status).toBe(ApprovalStatus.approved);
+  });
+
+  it('returns a page in the order received and fails without "records"', async () => {
+    backend.server.answerData({ records: [recordJson(9), recordJson(8)] });
+    expect((await ApprovalApi.getRecords()).map((r) => r.id)).toEqual([9, 8]);
+    backend.server.answerData({ approvals: [] });
+    await expect(ApprovalApi.getRecords()).rejects.toThrow('"records"');
+  });
+});

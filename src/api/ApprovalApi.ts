@@ -1,0 +1,23 @@
+import type { Record } from '../models/Record';
+import { requireId } from '../models/requireId';
+import { BaseApi } from './BaseApi';
+import { decodeRecordData, decodeRecordListData, recordPath } from './RecordApi';
+
+/** The approval calls: the records that carry approval requests, and their decisions. */
+export class ApprovalApi {
+  /** One page of at most 20 records; with `oldestRecord`, the page older than it. */
+  static async getRecords(oldestRecord?: Record): Promise<Record[]> {
+    let path = '/admin_approver_api/records/approvals?limit=20';
+    if (oldestRecord !== undefined) path += `&last_record_id=${requireId(oldestRecord.id, 'record')}`;
+    return BaseApi.httpGet(path, decodeRecordListData);
+  }
+
+  /** Both decisions send the JSON literal null as their body. */
+  static async approve(record: Record): Promise<Record> {
+    return BaseApi.httpPut(recordPath(record, '/approvals/approve'), undefined, decodeRecordData);
+  }
+
+  static async reject(record: Record): Promise<Record> {
+    return BaseApi.httpPut(recordPath(record, '/approvals/reject'), undefined, decodeRecordData);
+  }
+}

@@ -1,0 +1,39 @@
+import { ApprovalReason } from './ApprovalReason';
+import { ApprovalStatus } from './ApprovalStatus';
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalObject, optionalText, optionalTime, requiredEnum, requiredTime } from './json/readers';
+
+/** One approval request raised on a record's times. */
+export class Approval {
+  declare readonly approvalCreatedAt: Date;
+  declare readonly id: number | undefined;
+  declare readonly startApprovalReason: ApprovalReason | undefined;
+  declare readonly startApprovalReasonDetail: string | undefined;
+  declare readonly finishApprovalReason: ApprovalReason | undefined;
+  declare readonly finishApprovalReasonDetail: string | undefined;
+  declare readonly status: ApprovalStatus;
+  declare readonly date: string | undefined;
+  /** The check-in time that the request concerns. */
+  declare readonly startedAt: Date | undefined;
+  /** The check-out time that the request concerns. */
+  declare readonly finishedAt: Date | undefined;
+
+  constructor(fields: Fields<Approval>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Approval {
+    return new Approval({
+      approvalCreatedAt: requiredTime(json, 'approval_created_at'),
+      id: optionalInt(json, 'id'),
+      startApprovalReason: optionalObject(json, 'start_approval_reason', ApprovalReason.fromJson),
+      startApprovalReasonDetail: optionalText(json, 'start_approval_reason_detail'),
+      finishApprovalReason: optionalObject(json, 'finish_approval_reason', ApprovalReason.fromJson),
+      finishApprovalReasonDetail: optionalText(json, 'finish_approval_reason_detail'),
+      status: requiredEnum(json, 'status', ApprovalStatus.values),
+      date: optionalText(json, 'date'),
+      startedAt: optionalTime(json, 'started_at'),
+      finishedAt: optionalTime(json, 'finished_at'),
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalText } from './json/readers';
+
+export class ApprovalReason {
+  declare readonly id: number | undefined;
+  declare readonly name: string | undefined;
+
+  constructor(fields: Fields<ApprovalReason>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): ApprovalReason {
+    return new ApprovalReason({ id: optionalInt(json, 'id'), name: optionalText(json, 'name') });
+  }
+}

@@ -1,0 +1,21 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalText } from './json/readers';
+
+/** The approver of a timesheet. */
+export class Approver {
+  declare readonly id: number | undefined;
+  declare readonly firstName: string | undefined;
+  declare readonly lastName: string | undefined;
+
+  constructor(fields: Fields<Approver>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Approver {
+    return new Approver({
+      id: optionalInt(json, 'id'),
+      firstName: optionalText(json, 'first_name'),
+      lastName: optionalText(json, 'last_name'),
+    });
+  }
+}

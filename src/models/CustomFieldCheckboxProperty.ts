@@ -1,0 +1,24 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalFlag, optionalInt, optionalText } from './json/readers';
+
+/** One option of a choice question. */
+export class CustomFieldCheckboxProperty {
+  declare readonly id: number | undefined;
+  declare readonly label: string | undefined;
+  /** Whether the option is chosen. Changed in place while the answer is edited. */
+  declare checkboxValue: boolean | undefined;
+
+  constructor(fields: Fields<CustomFieldCheckboxProperty>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): CustomFieldCheckboxProperty {
+    const id = optionalInt(json, 'id');
+    optionalFlag(json, 'is_enabled'); // not kept
+    return new CustomFieldCheckboxProperty({
+      id,
+      label: optionalText(json, 'label'),
+      checkboxValue: optionalFlag(json, 'checkbox_value'),
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import { CustomFieldTextProperty } from './CustomFieldTextProperty';
+import { type JsonMap, optionalFlag, requiredObject } from './json/readers';
+
+export class CustomFieldTextComponent {
+  readonly property: CustomFieldTextProperty;
+
+  constructor(property: CustomFieldTextProperty) {
+    this.property = property;
+  }
+
+  static fromJson(json: JsonMap): CustomFieldTextComponent {
+    const property = requiredObject(json, 'property', CustomFieldTextProperty.fromJson);
+    optionalFlag(json, 'required'); // not kept
+    return new CustomFieldTextComponent(property);
+  }
+}

@@ -1,0 +1,17 @@
+import { type JsonMap, optionalInt, optionalText } from './json/readers';
+
+/** The one answer of a text question. */
+export class CustomFieldTextProperty {
+  readonly id: number | undefined;
+  /** The answer; may be empty. Changed in place while the answer is edited. */
+  textValue: string | undefined;
+
+  constructor(id: number | undefined, textValue: string | undefined) {
+    this.id = id;
+    this.textValue = textValue;
+  }
+
+  static fromJson(json: JsonMap): CustomFieldTextProperty {
+    return new CustomFieldTextProperty(optionalInt(json, 'id'), optionalText(json, 'text_value'));
+  }
+}

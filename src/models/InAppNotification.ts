@@ -1,0 +1,28 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalEnum, optionalObject, requiredObject, requiredTime } from './json/readers';
+import { NotificationType } from './NotificationType';
+import { Record } from './Record';
+import { Worker } from './Worker';
+
+/** One entry of the notification list. */
+export class InAppNotification {
+  declare readonly date: Date;
+  /** Absent also when the backend sends a type this app does not know. */
+  declare readonly type: NotificationType | undefined;
+  declare readonly worker: Worker;
+  /** Swapped in place when an edited record comes back from the backend. */
+  declare record: Record | undefined;
+
+  constructor(fields: Fields<InAppNotification>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): InAppNotification {
+    return new InAppNotification({
+      date: requiredTime(json, 'date'),
+      type: optionalEnum(json, 'type', NotificationType.values),
+      worker: requiredObject(json, 'worker', Worker.fromJson),
+      record: optionalObject(json, 'record', Record.fromJson),
+    });
+  }
+}

@@ -1,0 +1,38 @@
+import { doubleToText } from './doubleToText';
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalDecimal } from './json/readers';
+
+/** Where a check-in or check-out was made. Each coordinate arrives as a number or a decimal text. */
+export class Location {
+  declare readonly latitude: number | undefined;
+  declare readonly longitude: number | undefined;
+
+  constructor(fields: Fields<Location>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Location {
+    return new Location({
+      latitude: optionalDecimal(json, 'latitude'),
+      longitude: optionalDecimal(json, 'longitude'),
+    });
+  }
+
+  /** The latitude as shown; an absent coordinate reads "-", like an absent odometer. */
+  latitudeText(): string {
+    return coordinateText(this.latitude);
+  }
+
+  longitudeText(): string {
+    return coordinateText(this.longitude);
+  }
+
+  /** "longitude:<longitude> latitude:<latitude>", the part of a place line after its label. */
+  coordinatesText(): string {
+    return `longitude:${this.longitudeText()} latitude:${this.latitudeText()}`;
+  }
+}
+
+function coordinateText(value: number | undefined): string {
+  return value === undefined ? '-' : doubleToText(value);
+}

@@ -1,0 +1,29 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalText, optionalTime, requiredNumber } from './json/readers';
+
+/** One odometer reading of the worker's vehicle, in kilometres. */
+export class Odometer {
+  static readonly workStart = 'work_start';
+  static readonly workFinish = 'work_finish';
+
+  declare readonly actionedAt: Date | undefined;
+  declare readonly id: number | undefined;
+  declare readonly timesheetId: number | undefined;
+  /** "work_start", "work_finish", or another text that is kept and never matched. */
+  declare readonly type: string | undefined;
+  declare readonly distance: number;
+
+  constructor(fields: Fields<Odometer>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Odometer {
+    return new Odometer({
+      actionedAt: optionalTime(json, 'actioned_at'),
+      id: optionalInt(json, 'id'),
+      timesheetId: optionalInt(json, 'timesheet_id'),
+      type: optionalText(json, 'type'),
+      distance: requiredNumber(json, 'distance'),
+    });
+  }
+}

@@ -1,0 +1,71 @@
+import { Approval } from './Approval';
+import { CustomFieldGroup } from './CustomFieldGroup';
+import { doubleToText } from './doubleToText';
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalList, optionalObject, optionalText, requiredObject } from './json/readers';
+import { Leave } from './Leave';
+import { Odometer } from './Odometer';
+import { Timesheet } from './Timesheet';
+import { Worker } from './Worker';
+
+/** One worker's working day as the backend reports it. */
+export class Record {
+  /** Identifies the record in requests and when an edited record replaces the old one. */
+  declare readonly id: number | undefined;
+  declare readonly worker: Worker;
+  /** The day in the backend's own wording, shown unchanged. */
+  declare readonly date: string | undefined;
+  declare readonly timesheet: Timesheet | undefined;
+  declare readonly leave: Leave | undefined;
+  declare readonly approvals: Approval[] | undefined;
+  declare readonly customFieldGroups: CustomFieldGroup[] | undefined;
+  declare readonly odometers: Odometer[] | undefined;
+
+  constructor(fields: Fields<Record>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Record {
+    return new Record({
+      id: optionalInt(json, 'id'),
+      worker: requiredObject(json, 'worker', Worker.fromJson),
+      date: optionalText(json, 'date'),
+      timesheet: optionalObject(json, 'timesheet', Timesheet.fromJson),
+      leave: optionalObject(json, 'leave', Leave.fromJson),
+      approvals: optionalList(json, 'approvals', Approval.fromJson),
+      customFieldGroups: optionalList(json, 'custom_field_groups', CustomFieldGroup.fromJson),
+      odometers: optionalList(json, 'odometers', Odometer.fromJson),
+    });
+  }
+
+  /**
+   * The check-in report: a new list holding the record's own group objects whose timing is exactly
+   * "checkin". A record without groups has an empty report, so the detail view always gets a list.
+   */
+  checkInCustomFieldGroups(): CustomFieldGroup[] {
+    return this._groupsWithTiming(CustomFieldGroup.checkInTiming);
+  }
+
+  /** The check-out report, as `checkInCustomFieldGroups` for the timing "checkout". */
+  checkOutCustomFieldGroups(): CustomFieldGroup[] {
+    return this._groupsWithTiming(CustomFieldGroup.checkOutTiming);
+  }
+
+  /** The first "work_start" reading as text (e.g. "12345.0"); "-" when there is none or no list. */
+  getWorkStartOdometer(): string {
+    return this._odometerText(Odometer.workStart);
+  }
+
+  getWorkFinishOdometer(): string {
+    return this._odometerText(Odometer.workFinish);
+  }
+
+  private _groupsWithTiming(timing: string): CustomFieldGroup[] {
+    return (this.customFieldGroups ?? []).filter((group) => group.timing === timing);
+  }
+
+  private _odometerText(type: string): string {
+    const reading = this.odometers?.find((odometer) => odometer.type === type);
+    return reading === undefined ? '-' : doubleToText(reading.distance);
+  }
+}

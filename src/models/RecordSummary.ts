@@ -1,0 +1,25 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt } from './json/readers';
+
+/** Totals of one worker over a date range. */
+export class RecordSummary {
+  declare readonly totalWorkingMinutes: number | undefined;
+  declare readonly totalOtMinutes: number | undefined;
+  declare readonly workingDays: number | undefined;
+  declare readonly leaveDays: number | undefined;
+
+  constructor(fields: Fields<RecordSummary>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): RecordSummary {
+    const summary = new RecordSummary({
+      totalWorkingMinutes: optionalInt(json, 'total_working_minutes'),
+      totalOtMinutes: optionalInt(json, 'total_ot_minutes'),
+      workingDays: optionalInt(json, 'working_days'),
+      leaveDays: optionalInt(json, 'leave_days'),
+    });
+    optionalInt(json, 'total_distance_meters'); // not kept
+    return summary;
+  }
+}

@@ -1,0 +1,49 @@
+import { Approver } from './Approver';
+import { Company } from './Company';
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalObject, optionalText, optionalTime } from './json/readers';
+import { Location } from './Location';
+import { TimesheetStat } from './TimesheetStat';
+
+/** The check-in and check-out of one day and what the backend computed from them. */
+export class Timesheet {
+  declare readonly startedAt: Date | undefined;
+  declare readonly startStampedBy: string | undefined;
+  declare readonly startedLocation: Location | undefined;
+  declare readonly finishedAt: Date | undefined;
+  declare readonly finishStampedBy: string | undefined;
+  declare readonly finishedLocation: Location | undefined;
+  declare readonly totalWorkingMinutes: number | undefined;
+  declare readonly totalOtMinutes: number | undefined;
+  declare readonly stat: TimesheetStat | undefined;
+  declare readonly distanceMeters: number | undefined;
+  declare readonly approver: Approver | undefined;
+  declare readonly company: Company | undefined;
+
+  constructor(fields: Fields<Timesheet>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Timesheet {
+    // The object itself, not a text copy: the console shows it expandable and nothing is
+    // serialised when nobody reads the log.
+    console.debug('Timesheet.fromJson : ', json);
+    optionalInt(json, 'id'); // not kept
+    optionalText(json, 'date'); // not kept
+    optionalText(json, 'distance_source'); // not kept
+    return new Timesheet({
+      startedAt: optionalTime(json, 'started_at'),
+      startStampedBy: optionalText(json, 'start_stamped_by'),
+      startedLocation: optionalObject(json, 'started_location', Location.fromJson),
+      finishedAt: optionalTime(json, 'finished_at'),
+      finishStampedBy: optionalText(json, 'finish_stamped_by'),
+      finishedLocation: optionalObject(json, 'finished_location', Location.fromJson),
+      totalWorkingMinutes: optionalInt(json, 'total_working_minutes'),
+      totalOtMinutes: optionalInt(json, 'total_ot_minutes'),
+      stat: optionalObject(json, 'stat', TimesheetStat.fromJson),
+      distanceMeters: optionalInt(json, 'distance_meters'),
+      approver: optionalObject(json, 'approver', Approver.fromJson),
+      company: optionalObject(json, 'company', Company.fromJson),
+    });
+  }
+}

@@ -1,0 +1,39 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt } from './json/readers';
+
+/** Breakdown of a timesheet's minutes. */
+export class TimesheetStat {
+  declare readonly regularWorkingMinutes: number | undefined;
+  declare readonly beforeOtMinutes: number | undefined;
+  declare readonly afterOtMinutes: number | undefined;
+  declare readonly doubleOtMinutes: number | undefined;
+  declare readonly regularBreakMinutes: number | undefined;
+  declare readonly beforeOtBreakMinutes: number | undefined;
+  declare readonly afterOtBreakMinutes: number | undefined;
+  declare readonly doubleOtBreakMinutes: number | undefined;
+
+  constructor(fields: Fields<TimesheetStat>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): TimesheetStat {
+    return new TimesheetStat({
+      regularWorkingMinutes: optionalInt(json, 'regular_working_minutes'),
+      beforeOtMinutes: optionalInt(json, 'before_ot_minutes'),
+      afterOtMinutes: optionalInt(json, 'after_ot_minutes'),
+      doubleOtMinutes: optionalInt(json, 'double_ot_minutes'),
+      regularBreakMinutes: optionalInt(json, 'regular_break_minutes'),
+      beforeOtBreakMinutes: optionalInt(json, 'before_ot_break_minutes'),
+      afterOtBreakMinutes: optionalInt(json, 'after_ot_break_minutes'),
+      doubleOtBreakMinutes: optionalInt(json, 'double_ot_break_minutes'),
+    });
+  }
+
+  /**
+   * The overtime breaks: before, after and double overtime breaks together (regular breaks are not
+   * part of it). An absent count means the backend recorded no such break, so it adds nothing.
+   */
+  getOtBreakMinutes(): number {
+    return (this.beforeOtBreakMinutes ?? 0) + (this.afterOtBreakMinutes ?? 0) + (this.doubleOtBreakMinutes ?? 0);
+  }
+}

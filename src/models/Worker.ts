@@ -1,0 +1,44 @@
+import { AgencyCustomer } from './AgencyCustomer';
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalObject, optionalText, requiredObject } from './json/readers';
+import { WorkerAgency } from './WorkerAgency';
+import { WorkerPolicy } from './WorkerPolicy';
+
+/** A person whose working days the app reviews. */
+export class Worker {
+  /** Sent as "worker_id" when the worker's records and summaries are fetched. */
+  declare readonly id: number | undefined;
+  declare readonly firstName: string | undefined;
+  declare readonly lastName: string | undefined;
+  /** Absent: the worker is shown with the built-in account picture. */
+  declare readonly profileImageUrl: string | undefined;
+  declare readonly assignmentType: string | undefined;
+  declare readonly workerPolicy: WorkerPolicy;
+  declare readonly workerAgency: WorkerAgency;
+  declare readonly agencyCustomer: AgencyCustomer | undefined;
+
+  constructor(fields: Fields<Worker>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): Worker {
+    return new Worker({
+      id: optionalInt(json, 'id'),
+      firstName: optionalText(json, 'first_name'),
+      lastName: optionalText(json, 'last_name'),
+      profileImageUrl: optionalText(json, 'profile_image_url'),
+      assignmentType: optionalText(json, 'assignment_type'),
+      workerPolicy: requiredObject(json, 'worker_policy', WorkerPolicy.fromJson),
+      workerAgency: requiredObject(json, 'worker_agency', WorkerAgency.fromJson),
+      agencyCustomer: optionalObject(json, 'agency_customer', AgencyCustomer.fromJson),
+    });
+  }
+
+  /**
+   * First name, one space, last name, nothing trimmed. An absent name counts as empty, so the
+   * single space stays as it does for an empty name (and no "undefined" ever shows).
+   */
+  fullName(): string {
+    return `${this.firstName ?? ''} ${this.lastName ?? ''}`;
+  }
+}

@@ -1,0 +1,28 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalInt, optionalText, requiredObject } from './json/readers';
+import { WorkerAgencyPolicy } from './WorkerAgencyPolicy';
+
+/** The agency a worker belongs to. */
+export class WorkerAgency {
+  declare readonly id: number | undefined;
+  declare readonly email: string | undefined;
+  declare readonly name: string | undefined;
+  declare readonly locale: string | undefined;
+  declare readonly timeZone: string | undefined;
+  declare readonly workerAgencyPolicy: WorkerAgencyPolicy;
+
+  constructor(fields: Fields<WorkerAgency>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): WorkerAgency {
+    return new WorkerAgency({
+      id: optionalInt(json, 'id'),
+      email: optionalText(json, 'email'),
+      name: optionalText(json, 'name'),
+      locale: optionalText(json, 'locale'),
+      timeZone: optionalText(json, 'time_zone'),
+      workerAgencyPolicy: requiredObject(json, 'worker_agency_policy', WorkerAgencyPolicy.fromJson),
+    });
+  }
+}

@@ -1,0 +1,20 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalText } from './json/readers';
+
+export class WorkerAgencyPolicy {
+  declare readonly distanceSource: string | undefined;
+  declare readonly attendanceStructure: string | undefined;
+  declare readonly workerEditingTimesheet: string | undefined;
+
+  constructor(fields: Fields<WorkerAgencyPolicy>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): WorkerAgencyPolicy {
+    return new WorkerAgencyPolicy({
+      distanceSource: optionalText(json, 'distance_source'),
+      attendanceStructure: optionalText(json, 'attendance_structure'),
+      workerEditingTimesheet: optionalText(json, 'worker_editing_timesheet'),
+    });
+  }
+}

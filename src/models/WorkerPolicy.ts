@@ -1,0 +1,18 @@
+import type { Fields } from './json/Fields';
+import { type JsonMap, optionalText } from './json/readers';
+
+export class WorkerPolicy {
+  declare readonly distanceSource: string | undefined;
+  declare readonly gpsTrackingType: string | undefined;
+
+  constructor(fields: Fields<WorkerPolicy>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): WorkerPolicy {
+    return new WorkerPolicy({
+      distanceSource: optionalText(json, 'distance_source'),
+      gpsTrackingType: optionalText(json, 'gps_tracking_type'),
+    });
+  }
+}

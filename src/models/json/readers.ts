@@ -1,0 +1,214 @@
+import { JsonFormatError } from './JsonFormatError';
+import { EnumUtils, type EnumValue } from '../../utils/EnumUtils';
+
+/*
+ * The typed member readers that every `fromJson` uses. A missing or null scalar is absent
+ * (`undefined`); a present value of another JSON kind fails with a JsonFormatError naming the
+ * member; a required member that is missing or null fails. Members a model does not keep are
+ * still read, so their JSON kind is enforced too.
+ */
+
+/** One decoded JSON object, as handed to a `fromJson`. */
+export type JsonMap = { readonly [member: string]: unknown };
+
+/** Builds one value from one JSON object. */
+export type JsonDecoder<T> = (json: JsonMap) => T;
+
+type JsonKind = 'null' | 'array' | 'object' | 'string' | 'number' | 'boolean';
+
+function kindOf(value: unknown): JsonKind {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value as JsonKind;
+}
+
+function fail(member: string, expected: string, value: unknown): never {
+  throw new JsonFormatError(member, `expected ${expected}, found ${describe(value)}`);
+}
+
+function describe(value: unknown): string {
+  const kind = kindOf(value);
+  if (kind === 'number' && !Number.isInteger(value)) return `the number ${String(value)}`;
+  if (kind === 'number' || kind === 'boolean') return `${kind} ${String(value)}`;
+  return kind === 'array' || kind === 'object' ? `an ${kind}` : `a ${kind}`;
+}
+
+/** The member's value; a member that is not the object's own (inherited names) counts as missing. */
+function member(json: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/** Whether the member is present with a value other than null. */
+export function hasValue(json: JsonMap, key: string): boolean {
+  const value = member(json, key);
+  return value !== undefined && value !== null;
+}
+
+function missing(key: string): never {
+  throw new JsonFormatError(key, 'required, but missing or null');
+}
+
+/** The failure of a nested decoder, with `segment` added to the path of a format failure. */
+function seenFrom(segment: string, error: unknown): unknown {
+  return error instanceof JsonFormatError ? error.within(segment) : error;
+}
+
+/** `value` as a JSON object, or a format failure that names `path`. */
+export function asJsonMap(value: unknown, path: string): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(path, 'an object', value);
+  return value as JsonMap;
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) missing(key);
+  return value;
+}
+
+// ---- integers ---------------------------------------------------------------------------------
+
+/**
+ * A JSON integer. Integers beyond ±2^53 cannot be held exactly by a JS number, so they fail
+ * instead of silently turning into a neighbouring id.
+ */
+export function optionalInt(json: JsonMap, key: string): number | undefined {
+  const value = member(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  if (!Number.isSafeInteger(value)) throw new JsonFormatError(key, `integer ${String(value)} is too large to hold exactly`);
+  return value;
+}
+
+export function requiredInt(json: JsonMap, key: string): number {
+  return required(optionalInt(json, key), key);
+}
+
+// ---- real numbers -----------------------------------------------------------------------------
+
+/** Any JSON number, with or without a fraction, as a double. */
+export function optionalNumber(json: JsonMap, key: string): number | undefined {
+  const value = member(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number') fail(key, 'a number', value);
+  return value;
+}
+
+export function requiredNumber(json: JsonMap, key: string): number {
+  return required(optionalNumber(json, key), key);
+}
+
+// Optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
+// Blanks, "NaN", "Infinity" and hexadecimal forms are not decimal numbers.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A JSON number, or a JSON string that holds a decimal number. */
+export function optionalDecimal(json: JsonMap, key: string): number | undefined {
+  const value = member(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') fail(key, 'a number or a decimal text', value);
+  const parsed = Number(value);
+  if (!DECIMAL_TEXT.test(value) || !Number.isFinite(parsed)) {
+    throw new JsonFormatError(key, `expected a decimal number, found the text ${JSON.stringify(value)}`);
+  }
+  return parsed;
+}
+
+// ---- texts and flags --------------------------------------------------------------------------
+
+export function optionalText(json: JsonMap, key: string): string | undefined {
+  const value = member(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') fail(key, 'a string', value);
+  return value;
+}
+
+export function requiredText(json: JsonMap, key: string): string {
+  return required(optionalText(json, key), key);
+}
+
+export function optionalFlag(json: JsonMap, key: string): boolean | undefined {
+  const value = member(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') fail(key, 'true or false', value);
+  return value;
+}
+
+export function requiredFlag(json: JsonMap, key: string): boolean {
+  return required(optionalFlag(json, key), key);
+}
+
+// ---- times ------------------------------------------------------------------------------------
+
+/** Whole milliseconds since 1970-01-01T00:00:00 UTC; the `Date` shows them in local time. */
+export function optionalTime(json: JsonMap, key: string): Date | undefined {
+  const millis = optionalInt(json, key);
+  if (millis === undefined) return undefined;
+  const time = new Date(millis);
+  if (Number.isNaN(time.getTime())) throw new JsonFormatError(key, `${millis} milliseconds is outside the range of dates`);
+  return time;
+}
+
+export function requiredTime(json: JsonMap, key: string): Date {
+  return required(optionalTime(json, key), key);
+}
+
+// ---- nested objects and lists -----------------------------------------------------------------
+
+export function optionalObject<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T | undefined {
+  const value = member(json, key);
+  if (value === undefined || value === null) return undefined;
+  const nested = asJsonMap(value, key);
+  try {
+    return decode(nested);
+  } catch (error) {
+    throw seenFrom(key, error);
+  }
+}
+
+export function requiredObject<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T {
+  return required(optionalObject(json, key, decode), key);
+}
+
+/** A JSON array of objects, decoded in array order; one bad element fails the whole list. */
+export function optionalList<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T[] | undefined {
+  const value = member(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) fail(key, 'an array', value);
+  try {
+    return decodeElements(value, decode);
+  } catch (error) {
+    throw seenFrom(key, error);
+  }
+}
+
+export function requiredList<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T[] {
+  return required(optionalList(json, key, decode), key);
+}
+
+function decodeElements<T>(elements: readonly unknown[], decode: JsonDecoder<T>): T[] {
+  const out = new Array<T>(elements.length);
+  for (let i = 0; i < elements.length; i++) {
+    const element = asJsonMap(elements[i], `[${i}]`);
+    try {
+      out[i] = decode(element);
+    } catch (error) {
+      throw seenFrom(`[${i}]`, error);
+    }
+  }
+  return out;
+}
+
+// ---- enumerations -----------------------------------------------------------------------------
+
+/** A text that must name one of `members` exactly (case-sensitive). */
+export function requiredEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[]): T {
+  const text = requiredText(json, key);
+  const value = EnumUtils.valueOf(members, text);
+  if (value === undefined) throw new JsonFormatError(key, `${JSON.stringify(text)} names no known value`);
+  return value;
+}
+
+/** A text that names one of `members`, or absent: an unknown name is not an error here. */
+export function optionalEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[]): T | undefined {
+  return EnumUtils.valueOf(members, optionalText(json, key));
+}

@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { BaseApi } from '../../api/BaseApi';
+import { RecordingServer } from './recordingServer';
+import { initTestTranslations } from './translations';
+
+export const TEST_TOKEN = 'test-token';
+
+/** The headers every call carries, in order, with the language and token set by `withRecordingBackend`. */
+export const GET_HEADERS: [string, string][] = [
+  ['accept', 'application/json'],
+  ['X-LOCALE', 'th'],
+  ['Authorization', `Bearer ${TEST_TOKEN}`],
+];
+export const BODY_HEADERS: [string, string][] = [...GET_HEADERS, ['content-type', 'application/json; charset=utf-8']];
+
+/**
+ * Starts a recording backend for the test file, signed in with a test token, in Thai, in the
+ * Bangkok time zone, with the debug log silenced. The returned holder gets the server before tests run.
+ */
+export function withRecordingBackend(): { server: RecordingServer } {
+  const holder = {} as { server: RecordingServer };
+  const originalTz = process.env.TZ;
+  beforeAll(async () => {
+    process.env.TZ = 'Asia/Bangkok';
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await initTestTranslations('th');
+    holder.server = await RecordingServer.start();
+    BaseApi.token = TEST_TOKEN;
+    BaseApi.locale = 'th';
+  });
+  beforeEach(() => holder.server.reset());
+  afterAll(async () => {
+    await holder.server.stop();
+    process.env.TZ = originalTz;
+    vi.restoreAllMocks();
+  });
+  return holder;
+}
