@@ -12,7 +12,7 @@ backend.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
-const web = await createServer({ server: { host: process.env.WEB_HOST || 'localhost' } });
+const web = await createServer({ server: { host: process.env.WEB_HOST || 'localhost', port: Number(process.env.WEB_PORT || 5173) } });
 await web.listen();
 console.log('');
 console.log(`Velmora Admin is running at ${web.resolvedUrls?.local[0] ?? 'http://localhost:5173/'}`);

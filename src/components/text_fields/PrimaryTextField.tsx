@@ -41,10 +41,6 @@ export function PrimaryTextField({ label, labelColor, onChange, obscure, trailin
           spellCheck={!obscure}
           onCopy={obscure ? blockWhileObscured : undefined}
           onCut={obscure ? blockWhileObscured : undefined}
-          onFocus={(e) => {
-            const end = e.currentTarget.value.length;
-            if (e.currentTarget.type !== 'email' && e.currentTarget.type !== 'tel') e.currentTarget.setSelectionRange(end, end);
-          }}
           onChange={(e) => onChange(e.currentTarget.value)}
         />
         {trailing && <div className="primary-text-field-trailing">{trailing}</div>}
