@@ -1,0 +1,92 @@
+import { createServer } from 'node:http';
+import { openDatabase } from './db/openDatabase.js';
+import { ensureDemoAccounts } from './auth/demoAccounts.js';
+import { createRequestHandler } from './http/requestHandler.js';
+import { Router } from './http/router.js';
+import { defaultCredentials } from './settings.js';
+import { registerAuthRoutes } from './routes/authRoutes.js';
+import { registerRecordRoutes } from './routes/recordRoutes.js';
+import { registerApprovalRoutes } from './routes/approvalRoutes.js';
+import { registerWorkerRoutes } from './routes/workerRoutes.js';
+import { registerNotificationRoutes } from './routes/notificationRoutes.js';
+import { registerPhotoRoutes } from './routes/photoRoutes.js';
+
+/** @typedef {import('./routes/context.js').RequestContext} RequestContext */
+
+/**
+ * @typedef {object} BackendOptions
+ * @property {number} [port] 0 picks a free port
+ * @property {string} [host] interface to listen on; undefined listens on all of them
+ * @property {string} [dbPath] a SQLite file, or ':memory:'
+ * @property {Date} [now] the moment the demo data is seeded around
+ * @property {import('./settings.js').DemoCredentials} [credentials]
+ * @property {import('./http/requestHandler.js').Logger} [logger] where failures (and, with
+ *   `logRequests`, one line per request) are written
+ * @property {boolean} [logRequests]
+ */
+
+/** @returns {Router<RequestContext>} */
+export function buildRouter() {
+  /** @type {Router<RequestContext>} */
+  const router = new Router();
+  registerAuthRoutes(router);
+  registerRecordRoutes(router);
+  registerApprovalRoutes(router);
+  registerWorkerRoutes(router);
+  registerNotificationRoutes(router);
+  registerPhotoRoutes(router);
+  return router;
+}
+
+/**
+ * Opens and seeds the database and starts the demo backend.
+ * @param {BackendOptions} [options]
+ * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ */
+export async function startBackend({
+  port = 0,
+  host,
+  dbPath = ':memory:',
+  now = new Date(),
+  credentials = defaultCredentials(),
+  logger = console,
+  logRequests = false,
+} = {}) {
+  const { db } = openDatabase(dbPath, now);
+  try {
+    await ensureDemoAccounts(db, credentials);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  let url = '';
+  const server = createServer(createRequestHandler({ db, router: buildRouter(), logger, logRequests, listeningUrl: () => url }));
+
+  try {
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve(undefined);
+      });
+    });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  url = `http://localhost:${address.port}`;
+
+  let closing;
+  return {
+    url,
+    port: address.port,
+    close: () => {
+      closing ??= new Promise((resolve) => {
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+      }).then(() => db.close());
+      return closing;
+    },
+  };
+}

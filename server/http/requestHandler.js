@@ -1,0 +1,100 @@
+import { userForAuthorization } from '../auth/accessTokens.js';
+import { ApiError, notFound, serverError, unauthorized } from './ApiError.js';
+import { readJsonBody } from './readJsonBody.js';
+import { sendData, sendError, sendPreflight } from './respond.js';
+import { requestOrigin } from './origin.js';
+import { MAX_BODY_BYTES } from '../settings.js';
+
+/** @typedef {import('../routes/context.js').RequestContext} RequestContext */
+
+/**
+ * @typedef {object} Logger
+ * @property {(...args: unknown[]) => void} info
+ * @property {(...args: unknown[]) => void} error
+ */
+
+/**
+ * The node:http request listener: preflight, routing, bearer check, body parsing, the "data"
+ * envelope and the "errors" body. A handler's ApiError is answered as it stands; anything else
+ * is logged here and answered 500 "server_error" without details.
+ * @param {object} deps
+ * @param {import('better-sqlite3').Database} deps.db
+ * @param {import('./router.js').Router<RequestContext>} deps.router
+ * @param {Logger} deps.logger
+ * @param {boolean} deps.logRequests
+ * @param {() => string} deps.listeningUrl
+ * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void}
+ */
+export function createRequestHandler({ db, router, logger, logRequests, listeningUrl }) {
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      sendPreflight(res);
+      return;
+    }
+    const url = parseRequestUrl(req);
+    const match = router.match(method, url.pathname);
+    if (!match) throw notFound(`There is no ${method} ${url.pathname}`);
+    const { route, params } = match;
+    const user = route.options.public ? undefined : userForAuthorization(db, req.headers.authorization);
+    if (!route.options.public && !user) throw unauthorized();
+    const body = method === 'POST' || method === 'PUT' ? await readJsonBody(req, MAX_BODY_BYTES) : undefined;
+    /** @type {RequestContext} */
+    const ctx = {
+      db,
+      params,
+      query: url.searchParams,
+      body,
+      // Public routes get no user at all: a handler that wrongly reads one fails loudly (500)
+      // instead of acting for somebody.
+      user: user ?? /** @type {any} */ (undefined),
+      origin: requestOrigin(req, listeningUrl()),
+      res,
+    };
+    const data = await route.handler(ctx);
+    if (!route.options.raw) sendData(res, data);
+  }
+
+  return (req, res) => {
+    const started = Date.now();
+    handle(req, res)
+      .catch((/** @type {unknown} */ error) => {
+        if (res.headersSent) {
+          logger.error(`${req.method} ${pathOf(req)} failed after answering:`, error);
+          res.destroy();
+          return;
+        }
+        if (error instanceof ApiError) {
+          sendError(res, error);
+          return;
+        }
+        logger.error(`${req.method} ${pathOf(req)} failed:`, error);
+        sendError(res, serverError());
+      })
+      .finally(() => {
+        if (logRequests) logger.info(`${req.method} ${pathOf(req)} ${res.statusCode} ${Date.now() - started}ms`);
+      });
+  };
+}
+
+/** @param {import('node:http').IncomingMessage} req */
+function parseRequestUrl(req) {
+  try {
+    return new URL(`http://backend.invalid${req.url ?? '/'}`);
+  } catch {
+    throw notFound('There is no such path');
+  }
+}
+
+/**
+ * The path of a request without its query (which may hold nothing secret, but is not needed),
+ * for log lines.
+ * @param {import('node:http').IncomingMessage} req
+ */
+function pathOf(req) {
+  return (req.url ?? '').split('?')[0];
+}

@@ -1,0 +1,32 @@
+import { startBackend } from './app.js';
+import { DEFAULTS, readSettings } from './settings.js';
+
+/** Starts the demo backend with the settings of the environment (see settings.js). */
+const settings = readSettings();
+const backend = await startBackend({
+  port: settings.port,
+  host: settings.host,
+  dbPath: settings.dbPath,
+  credentials: settings.credentials,
+  logRequests: true,
+});
+
+/**
+ * The built-in demo secrets are printed so that anyone can sign in; a secret chosen through the
+ * environment may be a real one and is never printed, only where it came from.
+ * @param {string} value
+ * @param {'DEMO_ADMIN_PASSWORD' | 'DEMO_APPROVER_PASSCODE'} setting
+ */
+const shownSecret = (value, setting) => (value === DEFAULTS[setting] ? value : `(from ${setting})`);
+
+const { credentials } = settings;
+console.log(`Velmora demo backend listening on ${backend.url} (database ${settings.dbPath})`);
+console.log('Demo sign-in:');
+console.log(`  administrator  e-mail ${credentials.adminEmail}  password ${shownSecret(credentials.adminPassword, 'DEMO_ADMIN_PASSWORD')}`);
+console.log(`  approver       tel ${credentials.approverTel}  passcode ${shownSecret(credentials.approverPasscode, 'DEMO_APPROVER_PASSCODE')}`);
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.once(signal, () => {
+    backend.close().then(() => process.exit(0));
+  });
+}

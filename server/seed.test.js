@@ -1,0 +1,120 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TEST_NOW, startTestBackend } from './testing/testBackend.js';
+import { addDays, dayText, startOfWeek } from './domain/localDate.js';
+
+/** @type {import('./testing/testBackend.js').TestBackend} */
+let backend;
+/** @type {string} */
+let token;
+/** @type {any[]} */
+let records;
+/** @type {any[]} */
+let workers;
+const FIRST_DAY = dayText(addDays(startOfWeek(TEST_NOW), -28));
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  token = await backend.login('admin');
+  records = (await backend.getData(`/admin_approver_api/records/minor?date_from=2000-01-01&date_to=2100-12-31`, token)).records;
+  workers = (await backend.getData('/admin_approver_api/workers', token)).workers;
+});
+afterAll(() => backend.close());
+
+describe('demo data', () => {
+  it('covers Monday four weeks back up to now, and nothing after now', () => {
+    const days = records.map((r) => r.date).sort();
+    expect(days[0]).toBe(FIRST_DAY);
+    expect(days.at(-1)).toBe(dayText(TEST_NOW));
+    const times = records.flatMap((r) => [r.timesheet?.started_at, r.timesheet?.finished_at]).filter((t) => t != null);
+    expect(Math.max(...times)).toBeLessThanOrEqual(TEST_NOW.getTime());
+    const today = records.filter((r) => r.date === dayText(TEST_NOW) && r.timesheet);
+    expect(today.length).toBeGreaterThan(5);
+    expect(today.some((r) => r.timesheet.finished_at === null)).toBe(true);
+  });
+
+  it('has twenty workers with Thai and English names, some with photos served without a token', async () => {
+    expect(workers).toHaveLength(20);
+    expect(workers.some((w) => /[\u0E00-\u0E7F]/.test(w.first_name))).toBe(true);
+    expect(workers.some((w) => /^[A-Za-z]+$/.test(w.first_name))).toBe(true);
+    const withPhoto = workers.filter((w) => w.profile_image_url);
+    expect(withPhoto.length).toBeGreaterThan(3);
+    expect(withPhoto.length).toBeLessThan(20);
+    const photoPath = new URL(withPhoto[0].profile_image_url).pathname;
+    expect(photoPath).toMatch(/^\/photos\/\d+\.svg$/);
+    const photo = await backend.request('GET', photoPath);
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(photo.text).toContain('<svg');
+  });
+
+  it('holds each kind of value the app must read', async () => {
+    const timesheets = records.filter((r) => r.timesheet).map((r) => r.timesheet);
+    const latitudes = timesheets.map((t) => t.started_location.latitude);
+    expect(latitudes.some((v) => typeof v === 'string' && Number.isFinite(Number(v)))).toBe(true);
+    expect(latitudes.some((v) => typeof v === 'number' && !Number.isInteger(v))).toBe(true);
+    expect(records.some((r) => r.leave && !r.timesheet)).toBe(true);
+    expect(records.some((r) => r.odometers.length === 2)).toBe(true);
+    expect(records.some((r) => r.timesheet && r.odometers.length === 0)).toBe(true);
+    expect(timesheets.some((t) => t.total_ot_minutes > 0)).toBe(true);
+    const statuses = new Set(records.flatMap((r) => r.approvals.map((/** @type {any} */ a) => a.status)));
+    expect(statuses).toEqual(new Set(['pending', 'approved', 'rejected']));
+
+    const full = await backend.getData(`/admin_approver_api/records/${records.find((r) => r.timesheet?.finished_at).id}`, token);
+    expect(full.custom_field_groups.map((/** @type {any} */ g) => g.timing)).toEqual(['checkin', 'checkout']);
+    const questions = full.custom_field_groups.flatMap((/** @type {any} */ g) => g.custom_field.component_wrappers);
+    expect(questions.some((/** @type {any} */ q) => q.text_component)).toBe(true);
+    expect(questions.some((/** @type {any} */ q) => q.checkbox_component)).toBe(true);
+    expect(new Set(questions.map((/** @type {any} */ q) => q.admin_approver_editable))).toEqual(new Set([true, false, null]));
+  });
+
+  it('is the same for the same moment and moves with the moment', async () => {
+    const again = await startTestBackend();
+    const later = await startTestBackend({ now: addDays(TEST_NOW, 21) });
+    try {
+      const query = '/admin_approver_api/records/minor?date_from=2000-01-01&date_to=2100-12-31';
+      const withoutOrigin = (/** @type {unknown} */ value, /** @type {string} */ origin) => JSON.stringify(value).replaceAll(origin, 'ORIGIN');
+      expect(withoutOrigin((await again.getData(query, await again.login('admin'))).records, again.url))
+        .toBe(withoutOrigin(records, backend.url));
+      const laterRecords = (await later.getData(query, await later.login('admin'))).records;
+      expect(laterRecords.map((/** @type {any} */ r) => r.date).sort()[0]).toBe(dayText(addDays(startOfWeek(TEST_NOW), -7)));
+    } finally {
+      await again.close();
+      await later.close();
+    }
+  });
+});
+
+describe('database file', () => {
+  it('keeps changes within a week, seeds anew in a later week, and keeps sessions across both', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-seed-'));
+    const dbPath = join(dir, 'nested', 'demo.sqlite');
+    try {
+      const first = await startTestBackend({ dbPath });
+      const sessionToken = await first.login('admin');
+      const record = (await first.getData('/admin_approver_api/records/minor?date_from=2024-05-13&date_to=2024-05-13', sessionToken))
+        .records.find((/** @type {any} */ r) => r.timesheet?.finished_at);
+      const changed = record.timesheet.finished_at - 7 * 60 * 60000;
+      await first.request('PUT', `/admin_approver_api/records/${record.id}/timesheets/edit`, { token: sessionToken, body: { started_at: changed } });
+      await first.close();
+
+      const sameWeek = await startTestBackend({ dbPath, now: addDays(TEST_NOW, 1) });
+      expect((await sameWeek.getData(`/admin_approver_api/records/${record.id}`, sessionToken)).timesheet.started_at).toBe(changed);
+      await sameWeek.close();
+
+      const nextWeek = await startTestBackend({ dbPath, now: addDays(TEST_NOW, 7) });
+      try {
+        const reseeded = await nextWeek.getData(`/admin_approver_api/records/${record.id}`, sessionToken);
+        expect(reseeded.timesheet?.started_at).not.toBe(changed);
+        const { records: thisWeek } = await nextWeek.getData('/admin_approver_api/records/minor?date_from=2024-05-20&date_to=2024-05-22', sessionToken);
+        expect(thisWeek.length).toBeGreaterThan(0);
+      } finally {
+        await nextWeek.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

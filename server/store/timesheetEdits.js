@@ -1,0 +1,42 @@
+import { invalidParameter } from '../http/ApiError.js';
+import { WORK_TOTAL_COLUMNS, computeWorkTotals } from '../domain/workTotals.js';
+
+const UPDATE_TOTALS_SQL = `UPDATE timesheets SET ${Object.entries(WORK_TOTAL_COLUMNS)
+  .map(([member, column]) => `${column} = @${member}`).join(', ')} WHERE id = @id`;
+
+/**
+ * Recomputes and stores the minute totals of one timesheet from its times (see workTotals.js).
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} timesheetId
+ */
+export function storeWorkTotals(db, timesheetId) {
+  const row = /** @type {{ started_at: number, finished_at: number | null }} */ (db.prepare('SELECT started_at, finished_at FROM timesheets WHERE id = ?').get(timesheetId));
+  db.prepare(UPDATE_TOTALS_SQL).run({ ...computeWorkTotals(row.started_at, row.finished_at), id: timesheetId });
+}
+
+/**
+ * Changes a record's check-in and/or check-out time and recomputes its totals. The changed
+ * time is marked as stamped by the role of the user who changed it.
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} recordId
+ * @param {{ startedAt?: number, finishedAt?: number }} times
+ * @param {string} stampedBy
+ */
+export function editTimesheetTimes(db, recordId, { startedAt, finishedAt }, stampedBy) {
+  db.transaction(() => {
+    const timesheet = /** @type {{ id: number, started_at: number, finished_at: number | null } | undefined} */ (db.prepare('SELECT id, started_at, finished_at FROM timesheets WHERE record_id = ?').get(recordId));
+    if (!timesheet) throw invalidParameter('This record has no timesheet to change');
+    const newStart = startedAt ?? timesheet.started_at;
+    const newFinish = finishedAt ?? timesheet.finished_at;
+    if (newFinish !== null && newFinish <= newStart) {
+      throw invalidParameter('The check-out time must be later than the check-in time');
+    }
+    if (startedAt !== undefined) {
+      db.prepare('UPDATE timesheets SET started_at = ?, start_stamped_by = ? WHERE id = ?').run(startedAt, stampedBy, timesheet.id);
+    }
+    if (finishedAt !== undefined) {
+      db.prepare('UPDATE timesheets SET finished_at = ?, finish_stamped_by = ? WHERE id = ?').run(finishedAt, stampedBy, timesheet.id);
+    }
+    storeWorkTotals(db, timesheet.id);
+  })();
+}
