@@ -12,7 +12,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './main/app.css';
 
-EnvConfig.instance;
+// The deployment settings exist before anything else runs.
+console.debug('backend', EnvConfig.instance.apiBaseUrl);
 installUncaughtHandlers();
 setupIonicReact({ mode: 'ios' });
 
