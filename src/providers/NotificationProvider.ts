@@ -1,0 +1,72 @@
+import { NotificationApi } from '../api/NotificationApi';
+import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import type { InAppNotification } from '../models/InAppNotification';
+import type { Record } from '../models/Record';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { PagedList } from './PagedList';
+import { replaceRecordInList } from './replaceRecordInList';
+import { TimesheetDetailMixin } from './TimesheetDetailMixin';
+
+type NotificationWithRecord = InAppNotification & { record: Record };
+
+/**
+ * Notifications carry no id of their own. One event is one moment, one kind, one worker and one
+ * record, so these four together tell a notification that two pages both sent from another one.
+ */
+function notificationKey(notification: InAppNotification): string {
+  return [notification.date.getTime(), String(notification.type), notification.worker.id, notification.record?.id].join('|');
+}
+
+/**
+ * The in-app notifications of the notifications tab, newest first, and the detail behaviour for
+ * the record a notification refers to. None of the list operations shows a dialog; a failure ends
+ * the returned promise and leaves the state as it was.
+ */
+export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
+  private readonly _pages = new PagedList<InAppNotification>({
+    fetchPage: (oldest) => NotificationApi.getNotifications(oldest),
+    keyOf: notificationKey,
+    onChange: () => this.notifyListeners(),
+  });
+
+  /** The notifications in the order received: a read-only view of the current list, not a copy. */
+  get notifications(): readonly InAppNotification[] {
+    return this._pages.entries;
+  }
+
+  get hasMore(): boolean {
+    return this._pages.hasMore;
+  }
+
+  get isLoadingMore(): boolean {
+    return this._pages.isLoadingMore;
+  }
+
+  loadInitNotifications(): Promise<void> {
+    return this._pages.loadFirst();
+  }
+
+  refreshNotifications(): Promise<void> {
+    return this._pages.refresh();
+  }
+
+  loadMoreOldNotifications(): Promise<void> {
+    return this._pages.loadMore();
+  }
+
+  /**
+   * Every notification whose record has the id of `record` gets it as its record, in place, so the
+   * check-in and the check-out notification of one day both show the change. The list becomes a
+   * new list object with the same notifications in the same order. The caller notifies.
+   */
+  replaceRecord(record: Record): void {
+    const notifications = [...this._pages.entries];
+    const withRecord = notifications.filter((n): n is NotificationWithRecord => n.record !== undefined);
+    const records = replaceRecordInList(
+      withRecord.map((n) => n.record),
+      record,
+    );
+    withRecord.forEach((notification, i) => (notification.record = records[i]));
+    this._pages.install(notifications);
+  }
+}
