@@ -2,16 +2,21 @@
 // Browser tests: starts a fresh demo backend, builds the app against it, serves the build and
 // runs the e2e suite in Chromium through playwright-core.
 import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { startBackend } from '../server/app.js';
 
+// Each run builds into its own folder, so runs side by side never serve each other's build.
+const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
 const backend = await startBackend({ port: 0, dbPath: ':memory:' });
 let server;
 let code;
 try {
   process.env.VITE_API_BASE_URL = backend.url;
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
-  server = await preview({ logLevel: 'warn', build: { outDir: 'dist-e2e' }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('the preview server gave no address');
   code = await new Promise((resolve) => {
@@ -24,5 +29,6 @@ try {
 } finally {
   await server?.close();
   await backend.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(code);

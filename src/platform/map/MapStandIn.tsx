@@ -31,7 +31,7 @@ export function MapStandIn({ height, camera, markers }: MapStandInProps) {
         ))}
       </ul>
       <div data-testid="map-stand-in-camera" style={{ marginTop: 8, opacity: 0.7 }}>
-        ⌖ {camera.lat}, {camera.lng} · zoom {camera.zoom}
+        Camera {camera.lat}, {camera.lng} · zoom {camera.zoom}
       </div>
     </div>
   );
