@@ -23,7 +23,7 @@ export async function launch(): Promise<Browser> {
 export interface Phone {
   context: BrowserContext;
   page: Page;
-  /** Every request the app sent to the backend, in order. */
+  /** Every call the app made to the backend's API, in order (pictures are not counted). */
   apiRequests: Request[];
   /** Errors the page threw or logged. */
   pageErrors: string[];
@@ -43,7 +43,7 @@ export async function openPhone(browser: Browser, options: { locale?: string; co
   const apiRequests: Request[] = [];
   const pageErrors: string[] = [];
   page.on('request', (r) => {
-    if (r.url().startsWith(apiUrl) && r.method() !== 'OPTIONS') apiRequests.push(r);
+    if (r.url().startsWith(`${apiUrl}/admin_approver_api/`) && r.method() !== 'OPTIONS') apiRequests.push(r);
   });
   page.on('pageerror', (e) => pageErrors.push(e.message));
   await page.goto(appUrl);

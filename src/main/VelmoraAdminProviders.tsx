@@ -1,7 +1,11 @@
 import type { Device } from '../models/Device';
+import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { AuthProvider } from '../providers/AuthProvider';
+import { NotificationProvider } from '../providers/NotificationProvider';
 import { SettingProvider } from '../providers/SettingProvider';
+import { TimesheetProvider } from '../providers/TimesheetProvider';
 import { UserProvider } from '../providers/UserProvider';
+import { WorkerProvider } from '../providers/WorkerProvider';
 import { useSelect } from '../state/hooks';
 import { ProviderScope, type ProviderFactory } from '../state/ProviderScope';
 import { AppRoot } from './AppRoot';
@@ -12,8 +16,13 @@ import { AppRoot } from './AppRoot';
  */
 export function VelmoraAdminProviders({ device, appVersion }: { device: Device; appVersion: string }) {
   const isSignedIn = useSelect(AuthProvider, (auth) => auth.isSignedIn);
+  // Each is created on first lookup and disposed with the scope.
   const providers: ProviderFactory[] = [
+    [ApprovalProvider, () => new ApprovalProvider()],
+    [NotificationProvider, () => new NotificationProvider()],
     [SettingProvider, () => new SettingProvider()],
+    [TimesheetProvider, () => new TimesheetProvider()],
+    [WorkerProvider, () => new WorkerProvider()],
     [UserProvider, () => new UserProvider(device, appVersion)],
   ];
   return (

@@ -1,18 +1,74 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmarkCircle, newspaper, notifications, person, settings } from 'ionicons/icons';
+import { useState, type ReactElement } from 'react';
+import { HomeTabBar } from '../components/home/HomeTabBar';
+import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
+import { ApprovalProvider } from '../providers/ApprovalProvider';
+import { NotificationProvider } from '../providers/NotificationProvider';
+import { WorkerProvider } from '../providers/WorkerProvider';
+import { useProvider } from '../state/hooks';
+import { reportUncaught } from '../utils/reportUncaught';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
+import { ApprovalsScreen } from './ApprovalsScreen';
+import { NotificationsScreen } from './NotificationsScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { TimesheetsScreen } from './TimesheetsScreen';
+import { WorkersScreen } from './WorkersScreen';
+import '../components/home/home.css';
 
-/** The signed-in home. */
+interface HomeTab {
+  icon: string;
+  labelKey: string;
+  content: () => ReactElement;
+  /** Started without waiting on every tap of the tab, also when it is already selected. */
+  onTap?: () => Promise<unknown>;
+}
+
+const workersScreen = () => <WorkersScreen />;
+const approvalsScreen = () => <ApprovalsScreen />;
+const notificationsScreen = () => <NotificationsScreen />;
+
+/** The signed-in home: five tabs, each with its own navigation stack. */
 export function HomeScreen() {
   const t = useTranslate();
+  const workers = useProvider(WorkerProvider);
+  const approvals = useProvider(ApprovalProvider);
+  const notices = useProvider(NotificationProvider);
+  const [selected, setSelected] = useState(0);
+  // Tabs are built when first shown and kept afterwards, stacks included.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  // The three first loads start together on the first drawing; each runs once per state object.
+  const workersLoad = workers.loadInitWorkers();
+  const approvalsLoad = approvals.loadInitApprovals();
+  const notificationsLoad = notices.loadInitNotifications();
+
+  const tabs: HomeTab[] = [
+    { icon: person, labelKey: TranslateKey.home.workers, content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} />, onTap: () => workers.refreshWorkers() },
+    { icon: newspaper, labelKey: TranslateKey.home.timesheets, content: () => <TimesheetsScreen /> },
+    { icon: checkmarkCircle, labelKey: TranslateKey.home.approvals, content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} />, onTap: () => approvals.refreshApprovals() },
+    { icon: notifications, labelKey: TranslateKey.home.notifications, content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} />, onTap: () => notices.refreshNotifications() },
+    { icon: settings, labelKey: TranslateKey.home.settings, content: () => <SettingsScreen /> },
+  ];
+
+  const onTap = (index: number) => {
+    setSelected(index);
+    setOpened((was) => (was.has(index) ? was : new Set([...was, index])));
+    tabs[index].onTap?.().catch(reportUncaught);
+  };
+
   return (
-    <IonPage data-testid="home-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t(TranslateKey.home.workers)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen />
-    </IonPage>
+    <div className="home-screen ion-page" data-testid="home-screen">
+      <div className="home-tab-panels">
+        {tabs.map((tab, index) =>
+          opened.has(index) ? (
+            <div key={index} className="home-tab-panel" hidden={index !== selected} data-tab-panel={index}>
+              {tab.content()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <HomeTabBar items={tabs.map((tab) => ({ icon: tab.icon, label: t(tab.labelKey) }))} selected={selected} onTap={onTap} />
+    </div>
   );
 }

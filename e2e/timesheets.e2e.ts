@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import type { Browser, Page, Response } from 'playwright-core';
+import { TranslateKey } from '../src/utils/TranslateKey';
+import { addDays, startOfCurrentWeek } from '../src/utils/weekMath';
+import { launch, openPhone, signIn, type Phone } from './support';
+import { text } from './texts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MINOR = '/admin_approver_api/records/minor';
+const dateText = (date: Date) => format(date, text('en', TranslateKey.config.dateFormat));
+const apiDate = (date: Date) => format(date, text('en', TranslateKey.config.dateFormatForApi));
+const minorRequests = (phone: Phone) => phone.apiRequests.filter((r) => new URL(r.url()).pathname === MINOR);
+
+interface WorkerJson {
+  first_name?: string | null;
+  last_name?: string | null;
+}
+interface RecordJson {
+  id: number;
+  worker: WorkerJson;
+  timesheet?: { started_at?: number | null } | null;
+}
+
+/**
+ * The names the day list must show for an answer: its records with a timesheet that started on
+ * the day itself (the answer also holds the next day), in order.
+ */
+async function expectedNames(response: Response, day: Date): Promise<string[]> {
+  const body = (await response.json()) as { data: { records: RecordJson[] } };
+  const from = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+  const onDay = (r: RecordJson) => !r.timesheet?.started_at || (r.timesheet.started_at >= from && r.timesheet.started_at < from + 24 * 3600 * 1000);
+  return body.data.records.filter((r) => r.timesheet && onDay(r)).map((r) => `${r.worker.first_name ?? ''} ${r.worker.last_name ?? ''}`.trim());
+}
+
+/** The backend's answer to the `n`-th day request (1 the first) the app has sent. */
+async function dayAnswer(phone: Phone, n: number): Promise<Response> {
+  await expect.poll(() => minorRequests(phone).length).toBe(n);
+  const response = await minorRequests(phone)[n - 1].response();
+  if (!response) throw new Error('the day request got no answer');
+  return response;
+}
+
+async function openTimesheetsTab(phone: Phone): Promise<Page> {
+  await signIn(phone.page, 'admin');
+  await phone.page.locator('.home-tab-button[data-tab-index="1"]').click();
+  await phone.page.getByTestId('timesheets-page').waitFor();
+  return phone.page;
+}
+
+async function weekRows(page: Page) {
+  const rows = page.locator('.timesheet-weekday-cell');
+  await expect.poll(() => rows.count()).toBe(7);
+  return rows;
+}
+
+async function dayListNames(page: Page): Promise<string[]> {
+  const names = await page.locator('[data-testid="timesheet-daily-list"] .worker-profile-name').allInnerTexts();
+  return names.map((n) => n.trim());
+}
+
+/**
+ * Drags the day list down with one finger, well past the refresh distance, and lets go. Resolves
+ * to whether the pull-to-refresh control followed the finger: it takes a moment after the list
+ * appears before it listens.
+ */
+async function pullDown(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('timesheet-daily-list').boundingBox();
+  if (!box) throw new Error('the day list is not on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  // The toolkit reads a gesture's moves once per frame: one move per frame, as a finger gives them.
+  const nextFrame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 16; step++) {
+    await touch('touchMove', step * 15);
+    await nextFrame();
+  }
+  const followed = (await page.locator('ion-refresher.refresher-active').count()) > 0;
+  await touch('touchEnd', 0);
+  await cdp.detach();
+  return followed;
+}
+
+async function pullToRefresh(page: Page): Promise<void> {
+  await expect.poll(() => pullDown(page), { timeout: 10_000 }).toBe(true);
+}
+
+describe('the Timesheets tab', () => {
+  it('shows the current week with today marked, and moves by whole weeks without asking the backend', async () => {
+    const phone = await openPhone(browser);
+    const page = await openTimesheetsTab(phone);
+    const monday = startOfCurrentWeek(new Date());
+    const rows = await weekRows(page);
+    const days = (start: Date) => Array.from({ length: 7 }, (_, i) => dateText(addDays(start, i)));
+
+    expect(await rows.locator('.timesheet-weekday-date').allInnerTexts()).toEqual(days(monday));
+    expect(await rows.locator('.timesheet-weekday-name').first().innerText()).toBe(text('en', TranslateKey.common.monday));
+    const marked = page.locator('[data-today="true"]');
+    await expect(marked.count()).resolves.toBe(1);
+    expect(await marked.locator('.timesheet-weekday-date').innerText()).toBe(dateText(new Date()));
+    expect(await page.locator('.week-switcher-range').innerText()).toBe(`${days(monday)[0]} - ${days(monday)[6]}`);
+
+    const sent = phone.apiRequests.length;
+    await page.getByTestId('week-switcher-next').click();
+    await expect.poll(() => rows.locator('.timesheet-weekday-date').first().innerText()).toBe(dateText(addDays(monday, 7)));
+    expect(await rows.locator('.timesheet-weekday-date').allInnerTexts()).toEqual(days(addDays(monday, 7)));
+    await expect(page.getByTestId('today-marker').count()).resolves.toBe(0);
+
+    await page.getByTestId('week-switcher-previous').click();
+    await page.getByTestId('week-switcher-previous').click();
+    await expect.poll(() => rows.locator('.timesheet-weekday-date').first().innerText()).toBe(dateText(addDays(monday, -7)));
+    expect(await rows.count()).toBe(7);
+    expect(phone.apiRequests.length).toBe(sent);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it("lists the backend's records of a day, refreshes on a pull, and opens a record's detail", async () => {
+    const phone = await openPhone(browser);
+    const page = await openTimesheetsTab(phone);
+    await weekRows(page);
+
+    await page.locator('[data-today="true"]').click();
+    const names = await expectedNames(await dayAnswer(phone, 1), new Date());
+    const today = new Date();
+    const query = new URL(minorRequests(phone)[0].url()).search;
+    expect(query).toBe(`?date_from=${apiDate(today)}&date_to=${apiDate(addDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), 1))}`);
+    await page.getByTestId('timesheet-daily-list').waitFor();
+    expect(names.length).toBeGreaterThan(0);
+    await expect.poll(() => dayListNames(page)).toEqual(names);
+    expect(await page.locator('.timesheet-daily-date').innerText()).toBe(dateText(today));
+
+    await pullToRefresh(page);
+    const refreshedNames = await expectedNames(await dayAnswer(phone, 2), new Date());
+    await expect.poll(() => dayListNames(page)).toEqual(refreshedNames);
+    // The control closes once the refresh has finished.
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect(minorRequests(phone)).toHaveLength(2);
+
+    const firstCell = page.locator('.timesheet-summary-cell').first();
+    await firstCell.click();
+    const detail = page.getByTestId('timesheet-detail-content');
+    await detail.waitFor();
+    expect((await detail.locator('.worker-profile-name').first().innerText()).trim()).toBe(names[0]);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows a spinner until the first answer, then the empty-day row for a day without records with a timesheet', async () => {
+    const phone = await openPhone(browser);
+    const page = await openTimesheetsTab(phone);
+    await weekRows(page);
+    // The day's answer is held back until the spinner has been seen.
+    await page.route(`**${MINOR}?*`, async (route) => {
+      await page.getByTestId('timesheet-daily-loading').waitFor();
+      await route.continue();
+    });
+    // Far ahead, where the seed has no working days.
+    for (let i = 0; i < 8; i++) await page.getByTestId('week-switcher-next').click();
+    await page.locator('.timesheet-weekday-cell').first().click();
+    expect(await expectedNames(await dayAnswer(phone, 1), addDays(startOfCurrentWeek(new Date()), 56))).toEqual([]);
+    const list = page.getByTestId('timesheet-daily-list');
+    await list.waitFor();
+    expect(await list.innerText()).toBe(text('en', TranslateKey.timesheets.noTimesheet));
+    await expect(page.getByTestId('timesheet-daily-loading').count()).resolves.toBe(0);
+    await phone.context.close();
+  });
+});

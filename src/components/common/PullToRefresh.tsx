@@ -1,0 +1,34 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { arrowDown } from 'ionicons/icons';
+import { reportUncaught } from '../../utils/reportUncaught';
+import './pullToRefresh.css';
+
+/** Pulling the list this far down starts a refresh. */
+export const REFRESH_TRIGGER_DISTANCE = 96;
+
+/** Set on the page's IonContent while a refresh runs: it then holds a 48-point band (pullToRefresh.css). */
+const HOLDING_CLASS = 'pull-to-refresh-holding';
+
+/**
+ * The pull-to-refresh control heading a list: a direct child of the page's IonContent. It starts
+ * at 96 points and, while the refresh runs, keeps a 48-point band with a spinner above the list.
+ * It closes when `onRefresh` has finished, successfully or not; a failure goes to the uncaught handler.
+ */
+export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    const content = (event.target as HTMLElement).closest('ion-content');
+    content?.classList.add(HOLDING_CLASS);
+    onRefresh()
+      .catch(reportUncaught)
+      .finally(() => {
+        content?.classList.remove(HOLDING_CLASS);
+        event.detail.complete();
+      });
+  };
+  // An icon instead of the platform's own spinner keeps the toolkit's gesture, so the distances apply.
+  return (
+    <IonRefresher className="pull-to-refresh" slot="fixed" pullMin={REFRESH_TRIGGER_DISTANCE} pullMax={REFRESH_TRIGGER_DISTANCE * 2} onIonRefresh={refresh}>
+      <IonRefresherContent pullingIcon={arrowDown} refreshingSpinner="lines-small" />
+    </IonRefresher>
+  );
+}

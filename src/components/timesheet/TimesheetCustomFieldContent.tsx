@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
+import { TimesheetProvider } from '../../providers/TimesheetProvider';
+import { AsyncMemoizer } from '../../state/AsyncMemoizer';
+import { useProvider, useSelect } from '../../state/hooks';
+import { useFuture } from '../../state/useFuture';
+import { reportUncaught } from '../../utils/reportUncaught';
+import { TranslateKey } from '../../utils/TranslateKey';
+import { useTranslate } from '../../utils/useTranslate';
+import { TimesheetColors } from './timesheetColors';
+import { TimesheetCustomFieldsSection } from './TimesheetCustomFieldsSection';
+import { TimesheetDetailRows } from './TimesheetDetailRows';
+import { TimesheetEditButton } from './TimesheetEditButton';
+import { TimesheetSummaryHeader } from './TimesheetSummaryHeader';
+import { useTimesheetEditEntryPoints } from './useTimesheetEditEntryPoints';
+import './timesheetDetail.css';
+
+export interface TimesheetCustomFieldContentProps {
+  /** The record to fetch in full; absent when the backend sent the record without an id. */
+  recordId: number | undefined;
+  host: RecordDetailHost;
+}
+
+/**
+ * The check-in and check-out report answers and the breakdown of the record, from the full record
+ * that the Timesheets state fetches by id, whichever tab opened the page. The memoizer is made with
+ * the block, so one block fetches once however often it is drawn; the page makes a new block (and
+ * so fetches again) each time it shows a new record.
+ */
+export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomFieldContentProps) {
+  const t = useTranslate();
+  const timesheets = useProvider(TimesheetProvider);
+  const [memoizer] = useState(() => new AsyncMemoizer<void>());
+  const [load, setLoad] = useState<Promise<void>>();
+  useEffect(() => {
+    if (recordId !== undefined) setLoad(timesheets.loadRecord(memoizer, recordId));
+  }, [timesheets, memoizer, recordId]);
+  const loaded = useFuture(load);
+  useEffect(() => {
+    if (loaded.status === 'failed') reportUncaught(loaded.error);
+  }, [loaded]);
+  const fetched = useSelect(TimesheetProvider, (provider) => provider.record);
+  const edit = useTimesheetEditEntryPoints(host);
+
+  // Nothing until this block's own fetch has answered. A failed fetch also shows nothing: the
+  // record last fetched for another page must never stand in for this one, which is also why the
+  // fetched record is shown only when it is the one this block asked for.
+  if (loaded.status !== 'done' || fetched === undefined || fetched.id !== recordId) return null;
+
+  const checkInGroups = fetched.checkInCustomFieldGroups();
+  const checkOutGroups = fetched.checkOutCustomFieldGroups();
+  const { editCustomReport } = edit;
+  return (
+    <div className="timesheet-custom-field-content" data-testid="timesheet-custom-field-content">
+      <section data-testid="custom-report-in">
+        <TimesheetSummaryHeader title={t(TranslateKey.timesheets.timesheetIn)} color={TimesheetColors.checkIn} />
+        <TimesheetCustomFieldsSection groups={checkInGroups} />
+        {editCustomReport && <TimesheetEditButton color={TimesheetColors.checkIn} action={() => editCustomReport(checkInGroups)} />}
+      </section>
+      <section data-testid="custom-report-out">
+        <TimesheetSummaryHeader title={t(TranslateKey.timesheets.timesheetOut)} color={TimesheetColors.checkOut} />
+        <TimesheetCustomFieldsSection groups={checkOutGroups} />
+        {editCustomReport && <TimesheetEditButton color={TimesheetColors.checkOut} action={() => editCustomReport(checkOutGroups)} />}
+      </section>
+      <section data-testid="timesheet-detail">
+        <TimesheetSummaryHeader title={t(TranslateKey.timesheets.detail)} color={TimesheetColors.neutral} />
+        <TimesheetDetailRows record={fetched} />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useId, useMemo } from 'react';
+import type { Location } from '../../models/Location';
+import { PlatformMap } from '../../platform/map';
+import { timesheetMapModel } from './timesheetMapModel';
+
+export interface TimesheetMapProps {
+  checkInLocation: Location | undefined;
+  checkOutLocation: Location | undefined;
+}
+
+const mapHeight = 300;
+
+/** Both places of a record as pins on a map 300 high. */
+export function TimesheetMap({ checkInLocation, checkOutLocation }: TimesheetMapProps) {
+  console.debug('checkInLocation : ', describeLocation(checkInLocation));
+  console.debug('checkOutLocation : ', describeLocation(checkOutLocation));
+  // Computing the pins needs no platform call here, so the map is shown in the same drawing; the
+  // map is created again whenever the record (and with it the camera or the pins) changes.
+  const { camera, markers } = useMemo(
+    () => timesheetMapModel(checkInLocation, checkOutLocation),
+    [checkInLocation, checkOutLocation],
+  );
+  // Unique per page: the detail page can be open on several tabs at once, each with its map.
+  const id = `timesheet-map-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  // The native map lies under the web view and takes the touches that start on it, so a drag
+  // there moves the map and not the page.
+  return <PlatformMap id={id} height={mapHeight} camera={camera} markers={markers} myLocationButton={false} />;
+}
+
+function describeLocation(location: Location | undefined): string {
+  return location === undefined ? 'null' : `Location(latitude: ${location.latitude}, longitude: ${location.longitude})`;
+}

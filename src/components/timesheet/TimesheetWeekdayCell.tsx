@@ -1,0 +1,25 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { Formatter } from '../../utils/Formatter';
+import { useTranslate } from '../../utils/useTranslate';
+import { InkCell } from '../common/InkCell';
+import { weekdayKey } from './weekdayKeys';
+import './timesheetsTab.css';
+
+/** One day of the weekly list: the today marker, the weekday name over the date, a chevron. */
+export function TimesheetWeekdayCell({ day, isToday, onTap }: { day: Date; isToday: boolean; onTap: () => void }) {
+  const t = useTranslate();
+  return (
+    <InkCell>
+      <button type="button" className="timesheets-row timesheet-weekday-cell ion-activatable" data-today={isToday} onClick={onTap}>
+        <span className={isToday ? 'timesheet-today-marker' : 'timesheet-today-marker empty'} data-testid={isToday ? 'today-marker' : undefined} />
+        <span className="timesheet-weekday-texts">
+          <span className="timesheet-weekday-name">{t(weekdayKey(day))}</span>
+          <span className="timesheet-weekday-date">{Formatter.dateToString(day)}</span>
+        </span>
+        <IonIcon className="timesheet-weekday-chevron" icon={chevronForward} aria-hidden="true" />
+        <IonRippleEffect />
+      </button>
+    </InkCell>
+  );
+}

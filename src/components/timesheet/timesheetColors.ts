@@ -1,0 +1,12 @@
+import { colorVar } from '../../utils/colors';
+
+/**
+ * The colours that carry meaning wherever check-in and check-out appear side by side: check-in
+ * blue, check-out red (both opaque, the same in both appearances); neutral labels in the "text"
+ * role of the appearance in force.
+ */
+export const TimesheetColors = {
+  checkIn: '#2196F3',
+  checkOut: '#F44336',
+  neutral: colorVar('text'),
+} as const;

@@ -1,0 +1,23 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { Worker } from '../../models/Worker';
+import { useViewContext } from '../../state/useViewContext';
+import { WorkerIcon } from './WorkerIcon';
+import { WorkerRoutes } from './workerRoutes';
+import './workerScreens.css';
+
+/** One worker of the list: photo and full name; a tap anywhere on the row opens the worker's weeks. */
+export function WorkerCell({ worker }: { worker: Worker }) {
+  const context = useViewContext();
+  return (
+    <button
+      type="button"
+      className="worker-cell ion-activatable"
+      data-worker-id={worker.id}
+      onClick={() => context.push(WorkerRoutes.timesheets, worker)}
+    >
+      <WorkerIcon address={worker.profileImageUrl} size={50} />
+      <span className="worker-cell-name">{worker.fullName()}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}

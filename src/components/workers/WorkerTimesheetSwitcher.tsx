@@ -1,0 +1,26 @@
+import { WorkerProvider } from '../../providers/WorkerProvider';
+import { useProvider, useSelect } from '../../state/hooks';
+import { reportUncaught } from '../../utils/reportUncaught';
+import { endOfWeek, startOfCurrentWeek } from '../../utils/weekMath';
+import { WeekSwitcher } from '../timesheet/WeekSwitcher';
+
+/**
+ * The week header of a worker's page. The new week's dates appear once its data has loaded,
+ * since the state object notifies only then. Before any week exists it names the current week,
+ * the one a page opens on.
+ */
+export function WorkerTimesheetSwitcher() {
+  const provider = useProvider(WorkerProvider);
+  // Selected as numbers, compared by value; the end is derived anew at each read.
+  const start = useSelect(WorkerProvider, (p) => (p.workerTimesheetsState?.currentDateFrom ?? startOfCurrentWeek()).getTime());
+  const end = useSelect(WorkerProvider, (p) => (p.workerTimesheetsState?.currentDateTo ?? endOfWeek(startOfCurrentWeek())).getTime());
+  // A failed switch is not shown: the buttons return to rest and the page stays as it was.
+  return (
+    <WeekSwitcher
+      start={new Date(start)}
+      end={new Date(end)}
+      previous={() => void provider.switchToPreviousWeek().catch(reportUncaught)}
+      next={() => void provider.switchToNextWeek().catch(reportUncaught)}
+    />
+  );
+}

@@ -1,0 +1,151 @@
+import { RecordApi } from '../api/RecordApi';
+import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import type { Record } from '../models/Record';
+import type { AsyncMemoizer } from '../state/AsyncMemoizer';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { addDays, endOfWeek, startOfCurrentWeek } from '../utils/weekMath';
+import { replaceRecordInList } from './replaceRecordInList';
+import { TimesheetDetailMixin } from './TimesheetDetailMixin';
+
+const NO_RECORDS: readonly Record[] = Object.freeze([]);
+
+/**
+ * Orders overlapping answers: each load takes a ticket when it starts, and an answer is applied
+ * only when no answer of a later-started load has been applied before it.
+ */
+class AnswerOrder {
+  private _issued = 0;
+  private _applied = 0;
+
+  take(): number {
+    return ++this._issued;
+  }
+
+  /** Whether the answer of `ticket` may be applied; applying it retires every earlier ticket. */
+  accept(ticket: number): boolean {
+    if (ticket < this._applied) return false;
+    this._applied = ticket;
+    return true;
+  }
+}
+
+/**
+ * The Timesheets tab's state: the week the weekly list shows, the day that is open, that day's
+ * records and one record fetched by id for the detail page.
+ */
+export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
+  /** Monday 00:00 of the week the weekly list shows. */
+  private _currentDateFrom: Date;
+  /** Kept beside the start so that observers compare one stable value per week. */
+  private _currentDateTo: Date;
+
+  /** The day whose records were last asked for by a first load. */
+  selectedDate: Date | undefined;
+  /** The record last fetched by `loadRecord`. */
+  record: Record | undefined;
+  /** The records with a timesheet of `recordsDate`, in the order the backend sent them. */
+  records: readonly Record[] = NO_RECORDS;
+  /** The day `records` belongs to: the day of the last successful load. */
+  recordsDate: Date | undefined;
+
+  private readonly _dayAnswers = new AnswerOrder();
+  private readonly _recordAnswers = new AnswerOrder();
+
+  /** `now` is for tests; the week is the one containing the moment the object is made. */
+  constructor(now: Date = new Date()) {
+    super();
+    this._currentDateFrom = startOfCurrentWeek(now);
+    this._currentDateTo = endOfWeek(this._currentDateFrom);
+  }
+
+  get currentDateFrom(): Date {
+    return this._currentDateFrom;
+  }
+
+  /** Sunday 23:59:59 of the shown week. */
+  get currentDateTo(): Date {
+    return this._currentDateTo;
+  }
+
+  switchToPreviousWeek(): void {
+    this._showWeekStartingAt(addDays(this._currentDateFrom, -7));
+  }
+
+  switchToNextWeek(): void {
+    this._showWeekStartingAt(addDays(this._currentDateFrom, 7));
+  }
+
+  /** The first load of a day page, run once through the page's own memoizer. */
+  loadSelectedDayTimesheets(memoizer: AsyncMemoizer<void>, day: Date): Promise<void> {
+    return memoizer.runOnce(async () => {
+      this.selectedDate = day;
+      if (await this._loadSelectedDayTimesheets()) this.notifyListeners();
+    });
+  }
+
+  /** Loads the selected day again; with no day opened yet there is nothing to ask for. */
+  async refreshSelectedDayTimesheets(): Promise<void> {
+    if (await this._loadSelectedDayTimesheets()) this.notifyListeners();
+  }
+
+  /**
+   * Asks for the selected day's records and keeps those with a timesheet. Overlapping loads are
+   * not serialised: an answer is dropped when its day is no longer the selected one, or when a
+   * later-started load has already been applied, so `records` only ever holds the newest answer
+   * for the day that is open. Resolves to whether `records` was replaced.
+   */
+  private async _loadSelectedDayTimesheets(): Promise<boolean> {
+    const day = this.selectedDate;
+    if (!day) return false;
+    const ticket = this._dayAnswers.take();
+    const answer = await RecordApi.getMinorRecords(day, addDays(day, 1));
+    if (!sameInstant(this.selectedDate, day) || !this._dayAnswers.accept(ticket)) return false;
+    // The backend counts "date_to" into the range, so the answer for a day also carries the
+    // next day's records; a day page lists only the records that started on its own day.
+    this.records = answer.filter((record) => record.timesheet !== undefined && startedWithin(record, day, addDays(day, 1)));
+    this.recordsDate = day;
+    return true;
+  }
+
+  /**
+   * The records to show under `day`: a failed first load leaves the previous day's records in
+   * `records`, and a day page never shows another day's records as its own, so it then shows
+   * the empty day until a pull-to-refresh succeeds.
+   */
+  recordsFor(day: Date): readonly Record[] {
+    return sameInstant(this.recordsDate, day) ? this.records : NO_RECORDS;
+  }
+
+  /** Fetches one record for the detail page, run once through the caller's memoizer. */
+  loadRecord(memoizer: AsyncMemoizer<void>, recordId: number): Promise<void> {
+    return memoizer.runOnce(async () => {
+      const ticket = this._recordAnswers.take();
+      const fetched = await RecordApi.getRecord(recordId);
+      // An older fetch that answers after a newer one must not take its place.
+      if (!this._recordAnswers.accept(ticket)) return;
+      this.record = fetched;
+      this.notifyListeners();
+    });
+  }
+
+  /** Puts an edited record in place of every record with its id; the caller notifies. */
+  replaceRecord(record: Record): void {
+    this.records = replaceRecordInList(this.records, record);
+  }
+
+  private _showWeekStartingAt(start: Date): void {
+    this._currentDateFrom = start;
+    this._currentDateTo = endOfWeek(start);
+    this.notifyListeners();
+  }
+}
+
+function sameInstant(a: Date | undefined, b: Date): boolean {
+  return a !== undefined && a.getTime() === b.getTime();
+}
+
+/** Whether a record's check-in falls in [from, to); a record not yet checked in is kept. */
+function startedWithin(record: Record, from: Date, to: Date): boolean {
+  const startedAt = record.timesheet?.startedAt;
+  return !startedAt || (startedAt >= from && startedAt < to);
+}

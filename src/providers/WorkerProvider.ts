@@ -1,0 +1,146 @@
+import { RecordApi } from '../api/RecordApi';
+import { WorkerApi } from '../api/WorkerApi';
+import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import type { Record } from '../models/Record';
+import type { Worker } from '../models/Worker';
+import { AsyncMemoizer } from '../state/AsyncMemoizer';
+import { ChangeNotifier } from '../state/ChangeNotifier';
+import { addDays } from '../utils/weekMath';
+import { replaceRecordInList } from './replaceRecordInList';
+import { TimesheetDetailMixin } from './TimesheetDetailMixin';
+import { WorkerTimesheetsState } from './WorkerTimesheetsState';
+
+/** The Workers tab's state: all workers, the open worker and that worker's week. */
+export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
+  private readonly _workersMemoizer = new AsyncMemoizer<void>();
+  private _workers: Worker[] = [];
+  /**
+   * Every worker-list request takes a ticket when it starts. An answer is stored only when its
+   * ticket is newer than that of the answer already stored, and a stored answer always becomes
+   * the whole list. So when the first load and a refresh overlap, whichever started later wins,
+   * the other is dropped, and no worker is ever in the list twice. The first load "appends" to a
+   * list that nothing has filled yet, which is the same as setting it.
+   */
+  private _workersTicketsIssued = 0;
+  private _storedWorkersTicket = 0;
+
+  /** The worker whose timesheets page was opened last. */
+  selectedWorker: Worker | undefined;
+  /** The open worker's week; replaced when a worker page is first loaded or refreshed. */
+  workerTimesheetsState: WorkerTimesheetsState | undefined;
+
+  /** `now` is the clock that places a fresh week; tests pin it. */
+  constructor(private readonly _now: () => Date = () => new Date()) {
+    super();
+  }
+
+  /** All workers in the order of the backend's answer; a new array after every change. */
+  get workers(): readonly Worker[] {
+    return this._workers;
+  }
+
+  /** Runs once in the life of this object; notifies nobody (the home tab waits for it instead). */
+  loadInitWorkers(): Promise<void> {
+    return this._workersMemoizer.runOnce(async () => {
+      const ticket = ++this._workersTicketsIssued;
+      const workers = await WorkerApi.getWorkers();
+      this._storeWorkers(ticket, workers);
+    });
+  }
+
+  /** Replaces the list and notifies when the answer holds a worker; an empty answer changes nothing. */
+  async refreshWorkers(): Promise<void> {
+    const ticket = ++this._workersTicketsIssued;
+    const workers = await WorkerApi.getWorkers();
+    if (workers.length === 0) return;
+    if (this._storeWorkers(ticket, workers)) this.notifyListeners();
+  }
+
+  /**
+   * The first load of one worker's page, through the page's own memoizer: the worker becomes the
+   * selected one and a fresh state on the current week replaces the old one, then it loads.
+   * The worker and the fresh state are set in the very call that starts the run, not a moment
+   * later inside it, so the page's first drawing already reads them and never shows the week
+   * of a worker opened before.
+   */
+  loadSelectedWorkerTimesheets(memoizer: AsyncMemoizer<void>, worker: Worker): Promise<void> {
+    if (!memoizer.hasRun) {
+      this.selectedWorker = worker;
+      this.workerTimesheetsState = new WorkerTimesheetsState(this._now());
+    }
+    return memoizer.runOnce(() => this._loadAndNotify());
+  }
+
+  /** Back to the current week of the selected worker, reloaded. */
+  refreshWorkerTimesheets(): Promise<void> {
+    this.workerTimesheetsState = new WorkerTimesheetsState(this._now());
+    return this._loadAndNotify();
+  }
+
+  switchToPreviousWeek(): Promise<void> {
+    return this._switchWeek(-7);
+  }
+
+  switchToNextWeek(): Promise<void> {
+    return this._switchWeek(7);
+  }
+
+  /**
+   * Loads the week of the current `workerTimesheetsState` into that object: records, then the
+   * weekly summary, then the monthly summary, one after the other. Notifies nobody.
+   *
+   * Answers land only in the state object the load started on, and only while no later load has
+   * started on it (a quicker week switch, say). A superseded load drops its answers, so answers
+   * arriving out of order never put another week's data under the dates shown. Resolves true
+   * when this load is still the newest one of the state object in use, i.e. when its caller
+   * should notify.
+   */
+  async _loadSelectedWorkerTimesheets(): Promise<boolean> {
+    const state = this.workerTimesheetsState;
+    const worker = this.selectedWorker;
+    if (!state || !worker) return false;
+    const isNewest = state.beginLoad();
+    const from = state.currentDateFrom;
+    const to = state.currentDateTo;
+    const monthFrom = state.beginningOfMonth;
+    const monthTo = state.endOfMonth;
+
+    const records = await RecordApi.getMinorRecordsByWorker(from, to, worker);
+    if (isNewest()) state.records = records.filter((record) => record.timesheet !== undefined);
+
+    const weekly = await RecordApi.getRecordSummary(from, to, worker);
+    if (isNewest()) state.weeklySummary = weekly;
+
+    const monthly = await RecordApi.getRecordSummary(monthFrom, monthTo, worker);
+    if (isNewest()) state.monthlySummary = monthly;
+
+    return isNewest() && this.workerTimesheetsState === state;
+  }
+
+  /** Puts an edited record in place in the open week; nothing happens before a week was opened. */
+  replaceRecord(record: Record): void {
+    const state = this.workerTimesheetsState;
+    if (state) state.records = replaceRecordInList(state.records, record);
+  }
+
+  /** Stores a worker-list answer unless a newer one is already stored; tells whether it stored it. */
+  private _storeWorkers(ticket: number, workers: Worker[]): boolean {
+    if (ticket < this._storedWorkersTicket) return false;
+    this._storedWorkersTicket = ticket;
+    this._workers = [...workers];
+    return true;
+  }
+
+  /** Loads the current state's week and notifies once, unless a later load took over. */
+  private async _loadAndNotify(): Promise<void> {
+    if (await this._loadSelectedWorkerTimesheets()) this.notifyListeners();
+  }
+
+  private async _switchWeek(days: number): Promise<void> {
+    const state = this.workerTimesheetsState;
+    if (!state) return;
+    // The week moves at once; observers hear of it only once its data is in.
+    state.currentDateFrom = addDays(state.currentDateFrom, days);
+    await this._loadAndNotify();
+  }
+}

@@ -1,0 +1,46 @@
+import type { Record } from '../models/Record';
+import type { RecordSummary } from '../models/RecordSummary';
+import { beginningOfMonth, endOfMonth, endOfWeek, startOfCurrentWeek } from '../utils/weekMath';
+
+/** One open worker's week: its records with a timesheet and the weekly and monthly totals. */
+export class WorkerTimesheetsState {
+  /** First instant of the shown week; a new Date object whenever the week moves. */
+  currentDateFrom: Date;
+  /** The week's records that have a timesheet, in the order received; replaced, never changed in place. */
+  records: readonly Record[] = [];
+  weeklySummary: RecordSummary | undefined;
+  /** Totals of the month in which the week's Monday falls. */
+  monthlySummary: RecordSummary | undefined;
+
+  private _loadsStarted = 0;
+
+  /** Starts on Monday 00:00 of the week of `now`. */
+  constructor(now: Date = new Date()) {
+    this.currentDateFrom = startOfCurrentWeek(now);
+  }
+
+  /** Sunday 23:59:59 of the shown week. */
+  get currentDateTo(): Date {
+    return endOfWeek(this.currentDateFrom);
+  }
+
+  /** 00:00 on day 1 of the month of `currentDateFrom`. */
+  get beginningOfMonth(): Date {
+    return beginningOfMonth(this.currentDateFrom);
+  }
+
+  /** 00:00 on the last day of the month of `currentDateFrom`. */
+  get endOfMonth(): Date {
+    return endOfMonth(this.currentDateFrom);
+  }
+
+  /**
+   * Marks the start of a load on this week and returns a check that stays true only while no
+   * later load has started on this object. The week moves only right before a load starts, so
+   * the newest load is always the one for the week `currentDateFrom` names.
+   */
+  beginLoad(): () => boolean {
+    const ticket = ++this._loadsStarted;
+    return () => ticket === this._loadsStarted;
+  }
+}

@@ -1,0 +1,67 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
+import { PullToRefresh } from '../components/common/PullToRefresh';
+import { WorkerTimesheetCell } from '../components/workers/WorkerTimesheetCell';
+import { WorkerTimesheetSummaryCell } from '../components/workers/WorkerTimesheetSummaryCell';
+import { WorkerTimesheetSwitcher } from '../components/workers/WorkerTimesheetSwitcher';
+import type { Worker } from '../models/Worker';
+import { WorkerProvider } from '../providers/WorkerProvider';
+import { AsyncMemoizer } from '../state/AsyncMemoizer';
+import { useProvider, useSelect } from '../state/hooks';
+import { useFuture } from '../state/useFuture';
+import { reportUncaught } from '../utils/reportUncaught';
+import { TranslateKey } from '../utils/TranslateKey';
+import { useTranslate } from '../utils/useTranslate';
+import '../components/workers/workerScreens.css';
+
+/** One worker's timesheets, week by week, with the weekly and monthly totals under the days. */
+export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
+  const t = useTranslate();
+  const provider = useProvider(WorkerProvider);
+  const [memoizer] = useState(() => new AsyncMemoizer<void>());
+  // Called on every drawing; the memoizer loads only the first time.
+  const firstLoad = useFuture(provider.loadSelectedWorkerTimesheets(memoizer, worker));
+  // After a failed first load this is the fresh week that the load started on, with whatever
+  // of it arrived (at first nothing): never the week of a worker opened before.
+  const records = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.records);
+
+  useEffect(() => {
+    if (firstLoad.status === 'failed') reportUncaught(firstLoad.error);
+  }, [firstLoad]);
+
+  return (
+    <IonPage data-testid="worker-timesheets-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton text={t(TranslateKey.common.back)} />
+          </IonButtons>
+          <IonTitle>{worker.fullName()}</IonTitle>
+        </IonToolbar>
+        <div className="worker-timesheets-switcher-bar">
+          <WorkerTimesheetSwitcher />
+        </div>
+      </IonHeader>
+      <IonContent>
+        {firstLoad.status === 'pending' ? (
+          <div className="worker-timesheets-loading" data-testid="worker-timesheets-loading">
+            <IonSpinner name="lines-small" />
+          </div>
+        ) : (
+          <>
+            <PullToRefresh onRefresh={() => provider.refreshWorkerTimesheets()} />
+            <div className="worker-timesheets-list" role="list" data-testid="worker-timesheets-list">
+              {!records || records.length === 0 ? (
+                <NoTimesheetCell />
+              ) : (
+                records.map((record, i) => <WorkerTimesheetCell key={`${i}:${record.id}`} record={record} />)
+              )}
+              <WorkerTimesheetSummaryCell />
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

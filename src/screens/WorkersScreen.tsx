@@ -1,0 +1,47 @@
+import { NoData } from '../components/common/NoData';
+import { TabRootPage } from '../components/home/TabRootPage';
+import { TabStack, type RouteTable } from '../components/home/TabStack';
+import { WorkerCell } from '../components/workers/WorkerCell';
+import { WorkerRoutes } from '../components/workers/workerRoutes';
+import type { Worker } from '../models/Worker';
+import { WorkerProvider } from '../providers/WorkerProvider';
+import { useSelect } from '../state/hooks';
+import { TranslateKey } from '../utils/TranslateKey';
+import { useTranslate } from '../utils/useTranslate';
+import { WorkerTimesheetDetailScreen } from './WorkerTimesheetDetailScreen';
+import { WorkerTimesheetsScreen } from './WorkerTimesheetsScreen';
+import '../components/workers/workerScreens.css';
+
+/** The tab's root page: every worker, or the empty text. Refreshed by a tap on the tab, not by pulling. */
+function WorkersPage() {
+  const t = useTranslate();
+  const workers = useSelect(WorkerProvider, (p) => p.workers);
+  return (
+    <TabRootPage title={t(TranslateKey.home.workers)}>
+      {workers.length === 0 ? (
+        <NoData text={t(TranslateKey.workers.noWorkers)} />
+      ) : (
+        <div className="worker-list" role="list" data-testid="worker-list">
+          {workers.map((worker, i) => (
+            <div key={`${i}:${worker.id}`} role="listitem" className="worker-list-row">
+              <WorkerCell worker={worker} />
+            </div>
+          ))}
+        </div>
+      )}
+    </TabRootPage>
+  );
+}
+
+const workersPage = () => <WorkersPage />;
+
+const workerRoutes: RouteTable = {
+  // A new page, with its own first load, at every push.
+  [WorkerRoutes.timesheets]: (worker) => <WorkerTimesheetsScreen worker={worker as Worker} />,
+  [WorkerRoutes.timesheetDetail]: () => <WorkerTimesheetDetailScreen />,
+};
+
+/** The Workers tab: its own stack with the worker list, one worker's weeks and a record's detail. */
+export function WorkersScreen() {
+  return <TabStack root={workersPage} routes={workerRoutes} />;
+}
