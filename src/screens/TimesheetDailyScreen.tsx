@@ -1,15 +1,8 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { PullToRefresh } from '../components/common/PullToRefresh';
+import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { TimesheetSummaryCell } from '../components/timesheet/TimesheetSummaryCell';
 import { TimesheetProvider } from '../providers/TimesheetProvider';
@@ -37,20 +30,12 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
 
   return (
     <IonPage data-testid="timesheet-daily-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text={t(TranslateKey.common.back)} />
-          </IonButtons>
-          <IonTitle>{t(TranslateKey.home.timesheets)}</IonTitle>
-        </IonToolbar>
+      <PushedPageHeader title={t(TranslateKey.home.timesheets)}>
         <div className="timesheet-daily-date">{Formatter.dateToString(day)}</div>
-      </IonHeader>
+      </PushedPageHeader>
       <IonContent>
         {firstLoad.status === 'pending' ? (
-          <div className="timesheet-daily-loading" data-testid="timesheet-daily-loading">
-            <IonSpinner name="lines-small" />
-          </div>
+          <CenteredSpinner testId="timesheet-daily-loading" />
         ) : (
           <>
             <PullToRefresh onRefresh={() => provider.refreshSelectedDayTimesheets()} />

@@ -1,7 +1,9 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
+import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { PullToRefresh } from '../components/common/PullToRefresh';
+import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { WorkerTimesheetCell } from '../components/workers/WorkerTimesheetCell';
 import { WorkerTimesheetSummaryCell } from '../components/workers/WorkerTimesheetSummaryCell';
 import { WorkerTimesheetSwitcher } from '../components/workers/WorkerTimesheetSwitcher';
@@ -11,13 +13,10 @@ import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { useProvider, useSelect } from '../state/hooks';
 import { useFuture } from '../state/useFuture';
 import { reportUncaught } from '../utils/reportUncaught';
-import { TranslateKey } from '../utils/TranslateKey';
-import { useTranslate } from '../utils/useTranslate';
 import '../components/workers/workerScreens.css';
 
 /** One worker's timesheets, week by week, with the weekly and monthly totals under the days. */
 export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
-  const t = useTranslate();
   const provider = useProvider(WorkerProvider);
   const [memoizer] = useState(() => new AsyncMemoizer<void>());
   // Called on every drawing; the memoizer loads only the first time.
@@ -32,22 +31,14 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
 
   return (
     <IonPage data-testid="worker-timesheets-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text={t(TranslateKey.common.back)} />
-          </IonButtons>
-          <IonTitle>{worker.fullName()}</IonTitle>
-        </IonToolbar>
+      <PushedPageHeader title={worker.fullName()}>
         <div className="worker-timesheets-switcher-bar">
           <WorkerTimesheetSwitcher />
         </div>
-      </IonHeader>
+      </PushedPageHeader>
       <IonContent>
         {firstLoad.status === 'pending' ? (
-          <div className="worker-timesheets-loading" data-testid="worker-timesheets-loading">
-            <IonSpinner name="lines-small" />
-          </div>
+          <CenteredSpinner testId="worker-timesheets-loading" />
         ) : (
           <>
             <PullToRefresh onRefresh={() => provider.refreshWorkerTimesheets()} />

@@ -1,14 +1,12 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import './common.css';
+import { IonContent, IonPage } from '@ionic/react';
+import { CenteredSpinner } from './CenteredSpinner';
 
 /** A plain page with a small spinner in its centre. */
 export function LoadingPage() {
   return (
     <IonPage>
       <IonContent fullscreen>
-        <div className="loading-page" data-testid="loading-page">
-          <IonSpinner name="lines-small" />
-        </div>
+        <CenteredSpinner testId="loading-page" />
       </IonContent>
     </IonPage>
   );

@@ -1,8 +1,7 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, type ReactElement } from 'react';
 import { useFuture } from '../../state/useFuture';
 import { reportUncaught } from '../../utils/reportUncaught';
-import '../common/common.css';
+import { CenteredSpinner } from '../common/CenteredSpinner';
 
 /**
  * A small spinner until the tab's first load has finished, well or not, then the tab's screen.
@@ -14,11 +13,7 @@ export function HomeTabFutureBuilder({ future, builder }: { future: Promise<unkn
     if (state.status === 'failed') reportUncaught(state.error);
   }, [state]);
   if (state.status === 'pending') {
-    return (
-      <div className="loading-page" data-testid="tab-loading">
-        <IonSpinner name="lines-small" />
-      </div>
-    );
+    return <CenteredSpinner testId="tab-loading" />;
   }
   return builder();
 }

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PushedPageHeader } from '../common/PushedPageHeader';
 import { useState } from 'react';
 import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
@@ -26,14 +27,7 @@ export function TimesheetDetailContent({ host }: { host: RecordDetailHost }) {
   const blockKey = useChangeCount(record);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton text={t(TranslateKey.common.back)} />
-          </IonButtons>
-          <IonTitle>{t(TranslateKey.home.timesheets)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PushedPageHeader title={t(TranslateKey.home.timesheets)} />
       <IonContent>
         {/* Only reachable after a list cell selected a record; nothing to show otherwise. */}
         {record && (
