@@ -2,6 +2,7 @@ import { RecordApi } from '../api/RecordApi';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import type { Record } from '../models/Record';
 import type { AsyncMemoizer } from '../state/AsyncMemoizer';
+import { AnswerOrder } from '../state/AnswerOrder';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { addDays, endOfWeek, startOfCurrentWeek } from '../utils/weekMath';
 import { replaceRecordInList } from './replaceRecordInList';
@@ -9,25 +10,6 @@ import { TimesheetDetailMixin } from './TimesheetDetailMixin';
 
 const NO_RECORDS: readonly Record[] = Object.freeze([]);
 
-/**
- * Orders overlapping answers: each load takes a ticket when it starts, and an answer is applied
- * only when no answer of a later-started load has been applied before it.
- */
-class AnswerOrder {
-  private _issued = 0;
-  private _applied = 0;
-
-  take(): number {
-    return ++this._issued;
-  }
-
-  /** Whether the answer of `ticket` may be applied; applying it retires every earlier ticket. */
-  accept(ticket: number): boolean {
-    if (ticket < this._applied) return false;
-    this._applied = ticket;
-    return true;
-  }
-}
 
 /**
  * The Timesheets tab's state: the week the weekly list shows, the day that is open, that day's

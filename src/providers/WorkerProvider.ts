@@ -3,6 +3,7 @@ import { WorkerApi } from '../api/WorkerApi';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import type { Record } from '../models/Record';
 import type { Worker } from '../models/Worker';
+import { AnswerOrder } from '../state/AnswerOrder';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { addDays } from '../utils/weekMath';
@@ -21,8 +22,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
    * the other is dropped, and no worker is ever in the list twice. The first load "appends" to a
    * list that nothing has filled yet, which is the same as setting it.
    */
-  private _workersTicketsIssued = 0;
-  private _storedWorkersTicket = 0;
+  private readonly _workerAnswers = new AnswerOrder();
 
   /** The worker whose timesheets page was opened last. */
   selectedWorker: Worker | undefined;
@@ -42,7 +42,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   /** Runs once in the life of this object; notifies nobody (the home tab waits for it instead). */
   loadInitWorkers(): Promise<void> {
     return this._workersMemoizer.runOnce(async () => {
-      const ticket = ++this._workersTicketsIssued;
+      const ticket = this._workerAnswers.take();
       const workers = await WorkerApi.getWorkers();
       this._storeWorkers(ticket, workers);
     });
@@ -50,7 +50,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
 
   /** Replaces the list and notifies when the answer holds a worker; an empty answer changes nothing. */
   async refreshWorkers(): Promise<void> {
-    const ticket = ++this._workersTicketsIssued;
+    const ticket = this._workerAnswers.take();
     const workers = await WorkerApi.getWorkers();
     if (workers.length === 0) return;
     if (this._storeWorkers(ticket, workers)) this.notifyListeners();
@@ -125,8 +125,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
 
   /** Stores a worker-list answer unless a newer one is already stored; tells whether it stored it. */
   private _storeWorkers(ticket: number, workers: Worker[]): boolean {
-    if (ticket < this._storedWorkersTicket) return false;
-    this._storedWorkersTicket = ticket;
+    if (!this._workerAnswers.accept(ticket)) return false;
     this._workers = [...workers];
     return true;
   }
