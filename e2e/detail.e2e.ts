@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser, Locator, Response } from 'playwright-core';
 import { launch, openPhone, signIn, type Phone } from './support';
 import { text } from './texts';
 
@@ -57,13 +57,12 @@ function isRich(record: RecordJson): boolean {
 }
 
 /**
- * Opens Wednesday of last week on the Timesheets tab (the demo data always has worked days there)
+ * Signed in, opens Wednesday of last week on the Timesheets tab (the demo data always has worked days there)
  * and then the detail page of a listed record that `choose` picks from the day's answer. Resolves
  * with the day list's record and the full record the detail page fetched.
  */
 async function openDetail(phone: Phone, choose: (records: RecordJson[]) => RecordJson | undefined) {
   const { page } = phone;
-  await signIn(page, 'admin');
   await page.locator('.home-tab-button[data-tab-index="1"]').click();
   const panel = page.locator('[data-tab-panel="1"]');
   await panel.getByTestId('week-switcher-previous').click();
@@ -78,6 +77,29 @@ async function openDetail(phone: Phone, choose: (records: RecordJson[]) => Recor
   const detail = panel.getByTestId('timesheet-detail-content');
   await detail.getByTestId('timesheet-custom-field-content').waitFor();
   return { listed: chosen, full, detail };
+}
+
+/**
+ * Signed in, opens the first worker's last week on the Workers tab (the current week may still be
+ * empty) and the detail page of its first record with a timesheet. Resolves with that record's id
+ * and the page's content once its custom report block is shown.
+ */
+async function openWorkerDetail(phone: Phone) {
+  const { page } = phone;
+  const isWeek = (r: Response) => new URL(r.url()).pathname === `${RECORDS}/minor`;
+  const firstWeek = page.waitForResponse(isWeek);
+  await page.locator('.worker-cell').first().click();
+  await firstWeek;
+  const lastWeek = page.waitForResponse(isWeek);
+  const panel = page.locator('[data-tab-panel="0"]');
+  await panel.getByTestId('worker-timesheets-page').last().getByTestId('week-switcher-previous').click();
+  const records = ((await (await lastWeek).json()) as { data: { records: RecordJson[] } }).data.records;
+  const record = records.find((r) => r.timesheet);
+  if (!record) throw new Error('no record with a timesheet in the worker\'s last week');
+  await panel.locator(`.worker-timesheet-cell[data-record-id="${record.id}"]`).first().click();
+  const detail = panel.getByTestId('timesheet-detail-content');
+  await detail.getByTestId('timesheet-custom-field-content').waitFor();
+  return { id: record.id, detail };
 }
 
 const texts = (locator: Locator) => locator.evaluateAll((els) => els.map((el) => el.textContent ?? ''));
@@ -134,6 +156,7 @@ function detailLines(record: RecordJson): string[] {
 describe('record detail page', () => {
   it('shows the record of the day list with its places, and the fetched record\'s reports and breakdown', async () => {
     const phone = await openPhone(browser);
+    await signIn(phone.page, 'admin');
     const { listed, full, detail } = await openDetail(phone, (records) => records.find((r) => isRich(r) && r.worker.profile_image_url));
     const ts = listed.timesheet!;
     const checkIn = ts.started_location!;
@@ -181,6 +204,7 @@ describe('record detail page', () => {
 
   it('fetches the record once however often the block is drawn', async () => {
     const phone = await openPhone(browser);
+    await signIn(phone.page, 'admin');
     const { full } = await openDetail(phone, (records) => records.find(isRich));
     // The fetched record arriving draws the block again; wait a moment for any further fetch.
     await phone.page.waitForLoadState('networkidle');
@@ -188,9 +212,24 @@ describe('record detail page', () => {
     await phone.context.close();
   });
 
+  it('keeps its own custom report block while a page on another tab fetches another record', async () => {
+    const phone = await openPhone(browser);
+    await signIn(phone.page, 'admin');
+    const workers = await openWorkerDetail(phone);
+    const rows = workers.detail.getByTestId('timesheet-detail-item');
+    const before = await texts(rows);
+    // The Timesheets tab's page fetches a different record through the same state object.
+    await openDetail(phone, (records) => records.find((r) => r.id !== workers.id));
+    await phone.page.locator('.home-tab-button[data-tab-index="0"]').click();
+    await workers.detail.getByTestId('timesheet-custom-field-content').waitFor();
+    await expect(texts(rows)).resolves.toEqual(before);
+    await phone.context.close();
+  });
+
   it('shows the built-in account picture in place of a worker photo that cannot be fetched', async () => {
     const phone = await openPhone(browser);
     await phone.page.route('**/photos/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await signIn(phone.page, 'admin');
     const { listed, detail } = await openDetail(phone, (records) => records.find((r) => isRich(r) && r.worker.profile_image_url));
     const icon = detail.locator('.worker-profile .worker-icon');
     await expect.poll(() => icon.getAttribute('data-state')).toBe('failed');

@@ -31,7 +31,6 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
   recordsDate: Date | undefined;
 
   private readonly _dayAnswers = new AnswerOrder();
-  private readonly _recordAnswers = new AnswerOrder();
 
   /** `now` is for tests; the week is the one containing the moment the object is made. */
   constructor(now: Date = new Date()) {
@@ -98,14 +97,14 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
     return sameInstant(this.recordsDate, day) ? this.records : NO_RECORDS;
   }
 
-  /** Fetches one record for the detail page, run once through the caller's memoizer. */
+  /**
+   * Fetches one record for the detail page, run once through the caller's memoizer. Every answer
+   * is stored and announced, also one that arrives after a newer fetch: detail pages on several
+   * tabs may each be waiting for their own record, and each picks its own by id.
+   */
   loadRecord(memoizer: AsyncMemoizer<void>, recordId: number): Promise<void> {
     return memoizer.runOnce(async () => {
-      const ticket = this._recordAnswers.take();
-      const fetched = await RecordApi.getRecord(recordId);
-      // An older fetch that answers after a newer one must not take its place.
-      if (!this._recordAnswers.accept(ticket)) return;
-      this.record = fetched;
+      this.record = await RecordApi.getRecord(recordId);
       this.notifyListeners();
     });
   }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { AsyncMemoizer } from '../../state/AsyncMemoizer';
@@ -40,15 +41,14 @@ export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomF
     if (loaded.status === 'failed') reportUncaught(loaded.error);
   }, [loaded]);
   const fetched = useSelect(TimesheetProvider, (provider) => provider.record);
+  const shown = useLatestFetchOf(fetched, recordId);
   const edit = useTimesheetEditEntryPoints(host);
 
-  // Nothing until this block's own fetch has answered. A failed fetch also shows nothing: the
-  // record last fetched for another page must never stand in for this one, which is also why the
-  // fetched record is shown only when it is the one this block asked for.
-  if (loaded.status !== 'done' || fetched === undefined || fetched.id !== recordId) return null;
+  // Nothing until this block's own fetch has answered. A failed fetch also shows nothing.
+  if (loaded.status !== 'done' || shown === undefined) return null;
 
-  const checkInGroups = fetched.checkInCustomFieldGroups();
-  const checkOutGroups = fetched.checkOutCustomFieldGroups();
+  const checkInGroups = shown.checkInCustomFieldGroups();
+  const checkOutGroups = shown.checkOutCustomFieldGroups();
   const { editCustomReport } = edit;
   return (
     <div className="timesheet-custom-field-content" data-testid="timesheet-custom-field-content">
@@ -64,8 +64,21 @@ export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomF
       </section>
       <section data-testid="timesheet-detail">
         <TimesheetSummaryHeader title={t(TranslateKey.timesheets.detail)} color={TimesheetColors.neutral} />
-        <TimesheetDetailRows record={fetched} />
+        <TimesheetDetailRows record={shown} />
       </section>
     </div>
   );
+}
+
+/**
+ * The latest record the Timesheets state fetched with this block's id. That state holds one
+ * fetched record for every detail page on every tab, so a page opened on another tab replaces it
+ * with another record: that one must never stand in for this block's, and this block keeps showing
+ * its own last one instead of going blank when the user comes back to its tab.
+ */
+function useLatestFetchOf(fetched: Record | undefined, recordId: number | undefined): Record | undefined {
+  const [kept, setKept] = useState<Record>();
+  const current = fetched !== undefined && fetched.id === recordId ? fetched : kept;
+  if (current !== kept) setKept(current);
+  return current;
 }

@@ -12,8 +12,10 @@ const mapHeight = 300;
 
 /** Both places of a record as pins on a map 300 high. */
 export function TimesheetMap({ checkInLocation, checkOutLocation }: TimesheetMapProps) {
-  console.debug('checkInLocation : ', describeLocation(checkInLocation));
-  console.debug('checkOutLocation : ', describeLocation(checkOutLocation));
+  // One line each, the label directly followed by the location (two console arguments would be
+  // joined by a further space).
+  console.debug(`checkInLocation : ${describeLocation(checkInLocation)}`);
+  console.debug(`checkOutLocation : ${describeLocation(checkOutLocation)}`);
   // Computing the pins needs no platform call here, so the map is shown in the same drawing; the
   // map is created again whenever the record (and with it the camera or the pins) changes.
   const { camera, markers } = useMemo(

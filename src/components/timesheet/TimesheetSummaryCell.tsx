@@ -17,7 +17,7 @@ export function TimesheetSummaryCell({ record }: { record: Record }) {
     context.push(TimesheetRoutes.detail);
   };
   return (
-    <div className="timesheet-summary-cell-frame">
+    <div className="record-cell-divider">
       <InkCell>
         <button type="button" className="timesheets-row timesheet-summary-cell ion-activatable" data-record-id={record.id} onClick={open}>
           <TimesheetSummary record={record} />
