@@ -9,6 +9,7 @@ import { InkCell } from '../common/InkCell';
 import { TimesheetSummaryHeader } from '../timesheet/TimesheetSummaryHeader';
 import { timesheetSummaryItems } from '../timesheet/timesheetSummaryValues';
 import { WorkerRoutes } from './workerRoutes';
+import '../timesheet/timesheetsTab.css';
 import './workerScreens.css';
 
 /** One day of a worker's week: its date, then check-in, check-out, working time and overtime. */
@@ -26,7 +27,7 @@ export function WorkerTimesheetCell({ record }: { record: Record }) {
     context.push(WorkerRoutes.timesheetDetail);
   };
   return (
-    <div className="worker-timesheet-cell-frame">
+    <div className="record-cell-divider">
       <InkCell>
         <button type="button" className="worker-timesheet-cell ion-activatable" data-record-id={record.id} onClick={open}>
           <span className="worker-timesheet-day">{dayText}</span>
