@@ -19,7 +19,7 @@ export function TimesheetSummaryCell({ record }: { record: Record }) {
   return (
     <div className="record-cell-divider">
       <InkCell>
-        <button type="button" className="timesheets-row timesheet-summary-cell ion-activatable" data-record-id={record.id} onClick={open}>
+        <button type="button" className="cell-button timesheets-row timesheet-summary-cell ion-activatable" data-record-id={record.id} onClick={open}>
           <TimesheetSummary record={record} />
           <IonRippleEffect />
         </button>

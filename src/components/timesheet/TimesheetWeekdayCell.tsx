@@ -11,7 +11,7 @@ export function TimesheetWeekdayCell({ day, isToday, onTap }: { day: Date; isTod
   const t = useTranslate();
   return (
     <InkCell>
-      <button type="button" className="timesheets-row timesheet-weekday-cell ion-activatable" data-today={isToday} onClick={onTap}>
+      <button type="button" className="cell-button timesheets-row timesheet-weekday-cell ion-activatable" data-today={isToday} onClick={onTap}>
         <span className={isToday ? 'timesheet-today-marker' : 'timesheet-today-marker empty'} data-testid={isToday ? 'today-marker' : undefined} />
         <span className="timesheet-weekday-texts">
           <span className="timesheet-weekday-name">{t(weekdayKey(day))}</span>

@@ -3,6 +3,7 @@ import type { Worker } from '../../models/Worker';
 import { useViewContext } from '../../state/useViewContext';
 import { WorkerIcon } from './WorkerIcon';
 import { WorkerRoutes } from './workerRoutes';
+import '../common/common.css';
 import './workerScreens.css';
 
 /** One worker of the list: photo and full name; a tap anywhere on the row opens the worker's weeks. */
@@ -11,7 +12,7 @@ export function WorkerCell({ worker }: { worker: Worker }) {
   return (
     <button
       type="button"
-      className="worker-cell ion-activatable"
+      className="cell-button worker-cell ion-activatable"
       data-worker-id={worker.id}
       onClick={() => context.push(WorkerRoutes.timesheets, worker)}
     >

@@ -29,7 +29,7 @@ export function WorkerTimesheetCell({ record }: { record: Record }) {
   return (
     <div className="record-cell-divider">
       <InkCell>
-        <button type="button" className="worker-timesheet-cell ion-activatable" data-record-id={record.id} onClick={open}>
+        <button type="button" className="cell-button worker-timesheet-cell ion-activatable" data-record-id={record.id} onClick={open}>
           <span className="worker-timesheet-day">{dayText}</span>
           <span className="worker-timesheet-columns">
             {timesheetSummaryItems(timesheet).map((item) => (
