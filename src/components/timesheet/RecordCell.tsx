@@ -1,0 +1,30 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { Record } from '../../models/Record';
+import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
+import { useViewContext } from '../../state/useViewContext';
+import { InkCell } from '../common/InkCell';
+import '../common/common.css';
+import './timesheetsTab.css';
+
+/**
+ * A list row for one record: a tap selects the record on the state object that owns the list
+ * and then pushes that tab's detail route, in this order, since the detail page reads the selection.
+ */
+export function RecordCell({ record, host, detailRoute, className, children }: { record: Record; host: RecordDetailHost; detailRoute: string; className: string; children: ReactNode }) {
+  const context = useViewContext();
+  const open = () => {
+    host.selectRecord(record);
+    context.push(detailRoute);
+  };
+  return (
+    <div className="record-cell-divider">
+      <InkCell>
+        <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} onClick={open}>
+          {children}
+          <IonRippleEffect />
+        </button>
+      </InkCell>
+    </div>
+  );
+}
