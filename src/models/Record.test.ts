@@ -5,6 +5,7 @@ import { Record } from './Record';
 import { RecordSummary } from './RecordSummary';
 import { copy, type JsonObject, recordJson } from './testing/fixtures';
 import { TimesheetStat } from './TimesheetStat';
+import { inTimeZone } from '../testing/timeZone';
 
 const decode = (json: JsonObject) => Record.fromJson(json);
 
@@ -15,13 +16,11 @@ function recordWith(change: (json: JsonObject & { timesheet: JsonObject }) => vo
   return json;
 }
 
-const originalTz = process.env.TZ;
+inTimeZone('Asia/Bangkok');
 beforeAll(() => {
-  process.env.TZ = 'Asia/Bangkok';
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterAll(() => {
-  process.env.TZ = originalTz;
   vi.restoreAllMocks();
 });
 

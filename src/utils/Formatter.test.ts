@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { initTestTranslations } from '../models/testing/translations';
 import { switchLanguage } from './TranslationService';
 import { Formatter } from './Formatter';
+import { inTimeZone } from '../testing/timeZone';
 
-const originalTz = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Bangkok';
-});
-afterAll(() => {
-  process.env.TZ = originalTz;
-});
+inTimeZone('Asia/Bangkok');
 
 // 2021-03-01T17:05:00Z is Tuesday 2 March 2021, 00:05 in Bangkok.
 const lateNight = new Date(Date.UTC(2021, 2, 1, 17, 5));

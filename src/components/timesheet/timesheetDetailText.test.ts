@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CustomFieldCheckboxComponent } from '../../models/CustomFieldCheckboxComponent';
 import { CustomFieldCheckboxComponentWrapper } from '../../models/CustomFieldCheckboxComponentWrapper';
 import { CustomFieldCheckboxProperty } from '../../models/CustomFieldCheckboxProperty';
@@ -9,6 +9,7 @@ import { Record } from '../../models/Record';
 import { copy, type JsonObject, recordJson } from '../../models/testing/fixtures';
 import { useAppTranslations } from '../../testing/translations';
 import { customFieldAnswerText, detailDateText, placeLines, timesheetDetailItems } from './timesheetDetailText';
+import { inTimeZone } from '../../testing/timeZone';
 
 /** Labels come out as their keys, so the expectations show which key stands where. */
 const t = (key: string) => key;
@@ -20,13 +21,9 @@ function recordWith(change: (json: RecordJson) => void = () => {}): Record {
   return Record.fromJson(json);
 }
 
-const originalTz = process.env.TZ;
+inTimeZone('Asia/Bangkok');
 beforeAll(async () => {
-  process.env.TZ = 'Asia/Bangkok';
   await useAppTranslations('en');
-});
-afterAll(() => {
-  process.env.TZ = originalTz;
 });
 
 describe('placeLines', () => {

@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Record } from '../../models/Record';
 import { copy, type JsonObject, recordJson } from '../../models/testing/fixtures';
 import { useAppTranslations } from '../../testing/translations';
 import { timesheetSummaryItems } from './timesheetSummaryValues';
 import { weekRangeText } from './WeekSwitcher';
+import { inTimeZone } from '../../testing/timeZone';
 
-const originalTz = process.env.TZ;
+inTimeZone('Asia/Bangkok');
 beforeAll(async () => {
-  process.env.TZ = 'Asia/Bangkok';
   await useAppTranslations('en');
-});
-afterAll(() => {
-  process.env.TZ = originalTz;
 });
 
 function summaryOf(change: (timesheet: JsonObject) => void = () => {}) {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { BaseApi } from '../../api/BaseApi';
 import { RecordingServer } from './recordingServer';
 import { initTestTranslations } from './translations';
+import { inTimeZone } from '../../testing/timeZone';
 
 export const TEST_TOKEN = 'test-token';
 
@@ -19,9 +20,8 @@ export const BODY_HEADERS: [string, string][] = [...GET_HEADERS, ['content-type'
  */
 export function withRecordingBackend(): { server: RecordingServer } {
   const holder = {} as { server: RecordingServer };
-  const originalTz = process.env.TZ;
+  inTimeZone('Asia/Bangkok');
   beforeAll(async () => {
-    process.env.TZ = 'Asia/Bangkok';
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await initTestTranslations('th');
     holder.server = await RecordingServer.start();
@@ -31,7 +31,6 @@ export function withRecordingBackend(): { server: RecordingServer } {
   beforeEach(() => holder.server.reset());
   afterAll(async () => {
     await holder.server.stop();
-    process.env.TZ = originalTz;
     vi.restoreAllMocks();
   });
   return holder;
