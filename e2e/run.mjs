@@ -1,16 +1,26 @@
 #!/usr/bin/env node
-// Browser tests: starts a fresh demo backend, builds the app against it, serves the build and
-// runs the e2e suite in Chromium through playwright-core.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { startBackend } from '../server/app.js';
+// Browser tests: starts a fresh demo backend at the test run's instant, builds the app against
+// it, serves the build and runs the e2e suite in Chromium through playwright-core.
+import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+
+// Before anything reads a date: the backend seeds its days in the time zone of test runs.
+process.env.TZ = TEST_TIME_ZONE;
+
+const { spawn } = await import('node:child_process');
+const { mkdtempSync, rmSync } = await import('node:fs');
+const { tmpdir } = await import('node:os');
+const { join } = await import('node:path');
+const { build, preview } = await import('vite');
+const { startBackend } = await import('../server/app.js');
+const { ensureChromium } = await import('./chromium.mjs');
+
+const chromium = ensureChromium();
+const testNow = testNowSetting();
+console.log(`browser tests at ${testNow} (${TEST_TIME_ZONE}); set TEST_NOW to run them at another instant`);
 
 // Each run builds into its own folder, so runs side by side never serve each other's build.
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-const backend = await startBackend({ port: 0, dbPath: ':memory:' });
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNow) });
 let server;
 let code;
 try {
@@ -22,7 +32,7 @@ try {
   code = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url },
+      env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE },
     });
     child.on('exit', (exitCode) => resolve(exitCode ?? 1));
   });

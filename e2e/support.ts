@@ -1,15 +1,21 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
-import { existsSync } from 'node:fs';
 import { defaultCredentials } from '../server/settings.js';
+import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+import { findChromium } from './chromium.mjs';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://localhost:8787';
 export const demo = defaultCredentials(process.env);
 
+/**
+ * The present of the run: the backend was seeded around it and every phone's clock is fixed to
+ * it, in the time zone of test runs (which this process runs in too).
+ */
+export const testNow = new Date(testNowSetting());
+
 function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean) as string[];
-  const found = candidates.find((p) => existsSync(p));
-  if (!found) throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM');
+  const found = findChromium();
+  if (!found) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
   return found;
 }
 
@@ -29,9 +35,20 @@ export interface Phone {
   pageErrors: string[];
 }
 
-/** A phone-sized browser context with its own storage. */
-export async function openPhone(browser: Browser, options: { locale?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<Phone> {
+export interface PhoneOptions {
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+  /** The phone's present; the run's instant unless a test needs another day or hour. */
+  now?: Date;
+}
+
+/**
+ * A phone-sized browser context with its own storage, in the time zone of test runs, whose clock
+ * stands still at `now` (timers still run).
+ */
+export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
+    timezoneId: TEST_TIME_ZONE,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -39,6 +56,7 @@ export async function openPhone(browser: Browser, options: { locale?: string; co
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
   });
+  await context.clock.setFixedTime(options.now ?? testNow);
   const page = await context.newPage();
   const apiRequests: Request[] = [];
   const pageErrors: string[] = [];

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Browser, Page, Response } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { addDays, startOfCurrentWeek } from '../src/utils/weekMath';
-import { launch, openPhone, signIn, type Phone } from './support';
+import { launch, openPhone, signIn, testNow, type Phone } from './support';
 import { text } from './texts';
 
 let browser: Browser;
@@ -100,7 +100,7 @@ describe('the Timesheets tab', () => {
   it('shows the current week with today marked, and moves by whole weeks without asking the backend', async () => {
     const phone = await openPhone(browser);
     const page = await openTimesheetsTab(phone);
-    const monday = startOfCurrentWeek(new Date());
+    const monday = startOfCurrentWeek(testNow);
     const rows = await weekRows(page);
     const days = (start: Date) => Array.from({ length: 7 }, (_, i) => dateText(addDays(start, i)));
 
@@ -108,7 +108,7 @@ describe('the Timesheets tab', () => {
     expect(await rows.locator('.timesheet-weekday-name').first().innerText()).toBe(text('en', TranslateKey.common.monday));
     const marked = page.locator('[data-today="true"]');
     await expect(marked.count()).resolves.toBe(1);
-    expect(await marked.locator('.timesheet-weekday-date').innerText()).toBe(dateText(new Date()));
+    expect(await marked.locator('.timesheet-weekday-date').innerText()).toBe(dateText(testNow));
     expect(await page.locator('.week-switcher-range').innerText()).toBe(`${days(monday)[0]} - ${days(monday)[6]}`);
 
     const sent = phone.apiRequests.length;
@@ -126,23 +126,42 @@ describe('the Timesheets tab', () => {
     await phone.context.close();
   });
 
+  // The phone's own present decides the week and the marked day; Bangkok time.
+  it.each([
+    ['a Sunday one minute before midnight', '2026-06-21T23:59:00+07:00', '15/06/2026 - 21/06/2026', 6],
+    ['the first minutes of a Monday', '2026-06-22T00:05:00+07:00', '22/06/2026 - 28/06/2026', 0],
+    ['29 February', '2024-02-29T12:00:00+07:00', '26/02/2024 - 03/03/2024', 3],
+    ['31 December 23:55', '2026-12-31T23:55:00+07:00', '28/12/2026 - 03/01/2027', 3],
+  ])('on %s shows the week that holds the day and marks it', async (_name, instant, range, markedIndex) => {
+    const phone = await openPhone(browser, { now: new Date(instant) });
+    const page = await openTimesheetsTab(phone);
+    const rows = await weekRows(page);
+    expect(await page.locator('.week-switcher-range').innerText()).toBe(range);
+    await expect.poll(() => rows.nth(markedIndex).getAttribute('data-today')).toBe('true');
+    await expect(page.locator('[data-today="true"]').count()).resolves.toBe(1);
+    await phone.context.close();
+  });
+
   it("lists the backend's records of a day, refreshes on a pull, and opens a record's detail", async () => {
     const phone = await openPhone(browser);
     const page = await openTimesheetsTab(phone);
-    await weekRows(page);
-
-    await page.locator('[data-today="true"]').click();
-    const names = await expectedNames(await dayAnswer(phone, 1), new Date());
-    const today = new Date();
+    // Tuesday of the week before the run's: a working day that lies wholly in the past, whatever
+    // the run's instant, so the seed has finished records on it.
+    const day = addDays(startOfCurrentWeek(testNow), -6);
+    await page.getByTestId('week-switcher-previous').click();
+    const rows = await weekRows(page);
+    await expect.poll(() => rows.nth(1).locator('.timesheet-weekday-date').innerText()).toBe(dateText(day));
+    await rows.nth(1).click();
+    const names = await expectedNames(await dayAnswer(phone, 1), day);
     const query = new URL(minorRequests(phone)[0].url()).search;
-    expect(query).toBe(`?date_from=${apiDate(today)}&date_to=${apiDate(addDays(new Date(today.getFullYear(), today.getMonth(), today.getDate()), 1))}`);
+    expect(query).toBe(`?date_from=${apiDate(day)}&date_to=${apiDate(addDays(day, 1))}`);
     await page.getByTestId('timesheet-daily-list').waitFor();
     expect(names.length).toBeGreaterThan(0);
     await expect.poll(() => dayListNames(page)).toEqual(names);
-    expect(await page.locator('.timesheet-daily-date').innerText()).toBe(dateText(today));
+    expect(await page.locator('.timesheet-daily-date').innerText()).toBe(dateText(day));
 
     await pullToRefresh(page);
-    const refreshedNames = await expectedNames(await dayAnswer(phone, 2), new Date());
+    const refreshedNames = await expectedNames(await dayAnswer(phone, 2), day);
     await expect.poll(() => dayListNames(page)).toEqual(refreshedNames);
     // The control closes once the refresh has finished.
     await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
@@ -169,7 +188,7 @@ describe('the Timesheets tab', () => {
     // Far ahead, where the seed has no working days.
     for (let i = 0; i < 8; i++) await page.getByTestId('week-switcher-next').click();
     await page.locator('.timesheet-weekday-cell').first().click();
-    expect(await expectedNames(await dayAnswer(phone, 1), addDays(startOfCurrentWeek(new Date()), 56))).toEqual([]);
+    expect(await expectedNames(await dayAnswer(phone, 1), addDays(startOfCurrentWeek(testNow), 56))).toEqual([]);
     const list = page.getByTestId('timesheet-daily-list');
     await list.waitFor();
     expect(await list.innerText()).toBe(text('en', TranslateKey.timesheets.noTimesheet));

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { startOfCurrentWeek } from '../src/utils/weekMath';
-import { launch, openPhone, signIn, type Phone } from './support';
+import { launch, openPhone, signIn, testNow, type Phone } from './support';
 import { text } from './texts';
 
 let browser: Browser;
@@ -159,7 +159,7 @@ describe('the Workers tab', () => {
     await expect.poll(() => workerPage(page).locator('ion-title').innerText()).toBe(fullName(workers[1]));
     const current = await weekLoad(phone, 1);
     expect(new URL(weekRequests(phone)[0].url()).searchParams.get('worker_id')).toBe(String(workers[1].id));
-    expectWeekQuery(current, apiDate(startOfCurrentWeek(new Date())));
+    expectWeekQuery(current, apiDate(startOfCurrentWeek(testNow)));
     await expectWeekShown(page, current);
 
     await workerPage(page).getByTestId('week-switcher-previous').click();

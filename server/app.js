@@ -4,6 +4,7 @@ import { ensureDemoAccounts } from './auth/demoAccounts.js';
 import { createRequestHandler } from './http/requestHandler.js';
 import { Router } from './http/router.js';
 import { defaultCredentials } from './settings.js';
+import { fixedClock, systemClock } from './domain/clock.js';
 import { registerAuthRoutes } from './routes/authRoutes.js';
 import { registerRecordRoutes } from './routes/recordRoutes.js';
 import { registerApprovalRoutes } from './routes/approvalRoutes.js';
@@ -18,7 +19,8 @@ import { registerPhotoRoutes } from './routes/photoRoutes.js';
  * @property {number} [port] 0 picks a free port
  * @property {string} [host] interface to listen on; undefined listens on all of them
  * @property {string} [dbPath] a SQLite file, or ':memory:'
- * @property {Date} [now] the moment the demo data is seeded around
+ * @property {Date} [now] the backend's present, fixed: the demo data is seeded around it and
+ *   everything the backend dates reads it; without it, the real clock
  * @property {import('./settings.js').DemoCredentials} [credentials]
  * @property {import('./http/requestHandler.js').Logger} [logger] where failures (and, with
  *   `logRequests`, one line per request) are written
@@ -47,12 +49,13 @@ export async function startBackend({
   port = 0,
   host,
   dbPath = ':memory:',
-  now = new Date(),
+  now,
   credentials = defaultCredentials(),
   logger = console,
   logRequests = false,
 } = {}) {
-  const { db } = openDatabase(dbPath, now);
+  const clock = now ? fixedClock(now) : systemClock;
+  const { db } = openDatabase(dbPath, clock());
   try {
     await ensureDemoAccounts(db, credentials);
   } catch (error) {
@@ -60,7 +63,7 @@ export async function startBackend({
     throw error;
   }
   let url = '';
-  const server = createServer(createRequestHandler({ db, router: buildRouter(), logger, logRequests, listeningUrl: () => url }));
+  const server = createServer(createRequestHandler({ db, clock, router: buildRouter(), logger, logRequests, listeningUrl: () => url }));
 
   try {
     await new Promise((resolve, reject) => {

@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend } from './testing/testBackend.js';
+import { startTestBackend, TEST_NOW } from './testing/testBackend.js';
 import { createRequestHandler } from './http/requestHandler.js';
 import { Router } from './http/router.js';
 
@@ -117,7 +117,7 @@ describe('unexpected failures', () => {
     const router = new Router().add('GET', '/boom', () => { throw new Error('secret internals at /srv/app.js:1:1'); }, { public: true });
     const db = new Database(':memory:');
     const server = createServer(createRequestHandler({
-      db, router, logger: { info: () => {}, error: (...args) => { logged.push(args); } }, logRequests: false, listeningUrl: () => '',
+      db, clock: () => TEST_NOW, router, logger: { info: () => {}, error: (...args) => { logged.push(args); } }, logRequests: false, listeningUrl: () => '',
     }));
     await new Promise((resolve) => { server.listen(0, () => resolve(undefined)); });
     try {

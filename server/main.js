@@ -7,6 +7,7 @@ const backend = await startBackend({
   port: settings.port,
   host: settings.host,
   dbPath: settings.dbPath,
+  now: settings.now,
   credentials: settings.credentials,
   logRequests: true,
 });
@@ -21,6 +22,7 @@ const shownSecret = (value, setting) => (value === DEFAULTS[setting] ? value : `
 
 const { credentials } = settings;
 console.log(`Velmora demo backend listening on ${backend.url} (database ${settings.dbPath})`);
+if (settings.now) console.log(`  present fixed at ${settings.now.toISOString()} (BACKEND_NOW)`);
 console.log('Demo sign-in:');
 console.log(`  administrator  e-mail ${credentials.adminEmail}  password ${shownSecret(credentials.adminPassword, 'DEMO_ADMIN_PASSWORD')}`);
 console.log(`  approver       tel ${credentials.approverTel}  passcode ${shownSecret(credentials.approverPasscode, 'DEMO_APPROVER_PASSCODE')}`);

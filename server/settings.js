@@ -1,3 +1,5 @@
+import { parseInstant } from './domain/clock.js';
+
 /**
  * Every setting of the demo backend with its default, read from the environment.
  * Nothing else in server/ holds these values as literals.
@@ -12,6 +14,8 @@ export const DEFAULTS = Object.freeze({
   DEMO_ADMIN_PASSWORD: 'velmora-admin',
   DEMO_APPROVER_TEL: '0812345678',
   DEMO_APPROVER_PASSCODE: '123456',
+  // Empty: the real clock. An ISO 8601 instant with offset fixes the backend's present.
+  BACKEND_NOW: '',
 });
 
 /** How long an access token stays valid after sign-in. The app never refreshes tokens,
@@ -30,7 +34,7 @@ export const MAX_PAGE_LIMIT = 100;
 
 /**
  * @param {Record<string, string | undefined>} [env]
- * @returns {{ port: number, host: string | undefined, dbPath: string, credentials: DemoCredentials }}
+ * @returns {{ port: number, host: string | undefined, dbPath: string, now: Date | undefined, credentials: DemoCredentials }}
  */
 export function readSettings(env = process.env) {
   const port = Number(settingOf(env, 'BACKEND_PORT'));
@@ -41,6 +45,7 @@ export function readSettings(env = process.env) {
     port,
     host: env.BACKEND_HOST || undefined,
     dbPath: settingOf(env, 'BACKEND_DB'),
+    now: env.BACKEND_NOW ? parseInstant(env.BACKEND_NOW, 'BACKEND_NOW') : undefined,
     credentials: defaultCredentials(env),
   };
 }

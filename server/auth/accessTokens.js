@@ -14,13 +14,13 @@ function tokenHash(token) {
 /**
  * @param {import('better-sqlite3').Database} db
  * @param {number} userId
+ * @param {number} nowMs the backend's present
  * @returns {string} the token, to be handed to the client once
  */
-export function issueToken(db, userId) {
+export function issueToken(db, userId, nowMs) {
   const token = randomBytes(32).toString('base64url');
-  const now = Date.now();
   db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(tokenHash(token), userId, now, now + TOKEN_LIFETIME_MS);
+    .run(tokenHash(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
   return token;
 }
 
@@ -28,14 +28,15 @@ export function issueToken(db, userId) {
  * The signed-in user of a request, from its "Authorization: Bearer <token>" header.
  * @param {import('better-sqlite3').Database} db
  * @param {string | undefined} authorization
+ * @param {number} nowMs the backend's present; a token expired by then is refused
  * @returns {{ id: number, name: string, role: 'admin' | 'approver' } | undefined}
  */
-export function userForAuthorization(db, authorization) {
+export function userForAuthorization(db, authorization, nowMs) {
   const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(authorization ?? '');
   if (!match) return undefined;
   return /** @type {{ id: number, name: string, role: 'admin' | 'approver' } | undefined} */ (db.prepare(
     `SELECT users.id, users.name, users.role FROM access_tokens
        JOIN users ON users.id = access_tokens.user_id
       WHERE access_tokens.token_hash = ? AND access_tokens.expires_at > ?`,
-  ).get(tokenHash(match[1]), Date.now()));
+  ).get(tokenHash(match[1]), nowMs));
 }

@@ -19,13 +19,14 @@ import { MAX_BODY_BYTES } from '../settings.js';
  * is logged here and answered 500 "server_error" without details.
  * @param {object} deps
  * @param {import('better-sqlite3').Database} deps.db
+ * @param {import('../domain/clock.js').Clock} deps.clock the backend's present
  * @param {import('./router.js').Router<RequestContext>} deps.router
  * @param {Logger} deps.logger
  * @param {boolean} deps.logRequests
  * @param {() => string} deps.listeningUrl
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void}
  */
-export function createRequestHandler({ db, router, logger, logRequests, listeningUrl }) {
+export function createRequestHandler({ db, clock, router, logger, logRequests, listeningUrl }) {
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
@@ -40,12 +41,13 @@ export function createRequestHandler({ db, router, logger, logRequests, listenin
     const match = router.match(method, url.pathname);
     if (!match) throw notFound(`There is no ${method} ${url.pathname}`);
     const { route, params } = match;
-    const user = route.options.public ? undefined : userForAuthorization(db, req.headers.authorization);
+    const user = route.options.public ? undefined : userForAuthorization(db, req.headers.authorization, clock().getTime());
     if (!route.options.public && !user) throw unauthorized();
     const body = method === 'POST' || method === 'PUT' ? await readJsonBody(req, MAX_BODY_BYTES) : undefined;
     /** @type {RequestContext} */
     const ctx = {
       db,
+      now: () => clock().getTime(),
       params,
       query: url.searchParams,
       body,

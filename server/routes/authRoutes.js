@@ -15,7 +15,7 @@ const ROLE_LOGINS = Object.freeze({
  * E-mail addresses are compared without regard to letter case, telephone numbers exactly.
  * @param {RequestContext} ctx
  */
-async function login({ db, body }) {
+async function login({ db, now, body }) {
   const request = requireObject(body, 'The body');
   const roles = /** @type {(keyof typeof ROLE_LOGINS)[]} */ (Object.keys(ROLE_LOGINS)).filter((role) => role in request);
   if (roles.length !== 1) throw invalidParameter('The body must hold exactly one of "admin" and "approver"');
@@ -31,7 +31,7 @@ async function login({ db, body }) {
   const account = /** @type {{ id: number, secret_hash: string } | undefined} */ (db.prepare(`SELECT id, secret_hash FROM users WHERE role = ? AND ${column} = ?`).get(role, normalise(identifier)));
   const matches = await verifySecret(secret, account?.secret_hash ?? await dummySecretHash());
   if (!account || !matches) throw invalidCredentials();
-  return { access_token: issueToken(db, account.id) };
+  return { access_token: issueToken(db, account.id, now()) };
 }
 
 /** @param {RequestContext} ctx */
@@ -43,7 +43,7 @@ function currentUser({ user }) {
  * Registers (or updates) the push token of one installation of the signed-in user.
  * @param {RequestContext} ctx
  */
-function registerDevice({ db, user, body }) {
+function registerDevice({ db, now, user, body }) {
   const device = requireObject(body, 'The body');
   const { uuid, fcm_token: fcmToken } = device;
   if (typeof uuid !== 'string' || uuid === '' || uuid.length > 200) {
@@ -55,7 +55,7 @@ function registerDevice({ db, user, body }) {
   db.prepare(
     `INSERT INTO devices (user_id, uuid, fcm_token, updated_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, uuid) DO UPDATE SET fcm_token = excluded.fcm_token, updated_at = excluded.updated_at`,
-  ).run(user.id, uuid, fcmToken ?? null, Date.now());
+  ).run(user.id, uuid, fcmToken ?? null, now());
   return null;
 }
 

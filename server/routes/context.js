@@ -9,6 +9,7 @@
  * What every route handler receives.
  * @typedef {object} RequestContext
  * @property {import('better-sqlite3').Database} db
+ * @property {() => number} now the backend's present in milliseconds
  * @property {Record<string, string>} params the ":name" segments of the path
  * @property {URLSearchParams} query
  * @property {unknown} body the parsed JSON body; undefined when there was none
