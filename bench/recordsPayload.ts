@@ -1,4 +1,4 @@
-import { recordJson } from '../src/models/testing/fixtures';
+import { recordJson } from '../src/testing/fixtures';
 
 export const RECORD_COUNT = 5000;
 

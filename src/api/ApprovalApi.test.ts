@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApprovalStatus } from '../models/ApprovalStatus';
 import { Record } from '../models/Record';
-import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../models/testing/endpointTestSetup';
-import { copy, recordJson } from '../models/testing/fixtures';
-import { appHeaders } from '../models/testing/recordingServer';
+import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
+import { copy, recordJson } from '../testing/fixtures';
+import { appHeaders } from '../testing/testServer';
 import { ApprovalApi } from './ApprovalApi';
 
 const backend = withRecordingBackend();

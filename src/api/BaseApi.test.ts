@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ApiException } from '../exceptions/ApiException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
-import { useAppTranslations } from '../testing/translations';
+import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
 import { BaseApi } from './BaseApi';
@@ -12,7 +12,7 @@ const server = await startTestServer(() => next);
 const identity = (data: unknown) => data;
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
   EnvConfig.overrideForTests(server.url);
 });
 afterAll(() => server.close());

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InAppNotification } from '../models/InAppNotification';
-import { GET_HEADERS, withRecordingBackend } from '../models/testing/endpointTestSetup';
-import { notificationJson } from '../models/testing/fixtures';
-import { appHeaders } from '../models/testing/recordingServer';
+import { GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
+import { notificationJson } from '../testing/fixtures';
+import { appHeaders } from '../testing/testServer';
 import { NotificationApi } from './NotificationApi';
 
 const backend = withRecordingBackend();

@@ -3,9 +3,9 @@ import { CustomFieldCheckboxComponentWrapper } from '../models/CustomFieldCheckb
 import { CustomFieldTextComponentWrapper } from '../models/CustomFieldTextComponentWrapper';
 import { JsonFormatError } from '../models/json/JsonFormatError';
 import { Record } from '../models/Record';
-import { copy, recordJson, workerJson } from '../models/testing/fixtures';
-import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../models/testing/endpointTestSetup';
-import { appHeaders } from '../models/testing/recordingServer';
+import { copy, recordJson, workerJson } from '../testing/fixtures';
+import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
+import { appHeaders } from '../testing/testServer';
 import { Worker } from '../models/Worker';
 import { RecordApi } from './RecordApi';
 

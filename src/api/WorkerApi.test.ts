@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GET_HEADERS, withRecordingBackend } from '../models/testing/endpointTestSetup';
-import { workerJson } from '../models/testing/fixtures';
-import { appHeaders } from '../models/testing/recordingServer';
+import { GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
+import { workerJson } from '../testing/fixtures';
+import { appHeaders } from '../testing/testServer';
 import { WorkerApi } from './WorkerApi';
 
 const backend = withRecordingBackend();

@@ -1,4 +1,5 @@
 import type { Device } from '../models/Device';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { AuthProvider } from '../providers/AuthProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
@@ -14,7 +15,7 @@ import { AppRoot } from './AppRoot';
  * The state objects of one signed-in period. Keyed by the signed-in flag, so every sign-in and
  * sign-out disposes them all and starts again with fresh, empty ones.
  */
-export function VelmoraAdminProviders({ device, appVersion }: { device: Device; appVersion: string }) {
+export function VelmoraAdminProviders({ device, appVersion, preferences }: { device: Device; appVersion: string; preferences: PreferenceStore }) {
   const isSignedIn = useSelect(AuthProvider, (auth) => auth.isSignedIn);
   // Each is created on first lookup and disposed with the scope.
   const providers: ProviderFactory[] = [
@@ -23,7 +24,7 @@ export function VelmoraAdminProviders({ device, appVersion }: { device: Device; 
     [SettingProvider, () => new SettingProvider()],
     [TimesheetProvider, () => new TimesheetProvider()],
     [WorkerProvider, () => new WorkerProvider()],
-    [UserProvider, () => new UserProvider(device, appVersion)],
+    [UserProvider, () => new UserProvider(device, appVersion, preferences)],
   ];
   return (
     <ProviderScope key={String(isSignedIn)} providers={providers}>

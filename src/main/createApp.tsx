@@ -3,11 +3,13 @@ import { I18nextProvider } from 'react-i18next';
 import { BaseApi } from '../api/BaseApi';
 import { Device } from '../models/Device';
 import { getAppVersion } from '../platform/appInfo';
-import { getDeviceLanguage } from '../platform/deviceInfo';
+import { createProtectedStore } from '../platform/createProtectedStore';
+import { getDeviceId, getDeviceLanguage } from '../platform/deviceInfo';
 import { initializeFirebase } from '../platform/firebase';
-import { preferenceStore } from '../platform/preferences';
-import { protectedStore } from '../platform/protectedStore';
+import { createInstallationStore } from '../platform/installationStore';
+import { createPreferenceStore } from '../platform/preferences';
 import { setupFirebaseMessaging } from '../platform/pushMessaging';
+import type { AuthStores } from '../providers/AuthProvider';
 import { StorageKeys } from '../utils/StorageKeys';
 import { TranslatePreferences } from '../utils/TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations } from '../utils/TranslationService';
@@ -17,23 +19,27 @@ import { VelmoraAdmin } from './VelmoraAdmin';
 export async function createApp(): Promise<ReactElement> {
   // The platform binding needs no step of its own: Capacitor's bridge is ready once loaded.
   await initializeFirebase();
+  // The stores are made here, once, and handed to everything that keeps values.
+  const preferenceStore = createPreferenceStore();
+  const stores: AuthStores = { preferences: preferenceStore, protectedStore: createProtectedStore() };
+  const installation = createInstallationStore();
   const i18n = await initTranslations({
     loader: assetTranslationLoader,
-    store: new TranslatePreferences(),
+    store: new TranslatePreferences(preferenceStore),
     deviceLanguage: getDeviceLanguage,
   });
   BaseApi.locale = currentLanguage();
-  const messaging = await setupFirebaseMessaging();
-  const device = await Device.getLocalDevice();
+  const messaging = await setupFirebaseMessaging(installation);
+  const device = await Device.getLocalDevice(() => getDeviceId(installation));
   device.fcmToken = await messaging.getToken();
   const appVersion = await getAppVersion();
   const email = await preferenceStore.get(StorageKeys.email);
   // "TEL" is kept for the approver and not used at start.
   await preferenceStore.get(StorageKeys.tel);
-  const token = (await protectedStore.read(StorageKeys.token)) ?? (await preferenceStore.get(StorageKeys.token));
+  const token = (await stores.protectedStore.read(StorageKeys.token)) ?? (await preferenceStore.get(StorageKeys.token));
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} />
+      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} />
     </I18nextProvider>
   );
 }

@@ -5,7 +5,7 @@ import { CustomFieldGroup } from './CustomFieldGroup';
 import { CustomFieldTextComponentWrapper } from './CustomFieldTextComponentWrapper';
 import { JsonFormatError } from './json/JsonFormatError';
 import { Record } from './Record';
-import { checkboxQuestionJson, copy, customFieldGroupJson, type JsonObject, recordJson, textQuestionJson } from './testing/fixtures';
+import { checkboxQuestionJson, copy, customFieldGroupJson, type JsonObject, recordJson, textQuestionJson } from '../testing/fixtures';
 
 beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,5 +1,3 @@
-import { getDeviceId } from '../platform/deviceInfo';
-
 /** This installation: its identity and the push token the messaging service gave at start. */
 export class Device {
   constructor(
@@ -7,7 +5,8 @@ export class Device {
     public fcmToken: string | undefined = undefined,
   ) {}
 
-  static async getLocalDevice(): Promise<Device> {
-    return new Device(await getDeviceId());
+  /** `readId` is the platform's installation identifier, handed in by the start-up. */
+  static async getLocalDevice(readId: () => Promise<string>): Promise<Device> {
+    return new Device(await readId());
   }
 }

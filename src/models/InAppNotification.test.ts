@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { InAppNotification } from './InAppNotification';
 import { NotificationType } from './NotificationType';
-import { notificationJson } from './testing/fixtures';
-import { initTestTranslations } from './testing/translations';
+import { notificationJson } from '../testing/fixtures';
+import { initTestTranslations } from '../testing/translations';
 
 beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -48,7 +48,7 @@ describe('NotificationType.getDisplayName', () => {
     ['th', NotificationType.leave, 'ลา'],
     ['en', undefined, ''],
   ])('in %s of %s is %j', async (language, type, text) => {
-    await initTestTranslations(language);
+    await initTestTranslations(language, 'small');
     expect(NotificationType.getDisplayName(type)).toBe(text);
   });
 });

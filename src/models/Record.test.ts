@@ -3,7 +3,7 @@ import { ApprovalStatus } from './ApprovalStatus';
 import { JsonFormatError } from './json/JsonFormatError';
 import { Record } from './Record';
 import { RecordSummary } from './RecordSummary';
-import { copy, type JsonObject, recordJson } from './testing/fixtures';
+import { copy, type JsonObject, recordJson } from '../testing/fixtures';
 import { TimesheetStat } from './TimesheetStat';
 import { inTimeZone } from '../testing/timeZone';
 

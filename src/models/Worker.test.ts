@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copy, type JsonObject, workerJson } from './testing/fixtures';
+import { copy, type JsonObject, workerJson } from '../testing/fixtures';
 import { Worker } from './Worker';
 
 const workerWith = (change: (json: JsonObject & { worker_agency: JsonObject }) => void) => {

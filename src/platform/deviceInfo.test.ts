@@ -40,6 +40,7 @@ describe('web device id', () => {
   });
 
   it('is stable through the platform entry point', async () => {
-    expect(await getDeviceId()).toBe(await getDeviceId());
+    const installation = createMemoryPreferenceStore();
+    expect(await getDeviceId(installation)).toBe(await getDeviceId(installation));
   });
 });

@@ -1,8 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { installationStore } from './installationStore';
 import { createKeptValue } from './keptValue';
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStore } from './PreferenceStore';
 
 export const WEB_DEVICE_ID_KEY = 'web_device_id';
 
@@ -15,13 +14,13 @@ export function createWebDeviceIdSource(store: PreferenceStore): () => Promise<s
   return createKeptValue(store, WEB_DEVICE_ID_KEY, () => crypto.randomUUID());
 }
 
-let webDeviceId: (() => Promise<string>) | undefined;
-
-/** This installation's identifier: the Android ID on Android, the identifier for the vendor on iOS. */
-export async function getDeviceId(): Promise<string> {
+/**
+ * This installation's identifier: the Android ID on Android, the identifier for the vendor on iOS,
+ * in the browser the id kept in `installation`.
+ */
+export async function getDeviceId(installation: PreferenceStore): Promise<string> {
   if (Capacitor.isNativePlatform()) return (await Device.getId()).identifier;
-  webDeviceId ??= createWebDeviceIdSource(installationStore());
-  return webDeviceId();
+  return createWebDeviceIdSource(installation)();
 }
 
 /** The device's language as a tag such as "th-TH", or undefined when the platform gives none. */

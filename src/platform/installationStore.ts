@@ -1,5 +1,5 @@
 import { createMemoryPreferenceStore } from './memoryPreferenceStore';
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStore } from './PreferenceStore';
 
 /** localStorage prefix of the values that belong to this installation rather than to a signed-in user. */
 export const INSTALLATION_PREFIX = 'velmora.installation.';
@@ -37,16 +37,11 @@ export function createPrefixedStorageStore(storage: TextStorage, prefix: string 
   };
 }
 
-let shared: PreferenceStore | undefined;
-
 /**
  * Installation-scoped values (the web device id, the stand-in push token). Without localStorage
  * (node, some locked-down webviews) they live in memory for the life of the process.
  */
-export function installationStore(): PreferenceStore {
-  if (!shared) {
-    const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
-    shared = storage ? createPrefixedStorageStore(storage) : createMemoryPreferenceStore();
-  }
-  return shared;
+export function createInstallationStore(): PreferenceStore {
+  const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
+  return storage ? createPrefixedStorageStore(storage) : createMemoryPreferenceStore();
 }

@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStore } from './PreferenceStore';
 
 /** A preference store held in memory: for tests, and where no persistent storage exists. */
 export function createMemoryPreferenceStore(initial: Record<string, string> = {}): PreferenceStore {

@@ -1,6 +1,6 @@
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import { ActivationListeners } from './activationListeners';
-import type { RemoteConfigService } from './remoteConfig';
+import type { RemoteConfigService } from './RemoteConfigService';
 
 /**
  * Firebase Remote Config through the Capacitor plugin. Current SDKs have no developer mode switch;

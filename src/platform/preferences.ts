@@ -1,19 +1,13 @@
 import { Preferences } from '@capacitor/preferences';
-
-/** A plain key-value store of texts. Sign-out clears it completely. */
-export interface PreferenceStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+import type { PreferenceStore } from './PreferenceStore';
 
 /**
  * The app's preference store: the Preferences plugin on every platform (on the web the plugin
  * keeps its entries in localStorage under its own "CapacitorStorage." prefix, and its clear()
  * removes only those entries).
  */
-export const preferenceStore: PreferenceStore = {
+export function createPreferenceStore(): PreferenceStore {
+  return {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
@@ -27,4 +21,5 @@ export const preferenceStore: PreferenceStore = {
   async clear() {
     await Preferences.clear();
   },
-};
+  };
+}

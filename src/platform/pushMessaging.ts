@@ -1,22 +1,17 @@
 import { isFirebaseConfigured } from './firebaseSettings';
-import { installationStore } from './installationStore';
 import { setupNativePushMessaging } from './nativePushMessaging';
+import type { PreferenceStore } from './PreferenceStore';
 import { createPushMessageHandlers } from './pushMessageHandlers';
+import type { PushMessagingService } from './PushMessagingService';
 import { createWebPushMessaging } from './webPushMessaging';
-
-/** The push messaging service as the app uses it after set-up. */
-export interface PushMessagingService {
-  /** The current push token, or undefined when there is none or it cannot be had (logged). */
-  getToken(): Promise<string | undefined>;
-}
 
 /**
  * Obtains the push service, asks for permission to notify (not awaited), registers the message
  * handlers and returns the service. Firebase Cloud Messaging on a configured phone build, else the
  * stand-in whose token is made once per installation.
  */
-export async function setupFirebaseMessaging(): Promise<PushMessagingService> {
+export async function setupFirebaseMessaging(installation: PreferenceStore): Promise<PushMessagingService> {
   const handlers = createPushMessageHandlers();
   if (isFirebaseConfigured()) return setupNativePushMessaging(handlers);
-  return createWebPushMessaging(installationStore(), handlers);
+  return createWebPushMessaging(installation, handlers);
 }

@@ -1,5 +1,5 @@
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import type { ProtectedStore } from './protectedStore';
+import type { ProtectedStore } from './ProtectedStore';
 
 /** The plugin rejects get and remove of a key it does not hold; that answer is "nothing kept", not a failure. */
 function isMissingKey(error: unknown): boolean {

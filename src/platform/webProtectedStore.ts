@@ -1,5 +1,5 @@
 import { openDatabase, requestResult, transactionDone } from './idbRequest';
-import type { ProtectedStore } from './protectedStore';
+import type { ProtectedStore } from './ProtectedStore';
 
 const KEYS = 'keys';
 const ENTRIES = 'entries';

@@ -3,7 +3,7 @@ import { createMemoryPreferenceStore } from './memoryPreferenceStore';
 import { toPushMessage } from './nativePushMessaging';
 import { createPushMessageHandlers, type PushMessageHandlers } from './pushMessageHandlers';
 import { createWebPushMessaging } from './webPushMessaging';
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStore } from './PreferenceStore';
 
 describe('web push messaging stand-in', () => {
   it('gives one token per installation, across set-ups sharing a store', async () => {

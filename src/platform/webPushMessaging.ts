@@ -1,6 +1,6 @@
 import { createKeptValue } from './keptValue';
-import type { PreferenceStore } from './preferences';
-import type { PushMessagingService } from './pushMessaging';
+import type { PreferenceStore } from './PreferenceStore';
+import type { PushMessagingService } from './PushMessagingService';
 import type { PushMessageHandlers } from './pushMessageHandlers';
 import { tokenOrUndefined } from './pushToken';
 

@@ -1,5 +1,5 @@
 import { ActivationListeners } from './activationListeners';
-import type { RemoteConfigService } from './remoteConfig';
+import type { RemoteConfigService } from './RemoteConfigService';
 
 /** Parameter values as text, by name. */
 export type RemoteParameters = Readonly<Record<string, string>>;

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApprovalStatus } from '../models/ApprovalStatus';
 import type { Record } from '../models/Record';
-import { copy, recordJson } from '../models/testing/fixtures';
+import { copy, recordJson } from '../testing/fixtures';
 import { json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { ApprovalProvider } from './ApprovalProvider';

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseApi } from '../api/BaseApi';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { createFakeProtectedStore } from '../testing/fakeProtectedStore';
 import { json, startTestServer, type Answer } from '../testing/testServer';
-import { useAppTranslations } from '../testing/translations';
+import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
@@ -16,7 +16,7 @@ let answer: () => Answer = () => json(200, { data: { access_token: 'new-token' }
 const server = await startTestServer(() => answer());
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
   EnvConfig.overrideForTests(server.url);
 });
 afterAll(() => server.close());
@@ -48,7 +48,7 @@ describe('construction', () => {
   });
 
   it('starts signed out without a token, even with a saved e-mail', () => {
-    expect(new AuthProvider('a@b.c', undefined).isSignedIn).toBe(false);
+    expect(new AuthProvider('a@b.c', undefined, { preferences, protectedStore: secure }).isSignedIn).toBe(false);
   });
 });
 

@@ -4,8 +4,8 @@ import { ApiException } from '../exceptions/ApiException';
 import { InvalidLoginAnswerException } from '../exceptions/InvalidLoginAnswerException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
-import { preferenceStore, type PreferenceStore } from '../platform/preferences';
-import { protectedStore, type ProtectedStore } from '../platform/protectedStore';
+import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { ProtectedStore } from '../platform/ProtectedStore';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { ViewContext } from '../state/ViewContext';
 import { DialogUtil } from '../utils/DialogUtil';
@@ -18,8 +18,6 @@ export interface AuthStores {
   preferences: PreferenceStore;
   protectedStore: ProtectedStore;
 }
-
-const defaultStores: AuthStores = { preferences: preferenceStore, protectedStore };
 
 /** Who is signing in or signed in: the sign-in form, the token, sign-in and sign-out. */
 export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
@@ -34,7 +32,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   constructor(
     savedEmail: string | undefined,
     savedToken: string | undefined,
-    private readonly _stores: AuthStores = defaultStores,
+    private readonly _stores: AuthStores,
   ) {
     super();
     this.email = savedEmail;

@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { Record } from '../models/Record';
-import { copy, notificationJson, recordJson } from '../models/testing/fixtures';
+import { copy, notificationJson, recordJson } from '../testing/fixtures';
 import { json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { NotificationProvider } from './NotificationProvider';

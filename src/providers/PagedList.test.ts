@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { notificationJson, recordJson } from '../models/testing/fixtures';
+import { notificationJson, recordJson } from '../testing/fixtures';
 import { json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { ApprovalProvider } from './ApprovalProvider';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Record } from '../models/Record';
-import { BASE_START, copy, recordJson } from '../models/testing/fixtures';
+import { BASE_START, copy, recordJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
-import { useAppTranslations } from '../testing/translations';
+import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { WEEK_MS } from '../utils/weekMath';
 import { TimesheetProvider } from './TimesheetProvider';
@@ -59,7 +59,7 @@ function deferred<T>() {
 }
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 afterAll(() => server.close());
 beforeEach(() => {

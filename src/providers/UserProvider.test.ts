@@ -3,7 +3,7 @@ import { Device } from '../models/Device';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
-import { useAppTranslations } from '../testing/translations';
+import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
@@ -14,7 +14,7 @@ const server = await startTestServer((req) => (req.url === '/admin_approver_api/
 let offline: string;
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
   offline = await closedPortUrl();
 });
 afterAll(() => server.close());

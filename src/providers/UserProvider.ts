@@ -3,7 +3,7 @@ import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import type { Device } from '../models/Device';
 import type { User } from '../models/User';
-import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { ViewContext } from '../state/ViewContext';
@@ -25,7 +25,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   constructor(
     readonly device: Device,
     readonly appVersion: string,
-    private readonly _preferences: PreferenceStore = preferenceStore,
+    private readonly _preferences: PreferenceStore,
   ) {
     super();
   }

@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Record } from '../models/Record';
 import { Worker } from '../models/Worker';
-import { copy, recordJson, workerJson } from '../models/testing/fixtures';
+import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
-import { useAppTranslations } from '../testing/translations';
+import { inTimeZone } from '../testing/timeZone';
+import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { WorkerProvider } from './WorkerProvider';
 
-const originalTz = process.env.TZ;
-process.env.TZ = 'Asia/Bangkok';
+inTimeZone('Asia/Bangkok');
 
 /**
  * A scripted backend: the worker list answers from `workerAnswers` (then three workers), a week's
@@ -52,11 +52,10 @@ function route(req: SeenRequest): Answer {
 }
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 afterAll(async () => {
   await server.close();
-  process.env.TZ = originalTz;
 });
 beforeEach(() => {
   server.seen.length = 0;

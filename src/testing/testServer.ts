@@ -1,8 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { EnvConfig } from '../utils/EnvConfig';
 
+/** One request as it reached the server. */
 export interface SeenRequest {
   method: string;
+  /** Path and query exactly as sent. */
   url: string;
   /** Header names and values in the order they arrived. */
   headers: [string, string][];
@@ -11,8 +14,18 @@ export interface SeenRequest {
 
 export type Answer = { status: number; headers?: Record<string, string>; body?: string | Uint8Array };
 
-/** A real HTTP server on a free local port that records every request and answers from a script. */
-export async function startTestServer(answer: (req: SeenRequest) => Answer | Promise<Answer>) {
+export interface TestServer {
+  url: string;
+  /** Every request, in the order it arrived; a test may empty it. */
+  seen: SeenRequest[];
+  close(): Promise<void>;
+}
+
+/**
+ * The one test backend: a real HTTP server on a free local port that records every request and
+ * answers from a script. `RecordingServer` below is the same server answering from a queue.
+ */
+export async function startTestServer(answer: (req: SeenRequest) => Answer | Promise<Answer>): Promise<TestServer> {
   const seen: SeenRequest[] = [];
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
@@ -47,4 +60,70 @@ export async function closedPortUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+export interface CannedAnswer {
+  status?: number;
+  body: string;
+  contentType?: string;
+}
+
+const NO_ANSWER_QUEUED: Answer = json(500, { errors: [{ code: 'no_answer_queued' }] });
+
+/**
+ * The test server answering with the next queued answer (a 500 when none is queued), with the
+ * app's request layer pointed at it.
+ */
+export class RecordingServer {
+  private readonly _answers: CannedAnswer[] = [];
+
+  private constructor(private readonly _server: TestServer) {}
+
+  static async start(): Promise<RecordingServer> {
+    let recording: RecordingServer | undefined;
+    const server = await startTestServer(() => {
+      const next = recording?._answers.shift();
+      if (!next) return NO_ANSWER_QUEUED;
+      return { status: next.status ?? 200, headers: { 'content-type': next.contentType ?? 'application/json; charset=utf-8' }, body: next.body };
+    });
+    recording = new RecordingServer(server);
+    EnvConfig.overrideForTests(server.url);
+    return recording;
+  }
+
+  get requests(): SeenRequest[] {
+    return this._server.seen;
+  }
+
+  /** Queues an answer whose envelope carries `data`. */
+  answerData(data: unknown): void {
+    this._answers.push({ body: JSON.stringify({ data }) });
+  }
+
+  answer(answer: CannedAnswer): void {
+    this._answers.push(answer);
+  }
+
+  /** The one request recorded since the last `reset`. */
+  only(): SeenRequest {
+    if (this.requests.length !== 1) throw new Error(`expected one request, got ${this.requests.length}`);
+    return this.requests[0];
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this._answers.length = 0;
+  }
+
+  stop(): Promise<void> {
+    return this._server.close();
+  }
+}
+
+// Headers the HTTP client adds on its own; everything else was set by the app.
+const TRANSPORT_HEADERS = new Set(['host', 'connection', 'accept-language', 'sec-fetch-mode', 'user-agent', 'accept-encoding', 'content-length']);
+
+/** The headers the app set, in the order sent. */
+export function appHeaders(request: SeenRequest): [string, string][] {
+  return request.headers.filter(([name]) => !TRANSPORT_HEADERS.has(name.toLowerCase()));
 }

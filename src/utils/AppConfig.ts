@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import type { Brightness } from '../platform/appearance';
+import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import { translate } from './TranslationService';
 import { TranslateKey } from './TranslateKey';
-
-export type Brightness = 'light' | 'dark';
 
 export type ColorName =
   | 'primary'
@@ -74,7 +74,7 @@ function buildTheme(brightness: Brightness): AppTheme {
 }
 
 export const AppConfig = {
-  supportedLanguages: { en: 'English', th: 'Thai' } as const,
+  supportedLanguages: SUPPORTED_LANGUAGES,
   colors,
   lightTheme: buildTheme('light'),
   dartTheme: buildTheme('dark'),

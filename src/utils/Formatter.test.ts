@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initTestTranslations } from '../models/testing/translations';
+import { initTestTranslations } from '../testing/translations';
 import { switchLanguage } from './TranslationService';
 import { Formatter } from './Formatter';
 import { inTimeZone } from '../testing/timeZone';
@@ -44,7 +44,7 @@ describe('Formatter.meterToKmString', () => {
 
 describe('Formatter date patterns', () => {
   it('formats in local time with the current language patterns', async () => {
-    await initTestTranslations('en');
+    await initTestTranslations('en', 'small');
     expect(Formatter.dateToString(lateNight)).toBe('Tue, 2 Mar 2021');
     expect(Formatter.timeToString(lateNight)).toBe('00:05');
     expect(Formatter.dateToStringForApi(lateNight)).toBe('2021-03-02');
@@ -52,14 +52,14 @@ describe('Formatter date patterns', () => {
   });
 
   it('keeps English names and literal quoted text under Thai', async () => {
-    await initTestTranslations('th');
+    await initTestTranslations('th', 'small');
     expect(Formatter.dateToString(lateNight)).toBe('2 March 2021 เวลา 12 AM');
     expect(Formatter.timeToString(lateNight)).toBe('0 น. 05');
     expect(Formatter.dateToMonthString(lateNight)).toBe('March 2021');
   });
 
   it('looks the pattern up again after a language change', async () => {
-    await initTestTranslations('th');
+    await initTestTranslations('th', 'small');
     expect(Formatter.timeToString(lateNight)).toBe('0 น. 05');
     await switchLanguage('en');
     expect(Formatter.timeToString(lateNight)).toBe('00:05');

@@ -5,5 +5,5 @@ export const StorageKeys = {
   /** Kept in the protected store; a value in the plain store is only read, for older installations. */
   token: 'TOKEN',
   fcmToken: 'FCM_TOKEN',
-  selectedLocale: 'selected_locale',
+  // The saved language is kept by TranslatePreferences under its own SELECTED_LOCALE_KEY.
 } as const;

@@ -1,4 +1,4 @@
-import { preferenceStore, type PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 import type { AppLocale, LocaleStore } from './TranslationService';
 
 /** Preference that holds the language the user picked, e.g. "th" or "th_TH". */
@@ -8,7 +8,7 @@ const SEPARATOR = '_';
 
 /** Keeps the user's language choice in the plain preference store. */
 export class TranslatePreferences implements LocaleStore {
-  constructor(private readonly store: PreferenceStore = preferenceStore) {}
+  constructor(private readonly store: PreferenceStore) {}
 
   async getPreferredLocale(): Promise<AppLocale | undefined> {
     const value = await this.store.get(SELECTED_LOCALE_KEY);

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
-import { changeLanguage } from './changeLanguage';
-import type { PreferenceStore } from '../platform/preferences';
+import type { PreferenceStore } from '../platform/PreferenceStore';
 import { SELECTED_LOCALE_KEY, TranslatePreferences } from './TranslatePreferences';
 import { currentLanguage, initTranslations, lookupText, switchLanguage, translate } from './TranslationService';
 
@@ -117,17 +115,5 @@ describe('switchLanguage', () => {
 
     expect(loader.mock.calls).toEqual([['en'], ['th']]);
     expect(translate('home.workers')).toBe('พนักงาน');
-  });
-});
-
-describe('changeLanguage', () => {
-  it('sets the request language at once, before the switch has finished, and falls back to English', async () => {
-    const { store } = await start();
-    const switching = changeLanguage('th');
-    expect([BaseApi.locale, currentLanguage()]).toEqual(['th', 'en']);
-    await switching;
-    expect([currentLanguage(), await store.get(SELECTED_LOCALE_KEY)]).toEqual(['th', 'th']);
-    await changeLanguage('fr');
-    expect([BaseApi.locale, currentLanguage()]).toEqual(['en', 'en']);
   });
 });

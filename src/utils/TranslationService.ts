@@ -1,5 +1,5 @@
 import i18next, { type i18n, type Resource } from 'i18next';
-import { AppConfig } from './AppConfig';
+import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 
 /** Where the translation of one language comes from: its JSON object. */
 export type TranslationLoader = (languageCode: string) => Promise<Record<string, unknown>>;
@@ -27,7 +27,7 @@ export const assetTranslationLoader: TranslationLoader = async (languageCode) =>
 
 /** The supported language for a language tag: exact match first, then by language code, else the fallback. */
 export function matchSupportedLanguage(tag: string | undefined): string {
-  const supported = Object.keys(AppConfig.supportedLanguages);
+  const supported = Object.keys(SUPPORTED_LANGUAGES);
   if (!tag) return FALLBACK_LANGUAGE;
   const normalised = tag.replace('_', '-').toLowerCase();
   const exact = supported.find((code) => code.toLowerCase() === normalised);
@@ -59,7 +59,7 @@ export async function initTranslations(options: {
     lng: undefined,
     // A key missing from the current file shows the key itself, never another language's text.
     fallbackLng: false,
-    supportedLngs: Object.keys(AppConfig.supportedLanguages),
+    supportedLngs: Object.keys(SUPPORTED_LANGUAGES),
     keySeparator: '.',
     nsSeparator: false,
     returnNull: false,

@@ -1,4 +1,5 @@
-import { AppConfig, type Brightness, type ColorName } from './AppConfig';
+import type { Brightness } from '../platform/appearance';
+import { AppConfig, type ColorName } from './AppConfig';
 
 /** The CSS custom property that carries a colour role for the appearance in force. */
 export function colorVar(name: ColorName): string {

@@ -3,13 +3,13 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Record } from '../../models/Record';
-import { recordJson } from '../../models/testing/fixtures';
-import { useAppTranslations } from '../../testing/translations';
+import { recordJson } from '../../testing/fixtures';
+import { initTestTranslations } from '../../testing/translations';
 import { translationInstance } from '../../utils/TranslationService';
 import { TimesheetSummary } from './TimesheetSummary';
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 
 const render = (view: ReactElement) => renderToStaticMarkup(<I18nextProvider i18n={translationInstance()}>{view}</I18nextProvider>);

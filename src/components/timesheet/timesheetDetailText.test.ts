@@ -6,8 +6,8 @@ import { CustomFieldTextComponent } from '../../models/CustomFieldTextComponent'
 import { CustomFieldTextComponentWrapper } from '../../models/CustomFieldTextComponentWrapper';
 import { CustomFieldTextProperty } from '../../models/CustomFieldTextProperty';
 import { Record } from '../../models/Record';
-import { copy, type JsonObject, recordJson } from '../../models/testing/fixtures';
-import { useAppTranslations } from '../../testing/translations';
+import { copy, type JsonObject, recordJson } from '../../testing/fixtures';
+import { initTestTranslations } from '../../testing/translations';
 import { customFieldAnswerText, detailDateText, placeLines, timesheetDetailItems } from './timesheetDetailText';
 import { inTimeZone } from '../../testing/timeZone';
 
@@ -23,7 +23,7 @@ function recordWith(change: (json: RecordJson) => void = () => {}): Record {
 
 inTimeZone('Asia/Bangkok');
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 
 describe('placeLines', () => {

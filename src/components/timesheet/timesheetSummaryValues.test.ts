@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Record } from '../../models/Record';
-import { copy, type JsonObject, recordJson } from '../../models/testing/fixtures';
-import { useAppTranslations } from '../../testing/translations';
+import { copy, type JsonObject, recordJson } from '../../testing/fixtures';
+import { initTestTranslations } from '../../testing/translations';
 import { timesheetSummaryItems } from './timesheetSummaryValues';
 import { weekRangeText } from './WeekSwitcher';
 import { inTimeZone } from '../../testing/timeZone';
 
 inTimeZone('Asia/Bangkok');
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 
 function summaryOf(change: (timesheet: JsonObject) => void = () => {}) {

@@ -2,15 +2,15 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { I18nextProvider } from 'react-i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Record } from '../../models/Record';
-import { recordJson } from '../../models/testing/fixtures';
+import { recordJson } from '../../testing/fixtures';
 import { WorkerProvider } from '../../providers/WorkerProvider';
 import { ProviderScope } from '../../state/ProviderScope';
-import { useAppTranslations } from '../../testing/translations';
+import { initTestTranslations } from '../../testing/translations';
 import { translationInstance } from '../../utils/TranslationService';
 import { WorkerTimesheetCell } from './WorkerTimesheetCell';
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 
 /** The four column values of the cell drawn for a record whose timesheet has the given changes. */

@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RecordSummary } from '../../models/RecordSummary';
-import { useAppTranslations } from '../../testing/translations';
+import { initTestTranslations } from '../../testing/translations';
 import { translate } from '../../utils/TranslationService';
 import { monthlySummaryHeading, monthlySummaryLines, summaryLineText, weeklySummaryLines } from './workerSummaryLines';
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 
 const summary = (fields: Partial<RecordSummary>) =>

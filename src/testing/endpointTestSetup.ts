@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { BaseApi } from '../../api/BaseApi';
-import { RecordingServer } from './recordingServer';
+import { BaseApi } from '../api/BaseApi';
+import { RecordingServer } from './testServer';
+import { inTimeZone } from './timeZone';
 import { initTestTranslations } from './translations';
-import { inTimeZone } from '../../testing/timeZone';
 
 export const TEST_TOKEN = 'test-token';
 
@@ -23,7 +23,7 @@ export function withRecordingBackend(): { server: RecordingServer } {
   inTimeZone('Asia/Bangkok');
   beforeAll(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await initTestTranslations('th');
+    await initTestTranslations('th', 'small');
     holder.server = await RecordingServer.start();
     BaseApi.token = TEST_TOKEN;
     BaseApi.locale = 'th';
