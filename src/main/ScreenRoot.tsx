@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { LoadingPage } from '../components/common/LoadingPage';
 import { AuthProvider } from '../providers/AuthProvider';
 import { UserProvider } from '../providers/UserProvider';
@@ -6,9 +5,8 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { SelectRoleScreen } from '../screens/SelectRoleScreen';
 import { SignInScreen } from '../screens/SignInScreen';
 import { useProvider, useSelect } from '../state/hooks';
-import { useFuture } from '../state/useFuture';
-import { useViewContext } from '../state/useViewContext';
-import { reportUncaught } from '../utils/reportUncaught';
+import { useFirstLoad } from '../state/useFirstLoad';
+import { useViewContext } from '../components/home/useViewContext';
 
 /** Chooses the screen from the sign-in state. */
 export function ScreenRoot() {
@@ -22,10 +20,7 @@ export function ScreenRoot() {
 function SignedInRoot() {
   const users = useProvider(UserProvider);
   const context = useViewContext();
-  const load = users.loadUser(context);
-  const state = useFuture(load);
-  useEffect(() => {
-    if (state.status === 'failed') reportUncaught(state.error);
-  }, [state]);
+  // The user load memoizes itself: it runs once per UserProvider, whatever view asks.
+  const state = useFirstLoad(() => users.loadUser(context));
   return state.status === 'pending' ? <LoadingPage /> : <HomeScreen />;
 }

@@ -1,3 +1,4 @@
+import { AnswerOrder } from '../state/AnswerOrder';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 
 export interface PagedListSource<T> {
@@ -24,8 +25,7 @@ export class PagedList<T> {
   private readonly _firstLoad = new AsyncMemoizer<void>();
   /** Counts the times the entries were swapped for a newest page; answers to requests made before can tell. */
   private _generation = 0;
-  private _refreshesStarted = 0;
-  private _lastRefreshApplied = 0;
+  private readonly _refreshAnswers = new AnswerOrder();
 
   constructor(private readonly _source: PagedListSource<T>) {}
 
@@ -61,13 +61,12 @@ export class PagedList<T> {
 
   /** Fetches the newest page again; only a page with entries replaces the list. */
   async refresh(): Promise<void> {
-    const ticket = ++this._refreshesStarted;
+    const ticket = this._refreshAnswers.take();
     const page = await this._source.fetchPage();
     if (page.length === 0) return;
     // Refreshes may overlap: an answer to a refresh asked for before the one already shown is
     // older than what is on screen, so it is dropped.
-    if (ticket < this._lastRefreshApplied) return;
-    this._lastRefreshApplied = ticket;
+    if (!this._refreshAnswers.accept(ticket)) return;
     this._generation++;
     const fresh = this._distinct(page);
     // Filled in place, so that a view taken earlier shows the new entries.

@@ -6,7 +6,7 @@ import { PrimaryTextField } from '../components/text_fields/PrimaryTextField';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthRole } from '../providers/AuthRole';
 import { useWatch } from '../state/hooks';
-import { useViewContext } from '../state/useViewContext';
+import { useViewContext } from '../components/home/useViewContext';
 import { colorVar } from '../utils/colors';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';

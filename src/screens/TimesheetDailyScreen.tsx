@@ -1,16 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { TimesheetSummaryCell } from '../components/timesheet/TimesheetSummaryCell';
 import { TimesheetProvider } from '../providers/TimesheetProvider';
-import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { useProvider, useSelect } from '../state/hooks';
-import { useFuture } from '../state/useFuture';
+import { useFirstLoad } from '../state/useFirstLoad';
 import { Formatter } from '../utils/Formatter';
-import { reportUncaught } from '../utils/reportUncaught';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import '../components/timesheet/timesheetsTab.css';
@@ -19,14 +16,9 @@ import '../components/timesheet/timesheetsTab.css';
 export function TimesheetDailyScreen({ day }: { day: Date }) {
   const t = useTranslate();
   const provider = useProvider(TimesheetProvider);
-  const [memoizer] = useState(() => new AsyncMemoizer<void>());
   // Called on every drawing; the memoizer sends only the first.
-  const firstLoad = useFuture(provider.loadSelectedDayTimesheets(memoizer, day));
+  const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day));
   const records = useSelect(TimesheetProvider, (p) => p.recordsFor(day));
-
-  useEffect(() => {
-    if (firstLoad.status === 'failed') reportUncaught(firstLoad.error);
-  }, [firstLoad]);
 
   return (
     <IonPage data-testid="timesheet-daily-page">

@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { PullToRefresh } from '../components/common/PullToRefresh';
@@ -9,25 +8,18 @@ import { WorkerTimesheetSummaryCell } from '../components/workers/WorkerTimeshee
 import { WorkerTimesheetSwitcher } from '../components/workers/WorkerTimesheetSwitcher';
 import type { Worker } from '../models/Worker';
 import { WorkerProvider } from '../providers/WorkerProvider';
-import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { useProvider, useSelect } from '../state/hooks';
-import { useFuture } from '../state/useFuture';
-import { reportUncaught } from '../utils/reportUncaught';
+import { useFirstLoad } from '../state/useFirstLoad';
 import '../components/workers/workerScreens.css';
 
 /** One worker's timesheets, week by week, with the weekly and monthly totals under the days. */
 export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
   const provider = useProvider(WorkerProvider);
-  const [memoizer] = useState(() => new AsyncMemoizer<void>());
   // Called on every drawing; the memoizer loads only the first time.
-  const firstLoad = useFuture(provider.loadSelectedWorkerTimesheets(memoizer, worker));
+  const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedWorkerTimesheets(memoizer, worker));
   // After a failed first load this is the fresh week that the load started on, with whatever
   // of it arrived (at first nothing): never the week of a worker opened before.
   const records = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.records);
-
-  useEffect(() => {
-    if (firstLoad.status === 'failed') reportUncaught(firstLoad.error);
-  }, [firstLoad]);
 
   return (
     <IonPage data-testid="worker-timesheets-page">

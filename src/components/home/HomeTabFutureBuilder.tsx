@@ -1,6 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
-import { useFuture } from '../../state/useFuture';
-import { reportUncaught } from '../../utils/reportUncaught';
+import type { ReactElement } from 'react';
+import { useFirstLoad } from '../../state/useFirstLoad';
 import { CenteredSpinner } from '../common/CenteredSpinner';
 
 /**
@@ -8,10 +7,8 @@ import { CenteredSpinner } from '../common/CenteredSpinner';
  * A failed first load is not shown here: the screen shows what its state object holds.
  */
 export function HomeTabFutureBuilder({ future, builder }: { future: Promise<unknown>; builder: () => ReactElement }) {
-  const state = useFuture(future);
-  useEffect(() => {
-    if (state.status === 'failed') reportUncaught(state.error);
-  }, [state]);
+  // The tab's load is started by the home screen and memoized by its state object.
+  const state = useFirstLoad(() => future);
   if (state.status === 'pending') {
     return <CenteredSpinner testId="tab-loading" />;
   }

@@ -1,6 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { useCallback, useMemo, useRef, type ReactElement } from 'react';
-import { RoutePusherContext, type RoutePusher } from '../../state/useViewContext';
+import { RoutePusherContext, type RoutePusher } from './useViewContext';
 
 /** The named routes of one tab: a route name and the page it shows for the pushed argument. */
 export type RouteTable = Readonly<{ [route: string]: (args: unknown) => ReactElement }>;

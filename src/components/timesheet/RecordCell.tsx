@@ -2,7 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
-import { useViewContext } from '../../state/useViewContext';
+import { useViewContext } from '../home/useViewContext';
 import { InkCell } from '../common/InkCell';
 import '../common/common.css';
 import './timesheetsTab.css';

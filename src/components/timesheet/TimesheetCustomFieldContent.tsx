@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
-import { AsyncMemoizer } from '../../state/AsyncMemoizer';
 import { useProvider, useSelect } from '../../state/hooks';
-import { useFuture } from '../../state/useFuture';
-import { reportUncaught } from '../../utils/reportUncaught';
+import { useFirstLoad } from '../../state/useFirstLoad';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { TimesheetColors } from './timesheetColors';
@@ -24,22 +22,14 @@ export interface TimesheetCustomFieldContentProps {
 
 /**
  * The check-in and check-out report answers and the breakdown of the record, from the full record
- * that the Timesheets state fetches by id, whichever tab opened the page. The memoizer is made with
- * the block, so one block fetches once however often it is drawn; the page makes a new block (and
- * so fetches again) each time it shows a new record.
+ * that the Timesheets state fetches by id, whichever tab opened the page. The first load's memoizer
+ * is made with the block, so one block fetches once however often it is drawn; the page makes a
+ * new block (and so fetches again) each time it shows a new record.
  */
 export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomFieldContentProps) {
   const t = useTranslate();
   const timesheets = useProvider(TimesheetProvider);
-  const [memoizer] = useState(() => new AsyncMemoizer<void>());
-  const [load, setLoad] = useState<Promise<void>>();
-  useEffect(() => {
-    if (recordId !== undefined) setLoad(timesheets.loadRecord(memoizer, recordId));
-  }, [timesheets, memoizer, recordId]);
-  const loaded = useFuture(load);
-  useEffect(() => {
-    if (loaded.status === 'failed') reportUncaught(loaded.error);
-  }, [loaded]);
+  const loaded = useFirstLoad(recordId === undefined ? undefined : (memoizer) => timesheets.loadRecord(memoizer, recordId));
   const fetched = useSelect(TimesheetProvider, (provider) => provider.record);
   const shown = useLatestFetchOf(fetched, recordId);
   const edit = useTimesheetEditEntryPoints(host);

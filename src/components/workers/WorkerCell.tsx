@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { Worker } from '../../models/Worker';
-import { useViewContext } from '../../state/useViewContext';
+import { useViewContext } from '../home/useViewContext';
 import { WorkerIcon } from './WorkerIcon';
 import { WorkerRoutes } from './workerRoutes';
 import '../common/common.css';

@@ -1,6 +1,6 @@
 import { useIonAlert } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import type { AlertOptions, ViewContext } from './ViewContext';
+import type { AlertOptions, ViewContext } from '../../state/ViewContext';
 
 /** How the nearest navigation stack pushes a named route; the home tabs provide it. */
 export type RoutePusher = (route: string, args?: unknown) => void;
