@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { createApp } from './main/createApp';
 import { StartupErrorPage } from './main/StartupErrorPage';
 import { EnvConfig } from './utils/EnvConfig';
-import { installUncaughtHandlers } from './utils/reportUncaught';
+import { installUncaughtHandlers } from './state/reportUncaught';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

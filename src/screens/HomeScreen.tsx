@@ -6,7 +6,7 @@ import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider } from '../state/hooks';
-import { reportUncaught } from '../utils/reportUncaught';
+import { reportUncaught } from '../state/reportUncaught';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { ApprovalsScreen } from './ApprovalsScreen';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { reportUncaught } from '../utils/reportUncaught';
+import { reportUncaught } from './reportUncaught';
 import { AsyncMemoizer } from './AsyncMemoizer';
 import { useFuture, type FutureState } from './useFuture';
 

@@ -75,20 +75,20 @@ const NO_ANSWER_QUEUED: Answer = json(500, { errors: [{ code: 'no_answer_queued'
  * app's request layer pointed at it.
  */
 export class RecordingServer {
-  private readonly _answers: CannedAnswer[] = [];
-
-  private constructor(private readonly _server: TestServer) {}
+  private constructor(
+    private readonly _server: TestServer,
+    private readonly _answers: CannedAnswer[],
+  ) {}
 
   static async start(): Promise<RecordingServer> {
-    let recording: RecordingServer | undefined;
+    const answers: CannedAnswer[] = [];
     const server = await startTestServer(() => {
-      const next = recording?._answers.shift();
+      const next = answers.shift();
       if (!next) return NO_ANSWER_QUEUED;
       return { status: next.status ?? 200, headers: { 'content-type': next.contentType ?? 'application/json; charset=utf-8' }, body: next.body };
     });
-    recording = new RecordingServer(server);
     EnvConfig.overrideForTests(server.url);
-    return recording;
+    return new RecordingServer(server, answers);
   }
 
   get requests(): SeenRequest[] {

@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
-import { reportUncaught } from '../../utils/reportUncaught';
+import { reportUncaught } from '../../state/reportUncaught';
 import './pullToRefresh.css';
 
 /** Pulling the list this far down starts a refresh. */

@@ -1,6 +1,6 @@
 import { WorkerProvider } from '../../providers/WorkerProvider';
 import { useProvider, useSelect } from '../../state/hooks';
-import { reportUncaught } from '../../utils/reportUncaught';
+import { reportUncaught } from '../../state/reportUncaught';
 import { endOfWeek, startOfCurrentWeek } from '../../utils/weekMath';
 import { WeekSwitcher } from '../timesheet/WeekSwitcher';
 
