@@ -49,6 +49,7 @@ describe('bearer token', () => {
     ['a token without the Bearer scheme', 'TOKEN'],
     ['an empty bearer', 'Bearer '],
   ])('answers 401 unauthorized with %s', async (_, authorization) => {
+    /** @type {Record<string, string>} */
     const headers = authorization === undefined ? {} : { Authorization: authorization };
     for (const path of ['/admin_approver_api/user', '/admin_approver_api/workers', '/admin_approver_api/records/1']) {
       const answer = await backend.request('GET', path, { headers });

@@ -16,17 +16,38 @@ afterAll(() => backend.close());
  * the last item received. Answers the pages.
  * @param {(last: any | undefined) => string} pathAfter
  * @param {string} member
+ * @returns {Promise<any[][]>}
  */
 async function walk(pathAfter, member) {
+  /** @type {any[][]} */
   const pages = [];
   let last;
   for (;;) {
+    /** @type {any[]} */
     const page = (await backend.getData(pathAfter(last), token))[member];
     pages.push(page);
     if (page.length === 0) return pages;
     last = page[page.length - 1];
     if (pages.length > 200) throw new Error('paging does not end');
   }
+}
+
+/**
+ * The records of one page of a record list, as the backend sent them.
+ * @param {string} path
+ * @returns {Promise<any[]>} parsed JSON
+ */
+async function records(path) {
+  return (await backend.getData(path, token)).records;
+}
+
+/**
+ * The notifications of one page, as the backend sent them.
+ * @param {string} path
+ * @returns {Promise<any[]>} parsed JSON
+ */
+async function notifications(path) {
+  return (await backend.getData(path, token)).notifications;
 }
 
 describe('approvals paging', () => {
@@ -54,7 +75,7 @@ describe('approvals paging', () => {
 
   it('answers a short page before the end without meaning the end', async () => {
     const all = (await walk(approvalsAfter(100), 'records')).flat();
-    const page = (await backend.getData(`/admin_approver_api/records/approvals?limit=20&last_record_id=${all.at(-4).id}`, token)).records;
+    const page = await records(`/admin_approver_api/records/approvals?limit=20&last_record_id=${all.at(-4).id}`);
     expect(page.map((r) => r.id)).toEqual(all.slice(-3).map((r) => r.id));
     const next = (await backend.getData(`/admin_approver_api/records/approvals?limit=20&last_record_id=${page.at(-1).id}`, token)).records;
     expect(next).toEqual([]);
@@ -62,12 +83,12 @@ describe('approvals paging', () => {
 
   it('starts strictly after last_record_id, also for a record without approvals', async () => {
     const all = (await walk(approvalsAfter(100), 'records')).flat();
-    const after = (await backend.getData(`/admin_approver_api/records/approvals?limit=5&last_record_id=${all[3].id}`, token)).records;
+    const after = await records(`/admin_approver_api/records/approvals?limit=5&last_record_id=${all[3].id}`);
     expect(after.map((r) => r.id)).toEqual(all.slice(4, 9).map((r) => r.id));
 
-    const { records: plain } = await backend.getData(`/admin_approver_api/records/minor?date_from=${all[5].date}&date_to=${all[5].date}`, token);
+    const plain = await records(`/admin_approver_api/records/minor?date_from=${all[5].date}&date_to=${all[5].date}`);
     const withoutApproval = plain.find((r) => r.approvals.length === 0);
-    const older = (await backend.getData(`/admin_approver_api/records/approvals?limit=100&last_record_id=${withoutApproval.id}`, token)).records;
+    const older = await records(`/admin_approver_api/records/approvals?limit=100&last_record_id=${withoutApproval.id}`);
     expect(older.length).toBeGreaterThan(0);
     expect(older.every((r) => r.date < withoutApproval.date || (r.date === withoutApproval.date && r.id < withoutApproval.id))).toBe(true);
   });
@@ -97,12 +118,12 @@ describe('notifications paging', () => {
   });
 
   it('answers only notifications strictly older than latest_time', async () => {
-    const { notifications: first } = await backend.getData('/admin_approver_api/notifications?limit=10', token);
+    const first = await notifications('/admin_approver_api/notifications?limit=10');
     const pivot = first[4];
-    const strictlyOlder = await backend.getData(`/admin_approver_api/notifications?limit=3&latest_time=${pivot.date}`, token);
-    expect(strictlyOlder.notifications.map((n) => n.date)).toEqual(first.slice(5, 8).map((n) => n.date));
-    const fromPivot = await backend.getData(`/admin_approver_api/notifications?limit=1&latest_time=${pivot.date + 1}`, token);
-    expect(fromPivot.notifications.map((n) => n.date)).toEqual([pivot.date]);
+    const strictlyOlder = await notifications(`/admin_approver_api/notifications?limit=3&latest_time=${pivot.date}`);
+    expect(strictlyOlder.map((n) => n.date)).toEqual(first.slice(5, 8).map((n) => n.date));
+    const fromPivot = await notifications(`/admin_approver_api/notifications?limit=1&latest_time=${pivot.date + 1}`);
+    expect(fromPivot.map((n) => n.date)).toEqual([pivot.date]);
     const beforeAll = await backend.getData('/admin_approver_api/notifications?limit=50&latest_time=0', token);
     expect(beforeAll.notifications).toEqual([]);
   });
@@ -116,7 +137,7 @@ describe('notifications paging', () => {
       if (n.type === 'check_in') expect(n.record.timesheet.started_at).toBe(n.date);
       if (n.type === 'check_out') expect(n.record.timesheet.finished_at).toBe(n.date);
       if (n.type === 'leave') expect(n.record.leave).not.toBeNull();
-      if (n.type === 'approval_request') expect(n.record.approvals.some((a) => a.approval_created_at === n.date)).toBe(true);
+      if (n.type === 'approval_request') expect(n.record.approvals.some((/** @type {{ approval_created_at: number }} */ a) => a.approval_created_at === n.date)).toBe(true);
     }
   });
 });

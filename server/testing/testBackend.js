@@ -28,7 +28,7 @@ export async function startTestBackend(options = {}) {
   /**
    * @param {string} method
    * @param {string} path
-   * @param {{ token?: string, body?: string | object | null, headers?: Record<string, string> }} [init]
+   * @param {{ token?: string, body?: unknown, headers?: Record<string, string> }} [init] a text body is sent as it is, any other as JSON
    * @returns {Promise<Answer>}
    */
   async function request(method, path, { token, body, headers = {} } = {}) {
@@ -63,9 +63,10 @@ export async function startTestBackend(options = {}) {
   }
 
   /**
-   * GET with a token, expecting success; answers the "data" member.
+   * GET with a token, expecting success; answers the "data" member, as parsed from the JSON.
    * @param {string} path
    * @param {string} token
+   * @returns {Promise<any>}
    */
   async function getData(path, token) {
     const answer = await request('GET', path, { token });
