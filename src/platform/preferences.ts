@@ -8,18 +8,18 @@ import type { PreferenceStore } from './PreferenceStore';
  */
 export function createPreferenceStore(): PreferenceStore {
   return {
-  async get(key) {
-    const { value } = await Preferences.get({ key });
-    return value ?? undefined;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
-  async clear() {
-    await Preferences.clear();
-  },
+    async get(key) {
+      const { value } = await Preferences.get({ key });
+      return value ?? undefined;
+    },
+    async set(key, value) {
+      await Preferences.set({ key, value });
+    },
+    async remove(key) {
+      await Preferences.remove({ key });
+    },
+    async clear() {
+      await Preferences.clear();
+    },
   };
 }
