@@ -15,7 +15,8 @@ import './main/app.css';
 // The deployment settings exist before anything else runs.
 console.debug('backend', EnvConfig.instance.apiBaseUrl);
 installUncaughtHandlers();
-setupIonicReact({ mode: 'ios' });
+// The app answers the back button itself (BackButtonReactor), dialogs included.
+setupIonicReact({ mode: 'ios', hardwareBackButton: false });
 
 const root = createRoot(document.getElementById('root')!);
 

@@ -4,6 +4,7 @@ import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { BackButtonReactor } from './BackButtonReactor';
 import { ScreenRoot } from './ScreenRoot';
 
 /** The application shell: the theme of the appearance in force around the screen chooser. */
@@ -13,7 +14,9 @@ export function AppRoot() {
   return (
     <AppLifecycleReactor>
       <IonApp data-brightness={brightness}>
-        <ScreenRoot />
+        <BackButtonReactor>
+          <ScreenRoot />
+        </BackButtonReactor>
       </IonApp>
     </AppLifecycleReactor>
   );

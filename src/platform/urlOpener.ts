@@ -1,21 +1,45 @@
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
+/** Opens an address outside the app. */
+export type UrlOpener = (url: string) => Promise<void>;
+
 /**
- * Opens `url` outside the app: on a phone with the '_system' target, which the Capacitor web view
- * hands to the operating system (so a store address opens in the store app); in the browser in a
- * new tab without access back to this page. An empty address, or one the platform refuses to open,
- * only writes a line to the debug log: the caller has nothing useful to do about it.
+ * On a phone, through the App Launcher plugin: the operating system opens the address in the app
+ * that owns it, so a store address opens in the store app and any other in the system browser.
+ * (A Capacitor web view does not honour window.open's '_system' target.)
+ */
+export function createNativeUrlOpener(launcher: Pick<AppLauncherPlugin, 'openUrl'> = AppLauncher): UrlOpener {
+  return async (url) => {
+    const { completed } = await launcher.openUrl({ url });
+    if (!completed) throw new Error('no app opened it');
+  };
+}
+
+/** In a browser: a new tab without access back to this page. */
+export function createWebUrlOpener(win: Pick<Window, 'open'> | undefined = typeof window === 'undefined' ? undefined : window): UrlOpener {
+  return async (url) => {
+    if (!win) throw new Error('no window');
+    // With 'noopener' browsers answer null even when the tab opened, so the answer says nothing.
+    win.open(url, '_blank', 'noopener');
+  };
+}
+
+let opener: UrlOpener | undefined;
+
+/**
+ * Opens `url` in the store app or the browser. An empty address, or one the platform cannot
+ * open, only writes a line to the debug log: the caller has nothing useful to do about it.
  */
 export async function openUrl(url: string): Promise<void> {
   if (!url.trim()) {
     console.debug('openUrl: no address to open');
     return;
   }
-  if (typeof window === 'undefined') {
-    console.debug(`openUrl: no window to open ${url}`);
-    return;
+  opener ??= Capacitor.isNativePlatform() ? createNativeUrlOpener() : createWebUrlOpener();
+  try {
+    await opener(url);
+  } catch (error) {
+    console.debug(`openUrl: could not open ${url} (${error instanceof Error ? error.message : String(error)})`);
   }
-  const opened = Capacitor.isNativePlatform() ? window.open(url, '_system') : window.open(url, '_blank', 'noopener');
-  // With 'noopener' browsers answer null even when the tab opened, so null is only a failure on a phone.
-  if (opened === null && Capacitor.isNativePlatform()) console.debug(`openUrl: could not open ${url}`);
 }

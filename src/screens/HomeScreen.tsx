@@ -2,6 +2,7 @@ import { checkmarkCircle, newspaper, notifications, person, settings } from 'ion
 import { useState, type ReactElement } from 'react';
 import { HomeTabBar } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
+import { TabSelectedContext } from '../components/home/TabSelectedContext';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
@@ -63,7 +64,7 @@ export function HomeScreen() {
         {tabs.map((tab, index) =>
           opened.has(index) ? (
             <div key={index} className="home-tab-panel" hidden={index !== selected} data-tab-panel={index}>
-              {tab.content()}
+              <TabSelectedContext.Provider value={index === selected}>{tab.content()}</TabSelectedContext.Provider>
             </div>
           ) : null,
         )}

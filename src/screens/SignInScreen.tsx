@@ -6,6 +6,7 @@ import { PrimaryTextField } from '../components/text_fields/PrimaryTextField';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthRole } from '../providers/AuthRole';
 import { useWatch } from '../state/hooks';
+import { useBackTarget } from '../state/useBackTarget';
 import { useViewContext } from '../components/home/useViewContext';
 import { colorVar } from '../utils/colors';
 import { TranslateKey } from '../utils/TranslateKey';
@@ -17,6 +18,8 @@ export function SignInScreen() {
   const auth = useWatch(AuthProvider);
   const context = useViewContext();
   const t = useTranslate();
+  // The back button does what the form's back link does: back to the choice of role.
+  useBackTarget({ canGoBack: () => auth.role !== undefined, goBack: () => auth.selectRole(undefined) });
   if (!auth.role) return <IonPage />;
 
   const admin = auth.role === AuthRole.admin;

@@ -1,0 +1,31 @@
+import type { OpenOverlay, OverlayPort } from '../../state/BackNavigation';
+
+/** The overlays the back button closes; a toast is not in the way of anything. */
+const OVERLAY_SELECTOR = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-loading';
+
+type OverlayElement = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/**
+ * The open Ionic overlays in the document: the topmost is the last presented one (Ionic adds
+ * each to the end of the app and hides closed ones with "overlay-hidden"). One that is not
+ * dismissed by a tap beside it is not dismissed by the back button either.
+ */
+export function ionicOverlays(root: ParentNode = document): OverlayPort {
+  return {
+    top(): OpenOverlay | undefined {
+      const open = [...root.querySelectorAll<OverlayElement>(OVERLAY_SELECTOR)].filter((el) => !el.classList.contains('overlay-hidden'));
+      const element = open.at(-1);
+      if (!element) return undefined;
+      return {
+        dismissable: element.backdropDismiss !== false,
+        dismiss: () => element.dismiss(undefined, 'backdrop'),
+      };
+    },
+  };
+}
+
+/** The events after which the set of open overlays has changed. */
+export const OVERLAY_CHANGE_EVENTS = ['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker', 'Loading'].flatMap((kind) => [
+  `ion${kind}DidPresent`,
+  `ion${kind}DidDismiss`,
+]);

@@ -1,0 +1,133 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BaseApi } from '../api/BaseApi';
+import { UserApi } from '../api/UserApi';
+import { AuthProvider } from '../providers/AuthProvider';
+import { AuthRole } from '../providers/AuthRole';
+import { FakeViewContext } from '../testing/FakeViewContext';
+import { json, startTestServer } from '../testing/testServer';
+import { useAppTranslations } from '../testing/translations';
+import { EnvConfig } from '../utils/EnvConfig';
+import { createPrefixedStorageStore, INSTALLATION_PREFIX, type TextStorage } from './installationStore';
+import type { ProtectedStore } from './protectedStore';
+import { createSecureStorageProtectedStore } from './secureStorageProtectedStore';
+import { createWebProtectedStore } from './webProtectedStore';
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.bearer-7c1f3a';
+
+const server = await startTestServer((request) =>
+  request.url.endsWith('/login') ? json(200, { data: { access_token: TOKEN } }) : json(200, { data: { id: 1, name: 'Somchai', role: 'admin' } }),
+);
+beforeAll(async () => {
+  await useAppTranslations('en');
+  EnvConfig.overrideForTests(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => {
+  BaseApi.token = undefined;
+  vi.restoreAllMocks();
+});
+
+/** One Web Storage over a Map: the preference store and the installation store share it, as they share localStorage. */
+function memoryStorage(): TextStorage & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    get length() {
+      return items.size;
+    },
+    key: (i) => [...items.keys()][i] ?? null,
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  };
+}
+
+/** Every byte the browser's IndexedDB keeps for `name`, as text, so a value kept in the clear shows. */
+async function databaseText(factory: IDBFactory, name: string): Promise<string> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (value instanceof ArrayBuffer) texts.push(new TextDecoder().decode(value));
+    else if (ArrayBuffer.isView(value)) texts.push(new TextDecoder().decode(value));
+    else if (typeof value === 'string') texts.push(value);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const storeName of Array.from(db.objectStoreNames)) {
+    const records = await new Promise<unknown[]>((resolve, reject) => {
+      const request = db.transaction(storeName).objectStore(storeName).getAll();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    records.forEach(collect);
+  }
+  db.close();
+  return texts.join('\n');
+}
+
+interface Implementation {
+  store: ProtectedStore;
+  /** What the implementation keeps outside the protected place itself (for the web stand-in: its database, where only ciphertext may be). */
+  keptElsewhere(): Promise<string>;
+}
+
+const implementations: [string, () => Implementation][] = [
+  [
+    'iOS keychain / Android keystore (secure storage plugin)',
+    () => {
+      // The plugin is the protected place itself: its entries are what the keychain holds.
+      const keychain = new Map<string, string>();
+      const missing = () => Promise.reject(new Error('Item with given key does not exist'));
+      const store = createSecureStorageProtectedStore({
+        get: ({ key }) => (keychain.has(key) ? Promise.resolve({ value: keychain.get(key)! }) : missing()),
+        set: async ({ key, value }) => (keychain.set(key, value), { value: true }),
+        remove: ({ key }) => (keychain.delete(key) ? Promise.resolve({ value: true }) : missing()),
+      });
+      return { store, keptElsewhere: async () => '' };
+    },
+  ],
+  [
+    'browser (AES-GCM in IndexedDB)',
+    () => {
+      const factory = new IDBFactory();
+      const store = createWebProtectedStore({ indexedDB: factory, databaseName: 'protected' });
+      return { store, keptElsewhere: () => databaseText(factory, 'protected') };
+    },
+  ],
+];
+
+describe.each(implementations)('the token on %s', (_name, make) => {
+  it('is kept in the protected store only: not in a preference, another store or a log line', async () => {
+    const { store, keptElsewhere } = make();
+    const storage = memoryStorage();
+    const preferences = createPrefixedStorageStore(storage, 'CapacitorStorage.');
+    const installation = createPrefixedStorageStore(storage, INSTALLATION_PREFIX);
+    await installation.set('web_device_id', 'device-1');
+    const log: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void log.push(parts.map(String).join(' ')));
+
+    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: store });
+    auth.selectRole(AuthRole.admin);
+    auth.setAuthId('admin@velmora.test');
+    auth.password = 'velmora-admin';
+    await auth.signIn(new FakeViewContext());
+    expect(auth.isSignedIn).toBe(true);
+    // A request with the token, so its header passes through the log too.
+    await UserApi.getUser();
+
+    expect(await store.read('TOKEN')).toBe(TOKEN);
+    expect(await preferences.get('TOKEN')).toBeUndefined();
+    expect([...storage.items.values()].filter((value) => value.includes(TOKEN))).toEqual([]);
+    expect(await keptElsewhere()).not.toContain(TOKEN);
+    expect(log.length).toBeGreaterThan(0);
+    expect(log.filter((line) => line.includes(TOKEN))).toEqual([]);
+
+    await auth.signOut();
+    expect(await store.read('TOKEN')).toBeUndefined();
+    expect(await installation.get('web_device_id')).toBe('device-1');
+  });
+});
