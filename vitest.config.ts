@@ -9,7 +9,7 @@ process.env.TEST_NOW = testNowSetting();
 export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/**/*.test.js', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'server/**/*.test.js', 'server/**/*.test.ts'],
     environment: 'node',
     env: { TZ: TEST_TIME_ZONE, TEST_NOW: process.env.TEST_NOW },
     setupFiles: ['src/testing/quietDebugLog.ts', 'src/testing/fixedPresent.ts'],

@@ -23,12 +23,15 @@ export function insecureBackendReason(env: Readonly<Record<string, string | unde
   );
 }
 
-/** Fails a release build (`vite build` in production mode) whose backend is not https; development builds allow any address. */
+/**
+ * Fails a release build (`vite build`, whose mode is "production") whose backend is not https;
+ * the development server (`npm start`) and builds in another mode allow any address.
+ */
 export function backendAddressGuard(): Plugin {
   return {
     name: 'velmora:backend-address-guard',
     configResolved(config) {
-      if (config.command !== 'build' || !config.isProduction) return;
+      if (config.command !== 'build' || config.mode !== 'production') return;
       const reason = insecureBackendReason(config.env);
       if (reason) throw new Error(`Release build refused. ${reason}`);
     },

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import type { BackNavigation, BackTarget } from './BackNavigation';
 
 export const BackNavigationContext = createContext<BackNavigation | undefined>(undefined);
@@ -21,5 +21,5 @@ export function useBackTarget(target: BackTarget, active = true): () => void {
       goBack: () => latest.current.goBack(),
     });
   }, [navigation, active]);
-  return () => navigation?.notifyListeners();
+  return useCallback(() => navigation?.notifyListeners(), [navigation]);
 }

@@ -15,13 +15,14 @@ export type RouteTable = Readonly<{ [route: string]: (args: unknown) => ReactEle
 export function TabStack({ root, routes }: { root: () => ReactElement; routes: RouteTable }) {
   const nav = useRef<HTMLIonNavElement>(null);
   const selected = useContext(TabSelectedContext);
-  const stackChanged = useBackTarget(
-    {
-      canGoBack: async () => (await nav.current?.canGoBack()) ?? false,
-      goBack: () => nav.current?.pop(),
-    },
-    selected,
-  );
+  // Pages pushed above the root. Counted at the push itself, so the back button pops a page whose
+  // transition is still running; read back from the stack once each transition has ended.
+  const depth = useRef(0);
+  const stackChanged = useBackTarget({ canGoBack: () => depth.current > 0, goBack: () => nav.current?.pop() }, selected);
+  const onStackChange = async () => {
+    depth.current = Math.max(0, ((await nav.current?.getLength()) ?? 1) - 1);
+    stackChanged();
+  };
   const push = useCallback<RoutePusher>(
     (route, args) => {
       const page = routes[route];
@@ -29,15 +30,17 @@ export function TabStack({ root, routes }: { root: () => ReactElement; routes: R
         console.debug(`unknown route ${route} on this tab`);
         return;
       }
+      depth.current++;
+      stackChanged();
       void nav.current?.push(() => page(args));
     },
-    [routes],
+    [routes, stackChanged],
   );
   // IonNav calls its root once, outside rendering; the page itself is an element with hooks.
   const rootPage = useMemo(() => () => root(), [root]);
   return (
     <RoutePusherContext.Provider value={push}>
-      <IonNav ref={nav} root={rootPage} animated swipeGesture onIonNavDidChange={stackChanged} />
+      <IonNav ref={nav} root={rootPage} animated swipeGesture onIonNavDidChange={() => void onStackChange()} />
     </RoutePusherContext.Provider>
   );
 }

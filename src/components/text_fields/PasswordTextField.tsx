@@ -23,6 +23,7 @@ export function PasswordTextField({ label, labelColor, onChange, obscure, initia
       obscure={obscure}
       initialText={initialText}
       name="secret"
+      secret
       trailing={
         <button
           type="button"

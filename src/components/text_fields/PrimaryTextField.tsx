@@ -13,6 +13,8 @@ export interface PrimaryTextFieldProps {
   initialText?: string;
   keyboard?: KeyboardKind;
   name?: string;
+  /** A password or passcode: no keyboard may learn, correct or suggest it, whether shown or masked. */
+  secret?: boolean;
 }
 
 const blockWhileObscured = (event: ClipboardEvent<HTMLInputElement>) => event.preventDefault();
@@ -21,9 +23,11 @@ const blockWhileObscured = (event: ClipboardEvent<HTMLInputElement>) => event.pr
  * A labelled one-line field with a line under the text. The state object owns the text: the
  * field starts from `initialText` and reports every change.
  */
-export function PrimaryTextField({ label, labelColor, onChange, obscure, trailing, initialText, keyboard = 'text', name }: PrimaryTextFieldProps) {
+export function PrimaryTextField({ label, labelColor, onChange, obscure, trailing, initialText, keyboard = 'text', name, secret = false }: PrimaryTextFieldProps) {
   const id = useId();
   const type = obscure ? 'password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text';
+  // Correction and spell checking are only for prose: never for a secret, an e-mail address or a number.
+  const plainText = !secret && keyboard === 'text';
   return (
     <div className="primary-text-field">
       <PrimaryInputLabel text={label} color={labelColor} htmlFor={id} />
@@ -35,10 +39,12 @@ export function PrimaryTextField({ label, labelColor, onChange, obscure, trailin
           type={type}
           inputMode={keyboard === 'text' ? 'text' : keyboard}
           defaultValue={initialText ?? ''}
-          autoComplete={obscure ? 'current-password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'off'}
-          autoCorrect={obscure ? 'off' : 'on'}
+          // A shown secret is plain text to the keyboard: with completion off as well, Android's
+          // web view asks the keyboard for no suggestions (a masked one gets none anyway).
+          autoComplete={secret ? (obscure ? 'current-password' : 'off') : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'off'}
+          autoCorrect={plainText ? 'on' : 'off'}
           autoCapitalize="off"
-          spellCheck={!obscure}
+          spellCheck={plainText}
           onCopy={obscure ? blockWhileObscured : undefined}
           onCut={obscure ? blockWhileObscured : undefined}
           onChange={(e) => onChange(e.currentTarget.value)}

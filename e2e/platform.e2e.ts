@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { TranslateKey } from '../src/utils/TranslateKey';
+import { alertText, appUrl, chooseRole, demo, fillSignIn, launch, openPhone, pressAlertButton, signIn } from './support';
+import { text } from './texts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The browser's own back button; answers the address shown afterwards. */
+async function browserBack(page: Page): Promise<string> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await page.waitForTimeout(600);
+  return page.url();
+}
+
+const selectedTab = (page: Page) => page.locator('.home-tab-button[aria-selected="true"]').getAttribute('data-tab-index');
+
+describe('the browser back button', () => {
+  it('pops a pushed page on the selected tab and keeps the tab, then leaves the app at the tab root', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const cells = page.locator('.worker-cell');
+    await cells.first().waitFor();
+    await cells.first().click();
+    const pushed = page.getByTestId('worker-timesheets-page');
+    await pushed.waitFor();
+
+    expect(await browserBack(page)).toBe(appUrl);
+    await pushed.waitFor({ state: 'detached' });
+    expect(await selectedTab(page)).toBe('0');
+    await expect(page.locator('[data-tab-panel="0"] .worker-cell').first().isVisible()).resolves.toBe(true);
+
+    // Each tab keeps its own stack: back pops the selected tab's page, not the other tab's.
+    await cells.first().click();
+    await pushed.waitFor();
+    await page.locator('.home-tab-button[data-tab-index="1"]').click();
+    const dayRow = page.locator('[data-tab-panel="1"] .timesheet-weekday-cell').first();
+    await dayRow.click();
+    const dayList = page.getByTestId('timesheet-daily-list');
+    await dayList.waitFor();
+    expect(await browserBack(page)).toBe(appUrl);
+    await dayList.waitFor({ state: 'detached' });
+    expect([await selectedTab(page), await pushed.count()]).toEqual(['1', 1]);
+    await page.locator('.home-tab-button[data-tab-index="0"]').click();
+    expect(await browserBack(page)).toBe(appUrl);
+    await pushed.waitFor({ state: 'detached' });
+
+    // Pushed and popped by the page's own back control: nothing is left for the browser to pop.
+    await cells.first().click();
+    await pushed.waitFor();
+    await pushed.locator('ion-back-button').first().click();
+    await pushed.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await browserBack(page)).not.toBe(appUrl);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('closes a dialog first, keeps one that cannot be dismissed, and steps back from the sign-in form', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await chooseRole(page, 'admin');
+    await page.locator('.full-size-button').click();
+    expect(await alertText(page)).toBe(text('en', TranslateKey.signIn.pleaseEnterYourEmail));
+    expect(await browserBack(page)).toBe(appUrl);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect(page.locator('form.sign-in').isVisible()).resolves.toBe(true);
+
+    await fillSignIn(page, demo.adminEmail, 'not-the-password');
+    await page.locator('.full-size-button').click();
+    await alertText(page);
+    expect(await browserBack(page)).toBe(appUrl);
+    await expect(page.locator('ion-alert').count()).resolves.toBe(1);
+    await pressAlertButton(page, text('en', TranslateKey.common.close));
+
+    expect(await browserBack(page)).toBe(appUrl);
+    await page.locator('.select-role-option').first().waitFor();
+    expect(await browserBack(page)).not.toBe(appUrl);
+    await phone.context.close();
+  });
+});
+
+describe('sign-in fields', () => {
+  const attributes = (page: Page, name: string) =>
+    page.locator(`input[name="${name}"]`).evaluate((input: HTMLInputElement) => ({
+      type: input.type,
+      inputMode: input.inputMode,
+      autocorrect: input.getAttribute('autocorrect'),
+      autocapitalize: input.getAttribute('autocapitalize'),
+      spellcheck: input.spellcheck,
+    }));
+
+  it.each([
+    ['admin', 'email'],
+    ['approver', 'tel'],
+  ] as const)('%s: the secret keeps autocorrect, capitals and spell checking off, masked or shown; the identifier asks for the %s keyboard', async (role, keyboard) => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await chooseRole(page, role);
+    const secretOff = { autocorrect: 'off', autocapitalize: 'off', spellcheck: false };
+    expect(await attributes(page, 'secret')).toEqual({ type: 'password', inputMode: 'text', ...secretOff });
+    await page.locator('.eye-button').click();
+    await expect.poll(() => attributes(page, 'secret')).toEqual({ type: 'text', inputMode: 'text', ...secretOff });
+    expect(await attributes(page, 'identifier')).toEqual({ type: keyboard, inputMode: keyboard, autocorrect: 'off', autocapitalize: 'off', spellcheck: false });
+    await phone.context.close();
+  });
+});
