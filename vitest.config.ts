@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { TEST_TIME_ZONE, testNowSetting } from './scripts/testClock.js';
+import { firebaseWebStandIn } from './scripts/vite/firebaseWebStandIn.ts';
 
 // Every test worker starts in the one time zone of test runs, whatever the machine's is; a test
 // that needs another zone sets it for itself (src/testing/timeZone.ts).
@@ -7,11 +8,16 @@ process.env.TZ = TEST_TIME_ZONE;
 process.env.TEST_NOW = testNowSetting();
 
 export default defineConfig({
+  // As in the app's build: the Firebase plugins come without the Firebase web SDK. They are
+  // loaded through Vite (their ES modules), not as Node packages, whose CommonJS form needs it.
+  plugins: [firebaseWebStandIn()],
+  resolve: { alias: [{ find: /^@capacitor-firebase\/([a-z-]+)$/, replacement: '@capacitor-firebase/$1/dist/esm/index.js' }] },
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'server/**/*.test.js', 'server/**/*.test.ts'],
     environment: 'node',
     env: { TZ: TEST_TIME_ZONE, TEST_NOW: process.env.TEST_NOW },
+    server: { deps: { inline: [/@capacitor-firebase\//] } },
     setupFiles: ['src/testing/quietDebugLog.ts', 'src/testing/fixedPresent.ts'],
   },
 });
