@@ -4,7 +4,6 @@ import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
-import { BackButtonReactor } from './BackButtonReactor';
 import { ScreenRoot } from './ScreenRoot';
 
 /** The application shell: the theme of the appearance in force around the screen chooser. */
@@ -14,9 +13,7 @@ export function AppRoot() {
   return (
     <AppLifecycleReactor>
       <IonApp data-brightness={brightness}>
-        <BackButtonReactor>
-          <ScreenRoot />
-        </BackButtonReactor>
+        <ScreenRoot />
       </IonApp>
     </AppLifecycleReactor>
   );

@@ -1,17 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { OVERLAY_CHANGE_EVENTS, ionicOverlays } from '../components/common/ionicOverlays';
-import { getBackButtonService } from '../platform/backButton';
+import type { BackButtonService } from '../platform/BackButtonService';
 import { BackNavigation } from '../state/BackNavigation';
 import { BackNavigationContext } from '../state/useBackTarget';
 
 /**
- * Connects the platform's back button (Android's, or the browser's) with the app: dialogs first,
+ * For the life of the app, connects the platform's back button (Android's, or the browser's) with the app: dialogs first,
  * then the selected tab's stack or the sign-in form, and at the root the platform's own behaviour.
  */
-export function BackButtonReactor({ children }: { children: ReactNode }) {
+export function BackButtonReactor({ service, children }: { service: BackButtonService; children: ReactNode }) {
   const [navigation] = useState(() => new BackNavigation(ionicOverlays()));
   useEffect(() => {
-    const service = getBackButtonService();
     let latest = 0;
     const sync = () => {
       const asked = ++latest;
@@ -28,6 +27,6 @@ export function BackButtonReactor({ children }: { children: ReactNode }) {
       navigation.removeListener(sync);
       for (const event of OVERLAY_CHANGE_EVENTS) document.removeEventListener(event, sync);
     };
-  }, [navigation]);
+  }, [navigation, service]);
   return <BackNavigationContext.Provider value={navigation}>{children}</BackNavigationContext.Provider>;
 }

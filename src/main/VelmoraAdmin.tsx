@@ -1,6 +1,8 @@
+import type { BackButtonService } from '../platform/BackButtonService';
 import { AuthProvider, type AuthStores } from '../providers/AuthProvider';
 import type { Device } from '../models/Device';
 import { ProviderScope } from '../state/ProviderScope';
+import { BackButtonReactor } from './BackButtonReactor';
 import { VelmoraAdminProviders } from './VelmoraAdminProviders';
 
 export interface StartValues {
@@ -9,13 +11,16 @@ export interface StartValues {
   device: Device;
   appVersion: string;
   stores: AuthStores;
+  backButton: BackButtonService;
 }
 
 /** Holds the sign-in state for the life of the process. */
-export function VelmoraAdmin({ email, token, device, appVersion, stores }: StartValues) {
+export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton }: StartValues) {
   return (
     <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
-      <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} />
+      <BackButtonReactor service={backButton}>
+        <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} />
+      </BackButtonReactor>
     </ProviderScope>
   );
 }

@@ -3,6 +3,7 @@ import { I18nextProvider } from 'react-i18next';
 import { BaseApi } from '../api/BaseApi';
 import { Device } from '../models/Device';
 import { getAppVersion } from '../platform/appInfo';
+import { createBackButtonService } from '../platform/backButton';
 import { createProtectedStore } from '../platform/createProtectedStore';
 import { getDeviceId, getDeviceLanguage } from '../platform/deviceInfo';
 import { initializeFirebase } from '../platform/firebase';
@@ -39,7 +40,7 @@ export async function createApp(): Promise<ReactElement> {
   const token = (await stores.protectedStore.read(StorageKeys.token)) ?? (await preferenceStore.get(StorageKeys.token));
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} />
+      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} />
     </I18nextProvider>
   );
 }

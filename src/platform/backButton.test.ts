@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAndroidBackButton, createWebBackButton, type HistoryWindow } from './backButton';
+import { createAndroidBackButton } from './androidBackButton';
+import { createWebBackButton, type HistoryWindow } from './webBackButton';
 
 /** A browser's session history: entries, the current one, and popstate on going back. */
 function browser(initialState: unknown = null) {

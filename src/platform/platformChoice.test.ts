@@ -64,7 +64,8 @@ async function loadOn(platform: Platform) {
   return {
     appInfo: await import('./appInfo'),
     deviceInfo: await import('./deviceInfo'),
-    protectedStore: (await import('./protectedStore')).protectedStore,
+    protectedStore: (await import('./createProtectedStore')).createProtectedStore(),
+    installation: (await import('./memoryPreferenceStore')).createMemoryPreferenceStore(),
     pushMessaging: await import('./pushMessaging'),
     remoteConfig: await import('./remoteConfig'),
     map: await import('./map/getMapService'),
@@ -112,14 +113,14 @@ describe.each<[Platform, boolean]>([
     expect(services.appInfo.getPlatform()).toBe(platform);
     expect(await callsOf(async () => expect(await services.appInfo.getAppVersion()).toBe(native ? '4.5.6' : __APP_VERSION__))).toEqual(native ? ['App.getInfo'] : []);
 
-    const deviceId = await services.deviceInfo.getDeviceId();
+    const deviceId = await services.deviceInfo.getDeviceId(services.installation);
     expect(deviceId).toEqual(native ? 'native-device-id' : expect.stringMatching(/^[0-9a-f-]{36}$/));
     expect(await callsOf(() => services.deviceInfo.getDeviceLanguage())).toEqual(native ? ['Device.getLanguageTag'] : []);
 
     expect(await callsOf(() => services.protectedStore.write('TOKEN', 't'))).toEqual(native ? ['SecureStorage.set'] : []);
     expect(await services.protectedStore.read('TOKEN')).toBe(native ? 'kept' : 't');
 
-    const messaging = await services.pushMessaging.setupFirebaseMessaging();
+    const messaging = await services.pushMessaging.setupFirebaseMessaging(services.installation);
     expect(await messaging.getToken()).toEqual(native ? 'fcm-token' : expect.stringMatching(/^web-/));
 
     expect(await callsOf(() => services.remoteConfig.getRemoteConfig().getString('needed_force_update_version'))).toEqual(
@@ -133,7 +134,7 @@ describe.each<[Platform, boolean]>([
 
     // The back button: Android's through the App plugin, none on iOS, the browser's history on the web.
     const backCalls = await callsOf(async () => {
-      services.backButton.getBackButtonService().listen(async () => true);
+      services.backButton.createBackButtonService().listen(async () => true);
       await Promise.resolve();
     });
     expect(backCalls).toEqual(platform === 'android' ? ['App.addListener(backButton)'] : []);

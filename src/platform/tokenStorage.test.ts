@@ -6,10 +6,10 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { AuthRole } from '../providers/AuthRole';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { json, startTestServer } from '../testing/testServer';
-import { useAppTranslations } from '../testing/translations';
+import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { createPrefixedStorageStore, INSTALLATION_PREFIX, type TextStorage } from './installationStore';
-import type { ProtectedStore } from './protectedStore';
+import type { ProtectedStore } from './ProtectedStore';
 import { createSecureStorageProtectedStore } from './secureStorageProtectedStore';
 import { createWebProtectedStore } from './webProtectedStore';
 
@@ -19,7 +19,7 @@ const server = await startTestServer((request) =>
   request.url.endsWith('/login') ? json(200, { data: { access_token: TOKEN } }) : json(200, { data: { id: 1, name: 'Somchai', role: 'admin' } }),
 );
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
   EnvConfig.overrideForTests(server.url);
 });
 afterAll(() => server.close());
