@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Response } from 'playwright-core';
+import { standInCoordinate } from '../src/platform/map/standInCoordinate';
 import { launch, openPhone, signIn, type Phone } from './support';
 import { text } from './texts';
 
@@ -172,11 +173,12 @@ describe('record detail page', () => {
 
     // The map stand-in lists the two pins; the camera is on their mean.
     const markers = await texts(detail.getByTestId('map-stand-in-marker'));
-    expect(markers).toEqual([`IN ${Number(checkIn.latitude)}, ${Number(checkIn.longitude)}`, `OUT ${Number(checkOut.latitude)}, ${Number(checkOut.longitude)}`]);
-    const camera = await detail.getByTestId('map-stand-in-camera').textContent();
+    const at = (lat: unknown, lng: unknown) => `${standInCoordinate(Number(lat))}, ${standInCoordinate(Number(lng))}`;
+    expect(markers).toEqual([`IN ${at(checkIn.latitude, checkIn.longitude)}`, `OUT ${at(checkOut.latitude, checkOut.longitude)}`]);
+    const camera = (await detail.getByTestId('map-stand-in-camera').textContent())!.replace(/\s+/g, ' ').trim();
     const meanLat = (Number(checkIn.latitude) + Number(checkOut.latitude)) / 2;
-    expect(camera).toContain(`${meanLat}, ${(Number(checkIn.longitude) + Number(checkOut.longitude)) / 2}`);
-    expect(camera).toContain('zoom 12');
+    const meanLng = (Number(checkIn.longitude) + Number(checkOut.longitude)) / 2;
+    expect(camera).toBe(`${en('timesheets.map_camera')} ${at(meanLat, meanLng)} · ${en('timesheets.map_zoom')} 12`);
 
     // Place lines, two spaces after the label.
     await expect(detail.getByTestId('timesheet-place-in').textContent()).resolves.toBe(

@@ -13,8 +13,10 @@ const { join } = await import('node:path');
 const { build, preview } = await import('vite');
 const { startBackend } = await import('../server/app.js');
 const { ensureChromium } = await import('./chromium.mjs');
+const { ensureFonts } = await import('./fonts.mjs');
 
 const chromium = ensureChromium();
+const fontsPresent = ensureFonts();
 const testNow = testNowSetting();
 console.log(`browser tests at ${testNow} (${TEST_TIME_ZONE}); set TEST_NOW to run them at another instant`);
 
@@ -34,7 +36,7 @@ try {
   code = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE },
+      env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE, E2E_FONTS: fontsPresent ? 'present' : 'missing' },
     });
     child.on('exit', (exitCode) => resolve(exitCode ?? 1));
   });

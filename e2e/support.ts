@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { defaultCredentials } from '../server/settings.js';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
@@ -101,4 +103,51 @@ export async function signIn(page: Page, role: 'admin' | 'approver'): Promise<vo
 /** The computed value of a CSS property of the first element a selector finds. */
 export async function cssOf(page: Page, selector: string, property: string): Promise<string> {
   return page.locator(selector).first().evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property);
+}
+
+/**
+ * Colours that the app keeps although their contrast is low (with white, or with black in the
+ * dark appearance), each with the reason.
+ * A colour-contrast finding on a text of one of them (or on one of them as the background) is
+ * allowed; every other one fails.
+ */
+export const LOW_CONTRAST_ALLOWED: readonly { color: string; reason: string }[] = [
+  { color: '#8e8e93', reason: 'the iOS system grey of secondary texts: the role question, the sign-in back link, unselected tabs' },
+  { color: '#d45b4d', reason: 'the administrator role colour, used for the sign-in field labels' },
+  { color: '#4b905e', reason: 'the approver role colour, used for the sign-in field labels' },
+  { color: '#2196f3', reason: 'the check-in blue of the record views' },
+  { color: '#f44336', reason: 'the check-out red of the record views' },
+  { color: '#255ac8', reason: 'the primary colour of the dark appearance, on black: the selected tab and the back control' },
+];
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeNode {
+  target: unknown[];
+  failureSummary?: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  nodes: AxeNode[];
+}
+
+const allowedContrast = (node: AxeNode) =>
+  node.any.some(({ data }) => [data?.fgColor, data?.bgColor].some((c) => LOW_CONTRAST_ALLOWED.some((allowed) => allowed.color === c?.toLowerCase())));
+
+/**
+ * The critical and serious accessibility findings of axe-core on what the page shows now, one
+ * line each (rule, impact, element, summary), less the allowed low-contrast colours. Every
+ * screen's browser test calls it once the screen is drawn: `expect(await axeFindings(page)).toEqual([])`.
+ */
+export async function axeFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
+    return (await axe.run(document, { resultTypes: ['violations'] })).violations;
+  });
+  return (violations as AxeViolation[])
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) => v.nodes.filter((node) => v.id !== 'color-contrast' || !allowedContrast(node)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
 }

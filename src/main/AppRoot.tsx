@@ -1,15 +1,18 @@
 import { IonApp } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { keepScrollAreasFocusable } from './keyboardScrollAreas';
 import { ScreenRoot } from './ScreenRoot';
 
 /** The application shell: the theme of the appearance in force around the screen chooser. */
 export function AppRoot() {
   const brightness = useSelect(SettingProvider, (s) => s.brightness);
   useLayoutEffect(() => applyTheme(document.documentElement, brightness), [brightness]);
+  // Pages, tabs and dialogs all come and go under the body.
+  useEffect(() => keepScrollAreasFocusable(document.body), []);
   return (
     <AppLifecycleReactor>
       <IonApp data-brightness={brightness}>

@@ -1,6 +1,6 @@
 import { checkmarkCircle, newspaper, notifications, person, settings } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { HomeTabBar } from '../components/home/HomeTabBar';
+import { HomeTabBar, homeTabId, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
 import { TabSelectedContext } from '../components/home/TabSelectedContext';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
@@ -60,16 +60,29 @@ export function HomeScreen() {
 
   return (
     <div className="home-screen ion-page" data-testid="home-screen">
-      <div className="home-tab-panels">
+      <main className="home-tab-panels">
         {tabs.map((tab, index) =>
           opened.has(index) ? (
-            <div key={index} className="home-tab-panel" hidden={index !== selected} data-tab-panel={index}>
+            <div
+              key={index}
+              id={homeTabPanelId(index)}
+              role="tabpanel"
+              aria-labelledby={homeTabId(index)}
+              className="home-tab-panel"
+              hidden={index !== selected}
+              data-tab-panel={index}
+            >
               <TabSelectedContext.Provider value={index === selected}>{tab.content()}</TabSelectedContext.Provider>
             </div>
           ) : null,
         )}
-      </div>
-      <HomeTabBar items={tabs.map((tab) => ({ icon: tab.icon, label: t(tab.labelKey) }))} selected={selected} onTap={onTap} />
+      </main>
+      <HomeTabBar
+        items={tabs.map((tab) => ({ icon: tab.icon, label: t(tab.labelKey) }))}
+        selected={selected}
+        onTap={onTap}
+        label={t(TranslateKey.home.tabBar)}
+      />
     </div>
   );
 }

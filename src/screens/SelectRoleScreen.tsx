@@ -13,13 +13,13 @@ import './signIn.css';
 export function SelectRoleScreen() {
   const auth = useProvider(AuthProvider);
   const t = useTranslate();
-  const roles: { role: AuthRole; color: ColorName; caption: string }[] = [
-    { role: AuthRole.admin, color: 'roleAdmin', caption: t(TranslateKey.signIn.admin) },
-    { role: AuthRole.approver, color: 'roleApprover', caption: t(TranslateKey.signIn.approver) },
+  const roles: { role: AuthRole; color: ColorName; caption: string; iconLabel: string }[] = [
+    { role: AuthRole.admin, color: 'roleAdmin', caption: t(TranslateKey.signIn.admin), iconLabel: t(TranslateKey.signIn.adminIcon) },
+    { role: AuthRole.approver, color: 'roleApprover', caption: t(TranslateKey.signIn.approver), iconLabel: t(TranslateKey.signIn.approverIcon) },
   ];
   return (
     <IonPage>
-      <IonContent fullscreen className="signed-out-page">
+      <IonContent fullscreen className="signed-out-page" role="main">
         <div className="select-role">
           <img className="select-role-icon" src="assets/images/app_icon.png" alt="" height={90} />
           <div className="select-role-product" style={{ color: colorVar('primary') }}>
@@ -27,11 +27,11 @@ export function SelectRoleScreen() {
           </div>
           <div className="select-role-question">{t(TranslateKey.signIn.youAre)}</div>
           <div className="select-role-row">
-            {roles.map(({ role, color, caption }, index) => (
+            {roles.map(({ role, color, caption, iconLabel }, index) => (
               <div key={role} className="select-role-option-wrap">
-                {index > 0 && <div className="select-role-rule" />}
+                {index > 0 && <div className="select-role-rule" aria-hidden="true" />}
                 <button type="button" className="select-role-option" data-role={role} onClick={() => auth.selectRole(role)}>
-                  <IonIcon icon={personCircle} style={{ fontSize: 80, color: colorVar(color) }} />
+                  <IonIcon icon={personCircle} aria-label={iconLabel} style={{ fontSize: 80, color: colorVar(color) }} />
                   <span className="select-role-caption">{caption}</span>
                 </button>
               </div>

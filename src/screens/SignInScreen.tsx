@@ -26,7 +26,7 @@ export function SignInScreen() {
   const roleColor = colorVar(admin ? 'roleAdmin' : 'roleApprover');
   return (
     <IonPage>
-      <IonContent fullscreen className="signed-out-page">
+      <IonContent fullscreen className="signed-out-page" role="main">
         <form
           className="sign-in"
           data-role={auth.role}
@@ -35,7 +35,12 @@ export function SignInScreen() {
             void auth.signIn(context);
           }}
         >
-          <IonIcon icon={personCircle} className="sign-in-icon" style={{ color: roleColor }} />
+          <IonIcon
+            icon={personCircle}
+            className="sign-in-icon"
+            aria-label={t(admin ? TranslateKey.signIn.adminIcon : TranslateKey.signIn.approverIcon)}
+            style={{ color: roleColor }}
+          />
           <h1 className="sign-in-title">{t(admin ? TranslateKey.signIn.admin : TranslateKey.signIn.approver)}</h1>
           <PrimaryTextField
             // A new field for each role: the e-mail and the telephone number are kept apart.

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
+import { HeaderBand } from '../components/common/HeaderBand';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
@@ -23,7 +24,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
   return (
     <IonPage data-testid="timesheet-daily-page">
       <PushedPageHeader title={t(TranslateKey.home.timesheets)}>
-        <div className="timesheet-daily-date">{Formatter.dateToString(day)}</div>
+        <HeaderBand className="timesheet-daily-date">{Formatter.dateToString(day)}</HeaderBand>
       </PushedPageHeader>
       <IonContent>
         {firstLoad.status === 'pending' ? (

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { HeaderBand } from '../components/common/HeaderBand';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { TimesheetRoutes } from '../components/timesheet/timesheetRoutes';
 import { TimesheetSwitcher } from '../components/timesheet/TimesheetSwitcher';
@@ -18,9 +19,9 @@ function TimesheetsPage() {
         <IonToolbar>
           <IonTitle>{t(TranslateKey.home.timesheets)}</IonTitle>
         </IonToolbar>
-        <div className="timesheets-header-bar">
+        <HeaderBand className="timesheets-header-bar">
           <TimesheetSwitcher />
-        </div>
+        </HeaderBand>
       </IonHeader>
       <IonContent>
         <TimesheetWeeklyList />

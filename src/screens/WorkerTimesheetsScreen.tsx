@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
+import { HeaderBand } from '../components/common/HeaderBand';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { WorkerTimesheetCell } from '../components/workers/WorkerTimesheetCell';
@@ -24,9 +25,9 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
   return (
     <IonPage data-testid="worker-timesheets-page">
       <PushedPageHeader title={worker.fullName()}>
-        <div className="worker-timesheets-switcher-bar">
+        <HeaderBand className="worker-timesheets-switcher-bar">
           <WorkerTimesheetSwitcher />
-        </div>
+        </HeaderBand>
       </PushedPageHeader>
       <IonContent>
         {firstLoad.status === 'pending' ? (

@@ -53,6 +53,10 @@ export class TranslateKeySignIn {
   readonly pleaseEnterThePassword = 'sign_in.please_enter_the_password';
   readonly pleaseEnterYourTel = 'sign_in.please_enter_your_tel';
   readonly pleaseEnterThePasscode = 'sign_in.please_enter_the_passcode';
+  readonly adminIcon = 'sign_in.admin_icon';
+  readonly approverIcon = 'sign_in.approver_icon';
+  readonly showSecret = 'sign_in.show_secret';
+  readonly hideSecret = 'sign_in.hide_secret';
 }
 
 export class TranslateKeyHome {
@@ -61,6 +65,7 @@ export class TranslateKeyHome {
   readonly approvals = 'home.approvals';
   readonly notifications = 'home.notifications';
   readonly settings = 'home.settings';
+  readonly tabBar = 'home.tab_bar';
 }
 
 export class TranslateKeyWorkers {
@@ -105,6 +110,8 @@ export class TranslateKeyTimesheets {
   readonly approver = 'timesheets.approver';
   readonly youCannotEditThis = 'timesheets.you_cannot_edit_this';
   readonly noLocation = 'timesheets.no_location';
+  readonly mapCamera = 'timesheets.map_camera';
+  readonly mapZoom = 'timesheets.map_zoom';
 }
 
 export class TranslateKeyApprovals {

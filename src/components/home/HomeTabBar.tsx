@@ -6,27 +6,35 @@ export interface HomeTabItem {
   label: string;
 }
 
+/** The element ids that tie a tab to its panel, for assistive technology. */
+export const homeTabId = (index: number) => `home-tab-${index}`;
+export const homeTabPanelId = (index: number) => `home-tab-panel-${index}`;
+
 /**
- * The bottom tab bar. Every tap is reported, also on the tab already selected; the bar marks
- * the selected item by colour only and never pops a tab's stack.
+ * The bottom tab bar: the app's navigation landmark, holding one tab list. Every tap is reported,
+ * also on the tab already selected; the bar marks the selected item by colour only and never
+ * pops a tab's stack.
  */
-export function HomeTabBar({ items, selected, onTap }: { items: HomeTabItem[]; selected: number; onTap: (index: number) => void }) {
+export function HomeTabBar({ items, selected, onTap, label }: { items: HomeTabItem[]; selected: number; onTap: (index: number) => void; label: string }) {
   return (
-    <nav className="home-tab-bar" role="tablist">
-      {items.map((item, index) => (
-        <button
-          key={index}
-          type="button"
-          role="tab"
-          aria-selected={index === selected}
-          className={`home-tab-button${index === selected ? ' selected' : ''}`}
-          data-tab-index={index}
-          onClick={() => onTap(index)}
-        >
-          <IonIcon icon={item.icon} aria-hidden="true" />
-          <span className="home-tab-label">{item.label}</span>
-        </button>
-      ))}
+    <nav className="home-tab-bar" aria-label={label}>
+      <div className="home-tab-list" role="tablist" aria-label={label}>
+        {items.map((item, index) => (
+          <button
+            key={index}
+            id={homeTabId(index)}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            className={`home-tab-button${index === selected ? ' selected' : ''}`}
+            data-tab-index={index}
+            onClick={() => onTap(index)}
+          >
+            <IonIcon icon={item.icon} aria-hidden="true" />
+            <span className="home-tab-label">{item.label}</span>
+          </button>
+        ))}
+      </div>
     </nav>
   );
 }

@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider } from '../../state/hooks';
+import { TranslateKey } from '../../utils/TranslateKey';
+import { useTranslate } from '../../utils/useTranslate';
 import { PrimaryTextField } from './PrimaryTextField';
 
 export interface PasswordTextFieldProps {
@@ -15,6 +17,7 @@ export interface PasswordTextFieldProps {
 /** A secret field with an eye button that shows or masks the text. */
 export function PasswordTextField({ label, labelColor, onChange, obscure, initialText }: PasswordTextFieldProps) {
   const auth = useProvider(AuthProvider);
+  const t = useTranslate();
   return (
     <PrimaryTextField
       label={label}
@@ -28,11 +31,12 @@ export function PasswordTextField({ label, labelColor, onChange, obscure, initia
         <button
           type="button"
           className="eye-button"
-          aria-label={obscure ? 'show' : 'hide'}
+          aria-label={t(obscure ? TranslateKey.signIn.showSecret : TranslateKey.signIn.hideSecret)}
+          aria-pressed={!obscure}
           data-obscured={obscure}
           onClick={() => auth.togglePasswordObscureText()}
         >
-          <IonIcon icon={obscure ? eyeOutline : eyeOffOutline} />
+          <IonIcon icon={obscure ? eyeOutline : eyeOffOutline} aria-hidden="true" />
         </button>
       }
     />

@@ -2,12 +2,14 @@ import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './timesheetsTab.css';
 
-/** The row of a day or week without records: "timesheets.no_timesheet", centred in 100 points. */
+/** The list row of a day or week without records: "timesheets.no_timesheet", centred in 100 points. */
 export function NoTimesheetCell() {
   const t = useTranslate();
   return (
-    <div className="no-timesheet-cell" role="status">
-      {t(TranslateKey.timesheets.noTimesheet)}
+    <div role="listitem">
+      <div className="no-timesheet-cell" role="status">
+        {t(TranslateKey.timesheets.noTimesheet)}
+      </div>
     </div>
   );
 }

@@ -18,7 +18,7 @@ export function RecordCell({ record, host, detailRoute, className, children }: {
     context.push(detailRoute);
   };
   return (
-    <div className="record-cell-divider">
+    <div className="record-cell-divider" role="listitem">
       <InkCell>
         <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} onClick={open}>
           {children}

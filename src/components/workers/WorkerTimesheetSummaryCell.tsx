@@ -13,7 +13,7 @@ export function WorkerTimesheetSummaryCell() {
   const monthly = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.monthlySummary);
   const monthStart = useSelect(WorkerProvider, (p) => (p.workerTimesheetsState?.beginningOfMonth ?? beginningOfMonth(startOfCurrentWeek())).getTime());
   return (
-    <div className="worker-summary-cell" data-testid="worker-summary-cell">
+    <div className="worker-summary-cell" role="listitem" data-testid="worker-summary-cell">
       <SummaryBlock testId="weekly" heading={t(TranslateKey.workers.weeklySummary)} lines={weeklySummaryLines(weekly)} />
       <SummaryBlock
         testId="monthly"

@@ -1,5 +1,8 @@
+import { TranslateKey } from '../../utils/TranslateKey';
+import { useTranslate } from '../../utils/useTranslate';
 import type { MapCamera, MapMarker } from './MapService';
 import { MARKER_CSS_COLOR } from './markerTint';
+import { standInCoordinate } from './standInCoordinate';
 
 export interface MapStandInProps {
   height: number;
@@ -16,22 +19,29 @@ const panelStyle = {
   lineHeight: 1.5,
 } as const;
 
+// A pair of coordinates is never split; a line breaks only between its parts, where it must.
+const pairStyle = { whiteSpace: 'nowrap' } as const;
+
 const dotStyle = { display: 'inline-block', width: 10, height: 10, borderRadius: 5, marginRight: 8 } as const;
 
 /** Where no map can be drawn: a panel of the map's height that lists the markers and the camera. */
 export function MapStandIn({ height, camera, markers }: MapStandInProps) {
+  const t = useTranslate();
+  const at = (lat: number, lng: number) => <span style={pairStyle}>{`${standInCoordinate(lat)}, ${standInCoordinate(lng)}`}</span>;
   return (
     <div data-testid="map-stand-in" style={{ ...panelStyle, height }}>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {markers.map((marker, index) => (
           <li key={index} data-testid="map-stand-in-marker">
             <span aria-hidden="true" style={{ ...dotStyle, background: MARKER_CSS_COLOR[marker.tint] }} />
-            {marker.title} {marker.lat}, {marker.lng}
+            {marker.title} {at(marker.lat, marker.lng)}
           </li>
         ))}
       </ul>
       <div data-testid="map-stand-in-camera" style={{ marginTop: 8, opacity: 0.7 }}>
-        Camera {camera.lat}, {camera.lng} · zoom {camera.zoom}
+        {t(TranslateKey.timesheets.mapCamera)} {at(camera.lat, camera.lng)} <span style={pairStyle}>
+          · {t(TranslateKey.timesheets.mapZoom)} {camera.zoom}
+        </span>
       </div>
     </div>
   );

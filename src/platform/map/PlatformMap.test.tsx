@@ -1,27 +1,60 @@
+import type { i18n } from 'i18next';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
+import { useAppTranslations } from '../../testing/translations';
 import { PlatformMap } from './PlatformMap';
+import { standInCoordinate } from './standInCoordinate';
 
-describe('PlatformMap without a map service', () => {
-  it('shows a stand-in of the same height listing the markers and the camera', () => {
-    const html = renderToStaticMarkup(
+function renderStandIn(i18n: i18n) {
+  return renderToStaticMarkup(
+    <I18nextProvider i18n={i18n}>
       <PlatformMap
         id="timesheet-map"
         height={300}
-        camera={{ lat: 15, lng: 105, zoom: 12 }}
+        camera={{ lat: 13.7563, lng: 100.63488749999999, zoom: 12 }}
         markers={[
           { lat: 10, lng: 100, title: 'IN', tint: 'blue' },
           { lat: 20, lng: 110.5, title: 'OUT', tint: 'red' },
         ]}
         myLocationButton={false}
-      />,
-    );
+      />
+    </I18nextProvider>,
+  );
+}
+
+const plain = (html: string) => html.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim();
+
+describe('PlatformMap without a map service', () => {
+  it('shows a stand-in of the same height listing the markers and the camera', async () => {
+    const html = renderStandIn(await useAppTranslations('en'));
     expect(html).toContain('data-testid="map-stand-in"');
     expect(html).toMatch(/height:300px/);
     const markers = html.match(/<li[^>]*>.*?<\/li>/g) ?? [];
     expect(markers).toHaveLength(2);
-    expect(markers[0]).toMatch(/#2196F3.*IN.*10.*100/);
-    expect(markers[1]).toMatch(/#F44336.*OUT.*20.*110\.5/);
-    expect(html).toMatch(/15.*105.*zoom.*12/);
+    expect(markers[0]).toMatch(/#2196F3/);
+    expect(plain(markers[0]!)).toBe('IN 10, 100');
+    expect(markers[1]).toMatch(/#F44336/);
+    expect(plain(markers[1]!)).toBe('OUT 20, 110.5');
+    const camera = html.match(/<div data-testid="map-stand-in-camera".*?<\/div>/)![0];
+    expect(plain(camera)).toBe('Camera 13.7563, 100.63489 · zoom 12');
+  });
+
+  it('writes the camera line in the current language', async () => {
+    const html = renderStandIn(await useAppTranslations('th'));
+    const camera = html.match(/<div data-testid="map-stand-in-camera".*?<\/div>/)![0];
+    expect(plain(camera)).toBe('กล้อง 13.7563, 100.63489 · ซูม 12');
+  });
+});
+
+describe('standInCoordinate', () => {
+  it.each([
+    [100.63488749999999, '100.63489'],
+    [13.7563, '13.7563'],
+    [15, '15'],
+    [-179.999996, '-180'],
+    [-0.000001, '0'],
+  ])('writes %d as %s', (degrees, text) => {
+    expect(standInCoordinate(degrees)).toBe(text);
   });
 });
