@@ -272,3 +272,42 @@ describe('fonts', () => {
     await phone.context.close();
   });
 });
+
+describe('rhythm and separators', () => {
+  it('gives Thai and Latin-only lines of a worker’s week one line height', async () => {
+    const phone = await openPhone(browser, { locale: 'th-TH' });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await page.locator('.worker-cell').first().click();
+    const week = topPage(page, 0);
+    await week.locator('.worker-summary-cell').waitFor();
+    // Early in a week the current one may be empty; the week before has days.
+    if ((await week.locator('.worker-timesheet-value').count()) === 0) await week.getByTestId('week-switcher-previous').click();
+    await week.locator('.worker-timesheet-value').first().waitFor();
+    // Summary lines: a Thai label and Latin digits, one line each.
+    const thaiLines = await week.locator('.worker-summary-line').evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().height));
+    // A value cell: two Latin-only lines ("08:35", "(worker)") of the same size.
+    const latinLine = await week.locator('.worker-timesheet-value').first().evaluate((el) => el.getBoundingClientRect().height / 2);
+    expect(thaiLines.length).toBe(8);
+    for (const height of thaiLines) expect(Math.abs(height - latinLine)).toBeLessThan(0.5);
+    await phone.context.close();
+  });
+
+  it.each([
+    { colorScheme: 'light' as const, separator: 'rgba(60, 60, 67, 0.29)' },
+    { colorScheme: 'dark' as const, separator: 'rgba(84, 84, 88, 0.65)' },
+  ])('draws the role divider and the hairline under the week band in the $colorScheme separator colour', async ({ colorScheme, separator }) => {
+    const phone = await openPhone(browser, { colorScheme });
+    const { page } = phone;
+    await page.locator('.select-role-rule').waitFor();
+    await expect(page.locator('.select-role-rule').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(separator);
+    await signIn(page, 'admin');
+    await page.locator('.home-tab-button[data-tab-index="1"]').click();
+    const band = page.locator('[data-tab-panel="1"] .header-band').first();
+    await band.locator('.week-switcher').waitFor();
+    const edge = await band.evaluate((el) => ({ color: getComputedStyle(el).borderBottomColor, width: parseFloat(getComputedStyle(el).borderBottomWidth) }));
+    expect(edge.color).toBe(separator);
+    expect(edge.width).toBeGreaterThan(0);
+    await phone.context.close();
+  });
+});

@@ -60,7 +60,7 @@ export function HomeScreen() {
 
   return (
     <div className="home-screen ion-page" data-testid="home-screen">
-      <main className="home-tab-panels">
+      <div className="home-tab-panels">
         {tabs.map((tab, index) =>
           opened.has(index) ? (
             <div
@@ -76,7 +76,7 @@ export function HomeScreen() {
             </div>
           ) : null,
         )}
-      </main>
+      </div>
       <HomeTabBar
         items={tabs.map((tab) => ({ icon: tab.icon, label: t(tab.labelKey) }))}
         selected={selected}

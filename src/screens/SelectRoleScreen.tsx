@@ -19,7 +19,7 @@ export function SelectRoleScreen() {
   ];
   return (
     <IonPage>
-      <IonContent fullscreen className="signed-out-page" role="main">
+      <IonContent fullscreen className="signed-out-page">
         <div className="select-role">
           <img className="select-role-icon" src="assets/images/app_icon.png" alt="" height={90} />
           <div className="select-role-product" style={{ color: colorVar('primary') }}>

@@ -26,7 +26,7 @@ export function SignInScreen() {
   const roleColor = colorVar(admin ? 'roleAdmin' : 'roleApprover');
   return (
     <IonPage>
-      <IonContent fullscreen className="signed-out-page" role="main">
+      <IonContent fullscreen className="signed-out-page">
         <form
           className="sign-in"
           data-role={auth.role}
