@@ -1,4 +1,4 @@
-import { reportUncaught } from '../utils/reportUncaught';
+import { reportUncaught } from '../state/reportUncaught';
 
 /**
  * Makes the scroll area of every page content under `root` reachable by keyboard, for the pages

@@ -1,6 +1,8 @@
 import { useId, useMemo } from 'react';
 import type { Location } from '../../models/Location';
 import { PlatformMap } from '../../platform/map';
+import { TranslateKey } from '../../utils/TranslateKey';
+import { useTranslate } from '../../utils/useTranslate';
 import { timesheetMapModel } from './timesheetMapModel';
 
 export interface TimesheetMapProps {
@@ -12,6 +14,7 @@ const mapHeight = 300;
 
 /** Both places of a record as pins on a map 300 high. */
 export function TimesheetMap({ checkInLocation, checkOutLocation }: TimesheetMapProps) {
+  const t = useTranslate();
   // One line each, the label directly followed by the location (two console arguments would be
   // joined by a further space).
   console.debug(`checkInLocation : ${describeLocation(checkInLocation)}`);
@@ -26,7 +29,8 @@ export function TimesheetMap({ checkInLocation, checkOutLocation }: TimesheetMap
   const id = `timesheet-map-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   // The native map lies under the web view and takes the touches that start on it, so a drag
   // there moves the map and not the page.
-  return <PlatformMap id={id} height={mapHeight} camera={camera} markers={markers} myLocationButton={false} />;
+  const standInLabels = { camera: t(TranslateKey.timesheets.mapCamera), zoom: t(TranslateKey.timesheets.mapZoom) };
+  return <PlatformMap id={id} height={mapHeight} camera={camera} markers={markers} myLocationButton={false} standInLabels={standInLabels} />;
 }
 
 function describeLocation(location: Location | undefined): string {

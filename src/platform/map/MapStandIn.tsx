@@ -1,13 +1,18 @@
-import { TranslateKey } from '../../utils/TranslateKey';
-import { useTranslate } from '../../utils/useTranslate';
 import type { MapCamera, MapMarker } from './MapService';
 import { MARKER_CSS_COLOR } from './markerTint';
 import { standInCoordinate } from './standInCoordinate';
+
+/** The stand-in's own words, in the app's current language (the caller translates them). */
+export interface MapStandInLabels {
+  camera: string;
+  zoom: string;
+}
 
 export interface MapStandInProps {
   height: number;
   camera: MapCamera;
   markers: readonly MapMarker[];
+  labels: MapStandInLabels;
 }
 
 const panelStyle = {
@@ -25,8 +30,7 @@ const pairStyle = { whiteSpace: 'nowrap' } as const;
 const dotStyle = { display: 'inline-block', width: 10, height: 10, borderRadius: 5, marginRight: 8 } as const;
 
 /** Where no map can be drawn: a panel of the map's height that lists the markers and the camera. */
-export function MapStandIn({ height, camera, markers }: MapStandInProps) {
-  const t = useTranslate();
+export function MapStandIn({ height, camera, markers, labels }: MapStandInProps) {
   const at = (lat: number, lng: number) => <span style={pairStyle}>{`${standInCoordinate(lat)}, ${standInCoordinate(lng)}`}</span>;
   return (
     <div data-testid="map-stand-in" style={{ ...panelStyle, height }}>
@@ -39,8 +43,8 @@ export function MapStandIn({ height, camera, markers }: MapStandInProps) {
         ))}
       </ul>
       <div data-testid="map-stand-in-camera" style={{ marginTop: 8, opacity: 0.7 }}>
-        {t(TranslateKey.timesheets.mapCamera)} {at(camera.lat, camera.lng)} <span style={pairStyle}>
-          · {t(TranslateKey.timesheets.mapZoom)} {camera.zoom}
+        {labels.camera} {at(camera.lat, camera.lng)} <span style={pairStyle}>
+          · {labels.zoom} {camera.zoom}
         </span>
       </div>
     </div>

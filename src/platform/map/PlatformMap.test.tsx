@@ -1,14 +1,13 @@
-import type { i18n } from 'i18next';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { I18nextProvider } from 'react-i18next';
 import { describe, expect, it } from 'vitest';
-import { useAppTranslations } from '../../testing/translations';
 import { PlatformMap } from './PlatformMap';
 import { standInCoordinate } from './standInCoordinate';
 
-function renderStandIn(i18n: i18n) {
-  return renderToStaticMarkup(
-    <I18nextProvider i18n={i18n}>
+const plain = (html: string) => html.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim();
+
+describe('PlatformMap without a map service', () => {
+  it('shows a stand-in of the same height listing the markers and the camera, in the given words', () => {
+    const html = renderToStaticMarkup(
       <PlatformMap
         id="timesheet-map"
         height={300}
@@ -18,16 +17,9 @@ function renderStandIn(i18n: i18n) {
           { lat: 20, lng: 110.5, title: 'OUT', tint: 'red' },
         ]}
         myLocationButton={false}
-      />
-    </I18nextProvider>,
-  );
-}
-
-const plain = (html: string) => html.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim();
-
-describe('PlatformMap without a map service', () => {
-  it('shows a stand-in of the same height listing the markers and the camera', async () => {
-    const html = renderStandIn(await useAppTranslations('en'));
+        standInLabels={{ camera: 'กล้อง', zoom: 'ซูม' }}
+      />,
+    );
     expect(html).toContain('data-testid="map-stand-in"');
     expect(html).toMatch(/height:300px/);
     const markers = html.match(/<li[^>]*>.*?<\/li>/g) ?? [];
@@ -36,12 +28,6 @@ describe('PlatformMap without a map service', () => {
     expect(plain(markers[0]!)).toBe('IN 10, 100');
     expect(markers[1]).toMatch(/#F44336/);
     expect(plain(markers[1]!)).toBe('OUT 20, 110.5');
-    const camera = html.match(/<div data-testid="map-stand-in-camera".*?<\/div>/)![0];
-    expect(plain(camera)).toBe('Camera 13.7563, 100.63489 · zoom 12');
-  });
-
-  it('writes the camera line in the current language', async () => {
-    const html = renderStandIn(await useAppTranslations('th'));
     const camera = html.match(/<div data-testid="map-stand-in-camera".*?<\/div>/)![0];
     expect(plain(camera)).toBe('กล้อง 13.7563, 100.63489 · ซูม 12');
   });

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import type { MapCamera, MapMarker, MapService } from './MapService';
 import { getMapService } from './getMapService';
-import { MapStandIn } from './MapStandIn';
+import { MapStandIn, type MapStandInLabels } from './MapStandIn';
 
 export interface PlatformMapProps {
   id: string;
@@ -10,15 +10,17 @@ export interface PlatformMapProps {
   markers: MapMarker[];
   /** The user's location button is never shown. */
   myLocationButton?: false;
+  /** The words of the plain panel shown where no map can be drawn. */
+  standInLabels: MapStandInLabels;
 }
 
 /** The platform's map when one is configured, else the stand-in panel of the same height. */
 export function PlatformMap(props: PlatformMapProps) {
   const service = getMapService();
-  return service ? <GoogleMapView service={service} {...props} /> : <MapStandIn {...props} />;
+  return service ? <GoogleMapView service={service} {...props} /> : <MapStandIn {...props} labels={props.standInLabels} />;
 }
 
-function GoogleMapView({ service, id, height, camera, markers }: PlatformMapProps & { service: MapService }) {
+function GoogleMapView({ service, id, height, camera, markers, standInLabels }: PlatformMapProps & { service: MapService }) {
   const element = useRef<HTMLElement | null>(null);
   const [failed, setFailed] = useState(false);
   // The map is created again when the camera or the markers change in value, not on every drawing.
@@ -49,7 +51,7 @@ function GoogleMapView({ service, id, height, camera, markers }: PlatformMapProp
     };
   }, [service, id, placement]);
 
-  if (failed) return <MapStandIn height={height} camera={camera} markers={markers} />;
+  if (failed) return <MapStandIn height={height} camera={camera} markers={markers} labels={standInLabels} />;
   // The plugin positions the native map under this element, which must be sized.
   return createElement('capacitor-google-map', {
     ref: element,
