@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { axeFindings, chooseRole, launch, openPhone, signIn } from './support';
+import type { Browser } from 'playwright-core';
+import { axeFindings, chooseRole, launch, openPhone, settled, signIn, topPage } from './support';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,18 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The page on top of a tab's stack. */
-const topPage = (page: Page, tab: number) => page.locator(`[data-tab-panel="${tab}"] .ion-page:not(.ion-page-hidden)`).last();
-
-/** Waits until the page's push animation has ended, so the checker sees the page as it stays. */
-async function settled(page: Page) {
-  // The toolkit moves pages with web animations; spinners run without end and are left out.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.waitForTimeout(100);
-}
 
 describe.each([
   { locale: 'en-US', colorScheme: 'light' as const },

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { appUrl, chooseRole, launch, openPhone, signIn, type Phone } from './support';
+import { appUrl, chooseRole, launch, openPhone, settled, signIn, topPage, type Phone } from './support';
 import { text } from './texts';
 
 let browser: Browser;
@@ -10,18 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The page on top of a tab's stack. */
-const topPage = (page: Page, tab: number) => page.locator(`[data-tab-panel="${tab}"] .ion-page:not(.ion-page-hidden)`).last();
-
-/** Waits until no page is moving in or out. */
-async function settled(page: Page) {
-  // The toolkit moves pages with web animations; spinners run without end and are left out.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.waitForTimeout(100);
-}
 
 /** One finger on the screen, moved once per frame as a real finger's moves arrive. */
 class Finger {
@@ -115,20 +103,21 @@ describe('the tab bar', () => {
     const box = (await topPage(page, tab).locator(list).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
+    // The control listens a moment after the list appears: pull until it follows, and hold there.
+    let holding: Finger | undefined;
     await expect
       .poll(async () => {
-        // The control listens a moment after the list appears: pull until it follows.
         const finger = await Finger.on(page);
         await finger.down(x, y);
         await finger.drag(x, y, 0, 150, 10);
         const offset = await listOffset(content);
-        if (offset < 100) await finger.up();
-        else Object.assign(page, { heldFinger: finger });
+        if (offset >= 100) holding = finger;
+        else await finger.up();
         return offset;
       })
       .toBeGreaterThanOrEqual(100);
     expect(await tabBarOnTop(page)).toBe(true);
-    await (page as unknown as { heldFinger: Finger }).heldFinger.up();
+    await holding!.up();
 
     await expect.poll(() => listOffset(content)).toBe(48);
     expect(await tabBarOnTop(page)).toBe(true);

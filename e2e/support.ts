@@ -100,6 +100,17 @@ export async function signIn(page: Page, role: 'admin' | 'approver'): Promise<vo
   await page.getByTestId('home-screen').waitFor();
 }
 
+/** The page on top of a tab's stack. */
+export const topPage = (page: Page, tab: number) => page.locator(`[data-tab-panel="${tab}"] .ion-page:not(.ion-page-hidden)`).last();
+
+/** Waits until no page is moving in or out: the toolkit moves pages with web animations (spinners, which never end, are left out). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.waitForTimeout(100);
+}
+
 /** The computed value of a CSS property of the first element a selector finds. */
 export async function cssOf(page: Page, selector: string, property: string): Promise<string> {
   return page.locator(selector).first().evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property);
