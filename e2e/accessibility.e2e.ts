@@ -10,48 +10,52 @@ afterAll(async () => {
   await browser?.close();
 });
 
+// These screens are held to every impact, landmarks ("region") included; other screens' tests
+// fail on critical and serious findings.
+const everyImpact = ['critical', 'serious', 'moderate', 'minor'];
+
 describe.each([
   { locale: 'en-US', colorScheme: 'light' as const },
   { locale: 'th-TH', colorScheme: 'dark' as const },
 ])('accessibility in $locale, $colorScheme', ({ locale, colorScheme }) => {
-  it('role selection, sign-in, workers, a worker’s week, a day and a record have no critical or serious findings', async () => {
+  it('role selection, sign-in, workers, a worker’s week, a day and a record have no accessibility findings', async () => {
     const phone = await openPhone(browser, { locale, colorScheme });
     const { page } = phone;
     const findings: Record<string, string[]> = {};
 
     await page.locator('.select-role-option').first().waitFor();
-    findings['role selection'] = await axeFindings(page);
+    findings['role selection'] = await axeFindings(page, everyImpact);
     await chooseRole(page, 'approver');
-    findings['approver sign-in'] = await axeFindings(page);
+    findings['approver sign-in'] = await axeFindings(page, everyImpact);
     await page.locator('.sign-in-back').click();
     await chooseRole(page, 'admin');
-    findings['administrator sign-in'] = await axeFindings(page);
+    findings['administrator sign-in'] = await axeFindings(page, everyImpact);
     await page.locator('.sign-in-back').click();
 
     await signIn(page, 'admin');
     await page.locator('.worker-cell').first().waitFor();
-    findings['workers'] = await axeFindings(page);
+    findings['workers'] = await axeFindings(page, everyImpact);
 
     await page.locator('.worker-cell').first().click();
     await topPage(page, 0).locator('.worker-summary-cell').waitFor();
     await settled(page);
-    findings['worker week'] = await axeFindings(page);
+    findings['worker week'] = await axeFindings(page, everyImpact);
 
     await page.locator('.home-tab-button[data-tab-index="1"]').click();
     await page.locator('.timesheet-weekday-cell').first().waitFor();
-    findings['week days'] = await axeFindings(page);
+    findings['week days'] = await axeFindings(page, everyImpact);
     // The demo data has records on every working day before today; the run's today is a Wednesday.
     await page.locator('.timesheet-weekday-cell').nth(1).click();
     await topPage(page, 1).getByTestId('timesheet-daily-list').waitFor();
     await settled(page);
-    findings['day'] = await axeFindings(page);
+    findings['day'] = await axeFindings(page, everyImpact);
 
     const record = topPage(page, 1).locator('.timesheet-summary-cell').first();
     if ((await record.count()) > 0) {
       await record.click();
       await topPage(page, 1).getByTestId('timesheet-detail-content').waitFor();
       await settled(page);
-      findings['record'] = await axeFindings(page);
+      findings['record'] = await axeFindings(page, everyImpact);
     }
     expect(Object.keys(findings)).toContain('record');
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));

@@ -147,18 +147,22 @@ interface AxeViolation {
 const allowedContrast = (node: AxeNode) =>
   node.any.some(({ data }) => [data?.fgColor, data?.bgColor].some((c) => LOW_CONTRAST_ALLOWED.some((allowed) => allowed.color === c?.toLowerCase())));
 
+/** The impacts that fail a screen unless a test asks for more. */
+const FAILING_IMPACTS: readonly string[] = ['critical', 'serious'];
+
 /**
- * The critical and serious accessibility findings of axe-core on what the page shows now, one
- * line each (rule, impact, element, summary), less the allowed low-contrast colours. Every
- * screen's browser test calls it once the screen is drawn: `expect(await axeFindings(page)).toEqual([])`.
+ * The critical and serious accessibility findings of axe-core on what the page shows now (or those
+ * of the given impacts), one line each (rule, impact, element, summary), less the allowed
+ * low-contrast colours. Every screen's browser test calls it once the screen is drawn:
+ * `expect(await axeFindings(page)).toEqual([])`.
  */
-export async function axeFindings(page: Page): Promise<string[]> {
+export async function axeFindings(page: Page, impacts: readonly string[] = FAILING_IMPACTS): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
     return (await axe.run(document, { resultTypes: ['violations'] })).violations;
   });
   return (violations as AxeViolation[])
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => impacts.includes(v.impact ?? ''))
     .flatMap((v) => v.nodes.filter((node) => v.id !== 'color-contrast' || !allowedContrast(node)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
 }

@@ -1,6 +1,6 @@
 import { checkmarkCircle, newspaper, notifications, person, settings } from 'ionicons/icons';
 import { useState, type ReactElement } from 'react';
-import { HomeTabBar, homeTabId, homeTabPanelId } from '../components/home/HomeTabBar';
+import { HomeTabBar, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
 import { TabSelectedContext } from '../components/home/TabSelectedContext';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
@@ -66,8 +66,9 @@ export function HomeScreen() {
             <div
               key={index}
               id={homeTabPanelId(index)}
+              // Tied to its tab by the tab's aria-controls: a label here would count as content
+              // outside the page's landmarks.
               role="tabpanel"
-              aria-labelledby={homeTabId(index)}
               className="home-tab-panel"
               hidden={index !== selected}
               data-tab-panel={index}
@@ -78,7 +79,7 @@ export function HomeScreen() {
         )}
       </div>
       <HomeTabBar
-        items={tabs.map((tab) => ({ icon: tab.icon, label: t(tab.labelKey) }))}
+        items={tabs.map((tab, index) => ({ icon: tab.icon, label: t(tab.labelKey), hasPanel: opened.has(index) }))}
         selected={selected}
         onTap={onTap}
         label={t(TranslateKey.home.tabBar)}

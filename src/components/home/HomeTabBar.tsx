@@ -4,10 +4,11 @@ import './home.css';
 export interface HomeTabItem {
   icon: string;
   label: string;
+  /** Whether the tab's panel has been built (a tab's content is built when first shown). */
+  hasPanel: boolean;
 }
 
-/** The element ids that tie a tab to its panel, for assistive technology. */
-export const homeTabId = (index: number) => `home-tab-${index}`;
+/** The id of a tab's panel, which the tab names as the element it controls. */
 export const homeTabPanelId = (index: number) => `home-tab-panel-${index}`;
 
 /**
@@ -22,7 +23,8 @@ export function HomeTabBar({ items, selected, onTap, label }: { items: HomeTabIt
         {items.map((item, index) => (
           <button
             key={index}
-            id={homeTabId(index)}
+            id={`home-tab-${index}`}
+            aria-controls={item.hasPanel ? homeTabPanelId(index) : undefined}
             type="button"
             role="tab"
             aria-selected={index === selected}
