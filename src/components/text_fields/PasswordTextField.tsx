@@ -32,7 +32,6 @@ export function PasswordTextField({ label, labelColor, onChange, obscure, initia
           type="button"
           className="eye-button"
           aria-label={t(obscure ? TranslateKey.signIn.showSecret : TranslateKey.signIn.hideSecret)}
-          aria-pressed={!obscure}
           data-obscured={obscure}
           onClick={() => auth.togglePasswordObscureText()}
         >
