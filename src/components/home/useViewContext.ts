@@ -1,16 +1,18 @@
 import { useIonAlert } from '@ionic/react';
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
-import type { AlertOptions, ViewContext } from '../../state/ViewContext';
+import type { AlertOptions, BottomModalContent, ViewContext } from '../../state/ViewContext';
+import { BottomModalPresenterContext } from './bottomModals';
 
 /** How the nearest navigation stack pushes a named route; the home tabs provide it. */
 export type RoutePusher = (route: string, args?: unknown) => void;
 
 export const RoutePusherContext = createContext<RoutePusher | undefined>(undefined);
 
-/** The view context of the calling view: Ionic's alerts and the tab's router. */
+/** The view context of the calling view: Ionic's alerts, the app's bottom pop-ups and the tab's router. */
 export function useViewContext(): ViewContext {
   const [presentAlert] = useIonAlert();
   const pushRoute = useContext(RoutePusherContext);
+  const presentBottomModal = useContext(BottomModalPresenterContext);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -42,6 +44,10 @@ export function useViewContext(): ViewContext {
           },
         });
       },
+      showBottomModal(content: BottomModalContent) {
+        if (!presentBottomModal) throw new Error('no bottom pop-up outlet above this view');
+        return presentBottomModal(content);
+      },
       push(route: string, args?: unknown) {
         if (!pushRoute) {
           console.debug(`no navigation stack for ${route}`);
@@ -53,6 +59,6 @@ export function useViewContext(): ViewContext {
         return mounted.current;
       },
     }),
-    [presentAlert, pushRoute],
+    [presentAlert, pushRoute, presentBottomModal],
   );
 }

@@ -1,3 +1,4 @@
+import { CheckInOutColors } from '../../utils/checkInOutColors';
 import { colorVar } from '../../utils/colors';
 
 /**
@@ -6,7 +7,7 @@ import { colorVar } from '../../utils/colors';
  * role of the appearance in force.
  */
 export const TimesheetColors = {
-  checkIn: '#2196F3',
-  checkOut: '#F44336',
+  checkIn: CheckInOutColors.checkIn,
+  checkOut: CheckInOutColors.checkOut,
   neutral: colorVar('text'),
 } as const;
