@@ -1,9 +1,11 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
+import { BottomModalOutlet } from '../components/common/BottomModalOutlet';
 import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { bottomModalViews } from './bottomModalViews';
 import { keepScrollAreasFocusable } from './keyboardScrollAreas';
 import { ScreenRoot } from './ScreenRoot';
 
@@ -16,7 +18,9 @@ export function AppRoot() {
   return (
     <AppLifecycleReactor>
       <IonApp data-brightness={brightness}>
-        <ScreenRoot />
+        <BottomModalOutlet views={bottomModalViews}>
+          <ScreenRoot />
+        </BottomModalOutlet>
       </IonApp>
     </AppLifecycleReactor>
   );

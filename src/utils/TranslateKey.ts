@@ -134,6 +134,16 @@ export class TranslateKeySettings {
   readonly confirmSignOut = 'settings.confirm_sign_out';
 }
 
+/** The names screen readers announce for the wheels of the date and time picker. */
+export class TranslateKeyPicker {
+  readonly date = 'picker.date';
+  readonly hour = 'picker.hour';
+  readonly minute = 'picker.minute';
+  readonly month = 'picker.month';
+  readonly day = 'picker.day';
+  readonly year = 'picker.year';
+}
+
 function lazy<T>(create: () => T): () => T {
   let value: T | undefined;
   return () => (value ??= create());
@@ -150,6 +160,7 @@ const groups = {
   approvals: lazy(() => new TranslateKeyApprovals()),
   notifications: lazy(() => new TranslateKeyNotifications()),
   settings: lazy(() => new TranslateKeySettings()),
+  picker: lazy(() => new TranslateKeyPicker()),
 };
 
 /** The catalogue; each group is created on first use and kept. */
@@ -183,6 +194,9 @@ export const TranslateKey = {
   },
   get settings(): TranslateKeySettings {
     return groups.settings();
+  },
+  get picker(): TranslateKeyPicker {
+    return groups.picker();
   },
 };
 

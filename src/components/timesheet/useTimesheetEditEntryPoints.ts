@@ -1,15 +1,20 @@
+import { useMemo } from 'react';
 import type { CustomFieldGroup } from '../../models/CustomFieldGroup';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
+import type { ViewContext } from '../../state/ViewContext';
+import { useViewContext } from '../../state/useViewContext';
+import { reportUncaught } from '../../utils/reportUncaught';
+import { translate } from '../../utils/TranslationService';
+import { TranslateKey } from '../../utils/TranslateKey';
 
 /**
- * The edit entry points of the record detail page. Each one, when present, asks for confirmation
- * and then opens its edit dialog on the owning state object:
+ * The edit entry points of the record detail page. Each asks for confirmation and then opens its
+ * edit dialog on the owning state object:
  * - `changeCheckIn`: the check-in item of the summary ("timesheets.confirm_change_check_in");
  * - `changeCheckOut`: the check-out item of the summary ("timesheets.confirm_change_check_out");
  * - `editCustomReport`: the blue and red edit buttons of the custom report block, given the very
  *   group objects of the fetched record ("timesheets.confirm_change_custom_report").
- * An absent entry point is simply not offered: the item does not react to taps and the edit
- * button is not drawn.
+ * An absent entry point is not offered: the item does not react to taps and the edit button is not drawn.
  */
 export interface TimesheetEditEntryPoints {
   changeCheckIn?: () => void;
@@ -17,12 +22,29 @@ export interface TimesheetEditEntryPoints {
   editCustomReport?: (groups: CustomFieldGroup[]) => void;
 }
 
-const notYetOffered: TimesheetEditEntryPoints = Object.freeze({});
-
 /**
- * Where the page gets its edit entry points. The edit dialogs and their confirmations are not part
- * of the app yet, so the page offers none; this hook is the one place to connect them.
+ * Every entry point, for every record whatever its state or the user's role: whether a change is
+ * accepted is the backend's decision.
  */
-export function useTimesheetEditEntryPoints(_host: RecordDetailHost): TimesheetEditEntryPoints {
-  return notYetOffered;
+export function useTimesheetEditEntryPoints(host: RecordDetailHost): TimesheetEditEntryPoints {
+  const context = useViewContext();
+  return useMemo(() => timesheetEditEntryPoints(host, context), [host, context]);
+}
+
+/** The entry points on `host`, with their confirmations on `context`. */
+export function timesheetEditEntryPoints(host: RecordDetailHost, context: ViewContext): TimesheetEditEntryPoints {
+  const confirmThen = (messageKey: string, start: () => Promise<void>) => () => {
+    context
+      .showAlert({
+        message: translate(messageKey),
+        actions: [{ text: translate(TranslateKey.common.cancel) }, { text: translate(TranslateKey.common.yes), isDefault: true, action: start }],
+        dismissOnTapOutside: true,
+      })
+      .catch(reportUncaught);
+  };
+  return {
+    changeCheckIn: confirmThen(TranslateKey.timesheets.confirmChangeCheckIn, () => host.showChangeCheckInModal(context)),
+    changeCheckOut: confirmThen(TranslateKey.timesheets.confirmChangeCheckOut, () => host.showChangeCheckOutModal(context)),
+    editCustomReport: (groups) => confirmThen(TranslateKey.timesheets.confirmChangeCustomReport, () => host.showEditCustomFieldModal(context, groups))(),
+  };
 }

@@ -1,0 +1,49 @@
+import type { TimesheetSelectDatetimeModalContent } from '../../providers/timesheetEditModals';
+import { useSelectFrom } from '../../state/hooks';
+import { Formatter } from '../../utils/Formatter';
+import { TranslateKey } from '../../utils/TranslateKey';
+import { useTranslate } from '../../utils/useTranslate';
+import { CancelButton } from '../buttons/CancelButton';
+import { FullSizeButton } from '../buttons/FullSizeButton';
+import { CustomCupertinoDatePicker } from '../custom_date_picker/CustomCupertinoDatePicker';
+import { DatePickerMode } from '../custom_date_picker/DatePickerMode';
+import './timesheetEditModals.css';
+
+/**
+ * The check-in or check-out time dialog: the wheels, then the chosen date and time for
+ * confirmation. It holds no state: it draws the owning state object's dialog state, and the wheels
+ * keep their own positions, so turning them does not draw the dialog again.
+ */
+export function TimesheetSelectDatetimeModal({ content }: { content: TimesheetSelectDatetimeModalContent }) {
+  const t = useTranslate();
+  const { host, color } = content;
+  const isConfirming = useSelectFrom(host, (h) => h.selectDateTimeModalState?.isConfirming ?? false);
+  const selected = useSelectFrom(host, (h) => h.selectDateTimeModalState?.selectedDateTime);
+  return (
+    <div className="timesheet-edit-modal" data-testid="timesheet-select-datetime-modal">
+      <div className="timesheet-edit-modal-title datetime" style={{ color }}>
+        {content.title}
+      </div>
+      <div className="timesheet-datetime-area">
+        {isConfirming ? (
+          <div className="timesheet-datetime-confirmation" data-testid="datetime-confirmation">
+            {selected && <div className="timesheet-datetime-date">{Formatter.dateToString(selected)}</div>}
+            {selected && <div className="timesheet-datetime-time">{Formatter.timeToString(selected)}</div>}
+            <div className="timesheet-datetime-please">{t(TranslateKey.timesheets.pleaseConfirmDateAndTime)}</div>
+          </div>
+        ) : (
+          <CustomCupertinoDatePicker
+            mode={DatePickerMode.dateAndTime}
+            initialDateTime={content.initialDateTime}
+            minuteInterval={1}
+            use24hFormat
+            backgroundColor="transparent"
+            onDateTimeChanged={content.onChanged}
+          />
+        )}
+      </div>
+      <FullSizeButton label={t(TranslateKey.common.ok)} labelColor="#FFFFFF" backgroundColor={color as `#${string}`} action={() => void content.onOk()} />
+      <CancelButton label={t(TranslateKey.common.cancel)} action={() => void content.onCancel()} />
+    </div>
+  );
+}
