@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestBackend } from './testing/testBackend.js';
 import { computeWorkTotals } from './domain/workTotals.js';
+import { TEXT_ANSWER_MAX_CHARACTERS } from './store/customFieldEdits.js';
 
 /** @type {import('./testing/testBackend.js').TestBackend} */
 let backend;
@@ -174,6 +175,17 @@ describe('changing custom report answers', () => {
       properties: [{ id: text.text_component.property.id, text_value: null }],
     });
     expect(answersOf(answer.json.data).get(text.text_component.property.id)).toBeNull();
+  });
+
+  it('takes a text answer of the longest allowed length, counted in characters, and refuses one longer', async () => {
+    const record = await fullRecord(7);
+    const id = question(record, (q) => q.text_component && q.admin_approver_editable === true).text_component.property.id;
+    const longest = 'ก'.repeat(TEXT_ANSWER_MAX_CHARACTERS - 1) + '😀';
+    const taken = await put(`/admin_approver_api/records/${record.id}/custom_field/properties`, { properties: [{ id, text_value: longest }] });
+    expect(answersOf(taken.json.data).get(id)).toBe(longest);
+    const refused = await put(`/admin_approver_api/records/${record.id}/custom_field/properties`, { properties: [{ id, text_value: `${longest}x` }] });
+    expect([refused.status, refused.json.errors[0].code]).toEqual([422, 'invalid_parameter']);
+    expect(answersOf(await backend.getData(`/admin_approver_api/records/${record.id}`, token)).get(id)).toBe(longest);
   });
 
   it.each([

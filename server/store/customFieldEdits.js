@@ -4,13 +4,16 @@ import { invalidParameter, unknownProperty } from '../http/ApiError.js';
  * @typedef {{ id: number, textValue: string | null } | { id: number, checkboxValue: boolean }} PropertyChange
  */
 
+/** The longest text answer taken, in characters; a longer one is refused whole. */
+export const TEXT_ANSWER_MAX_CHARACTERS = 1000;
+
 /**
  * Changes custom report answers of one record. Only the properties that are sent change; every
  * change is checked before any is stored, so a refused request changes nothing.
  * Refused: a property id that is not on this record (422 "unknown_property"); a text answer
  * sent for an option or the other way round, and answers of questions that administrators and
- * approvers may not change (an absent permission counts as no permission), both 422
- * "invalid_parameter".
+ * approvers may not change (an absent permission counts as no permission), and a text answer
+ * longer than `TEXT_ANSWER_MAX_CHARACTERS`, all 422 "invalid_parameter".
  * @param {import('better-sqlite3').Database} db
  * @param {number} recordId
  * @param {PropertyChange[]} changes
@@ -33,6 +36,9 @@ export function editCustomFieldProperties(db, recordId, changes) {
       }
       if (property.admin_approver_editable !== 1) {
         throw invalidParameter(`Property ${change.id} may not be changed by administrators or approvers`);
+      }
+      if ('textValue' in change && change.textValue !== null && [...change.textValue].length > TEXT_ANSWER_MAX_CHARACTERS) {
+        throw invalidParameter(`Property ${change.id} takes at most ${TEXT_ANSWER_MAX_CHARACTERS} characters`);
       }
     }
     const setText = db.prepare('UPDATE custom_field_properties SET text_value = ? WHERE id = ?');
