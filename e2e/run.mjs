@@ -14,6 +14,7 @@ const { build, preview } = await import('vite');
 const { startBackend } = await import('../server/app.js');
 const { ensureChromium } = await import('./chromium.mjs');
 const { ensureFonts } = await import('./fonts.mjs');
+const { harnessPages } = await import('./harness/pages.mjs');
 
 const chromium = ensureChromium();
 const fontsPresent = ensureFonts();
@@ -29,7 +30,8 @@ try {
   process.env.VITE_API_BASE_URL = backend.url;
   // A release build against the demo backend, which speaks plain http on this machine.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The app, and beside it the test pages that show one component alone (e2e/harness/).
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: 'index.html', ...harnessPages } } } });
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
   const appUrl = server.resolvedUrls?.local[0];
   if (!appUrl) throw new Error('the preview server gave no address');

@@ -126,6 +126,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
         <>
           <PickerWheel
             testId="picker-wheel-date"
+            textWidth={widths[0]}
             label={t(TranslateKey.picker.date)}
             initialRow={0}
             box={boxes[0]}
@@ -141,6 +142,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
           />
           <PickerWheel
             testId="picker-wheel-hour"
+            textWidth={widths[1]}
             label={t(TranslateKey.picker.hour)}
             initialRow={initial.getHours()}
             box={boxes[1]}
@@ -156,6 +158,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
           />
           <PickerWheel
             testId="picker-wheel-minute"
+            textWidth={widths[2]}
             label={t(TranslateKey.picker.minute)}
             initialRow={initial.getMinutes()}
             box={boxes[2]}
@@ -235,6 +238,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
         <>
           <PickerWheel
             testId="picker-wheel-month"
+            textWidth={widths[0]}
             handle={handles.month}
             label={t(TranslateKey.picker.month)}
             initialRow={initial.getMonth()}
@@ -251,6 +255,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
           />
           <PickerWheel
             testId="picker-wheel-day"
+            textWidth={widths[1]}
             handle={handles.day}
             label={t(TranslateKey.picker.day)}
             initialRow={initial.getDate() - 1}
@@ -268,6 +273,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
           />
           <PickerWheel
             testId="picker-wheel-year"
+            textWidth={widths[2]}
             handle={handles.year}
             label={t(TranslateKey.picker.year)}
             initialRow={initial.getFullYear()}

@@ -17,6 +17,8 @@ export interface PickerWheelProps extends Omit<WheelSettings, 'columnWidth'> {
   /** Changes whenever row texts or colours change, so the drawn rows are written again. */
   version: unknown;
   handle?: Ref<PickerWheelHandle>;
+  /** The column's estimated text width, shown as a data attribute for checks of the layout. */
+  textWidth: number;
   testId?: string;
 }
 
@@ -61,7 +63,7 @@ export function PickerWheel(props: PickerWheelProps) {
     [],
   );
   return (
-    <div className="picker-wheel" style={{ left: box.x, width: box.width, height }} data-testid={props.testId}>
+    <div className="picker-wheel" style={{ left: box.x, width: box.width, height }} data-testid={props.testId} data-text-width={props.textWidth}>
       <div ref={scroller} className="picker-wheel-scroller" role="spinbutton" tabIndex={0} aria-label={props.label}>
         <div ref={track} className="picker-wheel-track" />
       </div>

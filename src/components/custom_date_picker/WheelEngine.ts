@@ -9,6 +9,14 @@ const RECENTRE_MARGIN = 20_000;
 const OPEN_ENDED_ROWS = 200_000;
 /** Rows drawn beyond the ones on the front half of the drum, on each side. */
 const EXTRA_ROWS = 2;
+/**
+ * Snapping takes only rows whose snap place exists, and a fling's end is chosen when it starts:
+ * empty snap places are kept for this many rows on each side of the wheel's position, moved along
+ * as it turns, so a fling runs on past the rows that are drawn.
+ */
+const SNAP_SPAN = 250;
+/** How near the edge of its snap places the wheel may come before they are moved. */
+const SNAP_MARGIN = 100;
 /** When no "scrollend" arrives, a wheel counts as at rest this long after its last scroll. */
 const REST_FALLBACK_MS = 180;
 
@@ -81,6 +89,8 @@ export class WheelEngine {
    * without a report, so opening the picker never reports anything.
    */
   private _userMoved = false;
+  private readonly _snaps: HTMLDivElement[] = [];
+  private _snapCentre: number | undefined;
 
   constructor(
     private readonly _scroller: HTMLElement,
@@ -122,6 +132,7 @@ export class WheelEngine {
   /** Writes every drawn row again (texts, colours, places) after the settings changed. */
   redraw(): void {
     this._layoutTrack();
+    if (this._snapCentre !== undefined) this._placeSnaps(this._snapCentre, true);
     for (const [place, drawn] of this._drawn) this._writeRow(place, drawn);
     this._draw();
     this._updateAria();
@@ -162,8 +173,10 @@ export class WheelEngine {
     for (const type of USER_INPUT) this._scroller.removeEventListener(type, this._onUserInput);
   }
 
-  private readonly _onUserInput = () => {
+  private readonly _onUserInput = (event: Event) => {
     this._userMoved = true;
+    // A finger or a mouse wheel takes over from the keyboard.
+    if (event.type !== 'keydown') this._keyTarget = undefined;
   };
 
   private readonly _onScroll = () => {
@@ -187,9 +200,14 @@ export class WheelEngine {
     }
     const place = Math.min(this._places - 1, Math.max(0, Math.round(top / ROW_HEIGHT)));
     if (place === this._selected) return;
-    this._selected = place;
+    // A quick turn may pass several rows between two frames: each of them is reported, in order.
+    const step = place > this._selected ? 1 : -1;
+    const { onSelectedRowChanged } = this._settings();
+    while (this._selected !== place) {
+      this._selected += step;
+      onSelectedRowChanged(this.selectedRow);
+    }
     this._updateAria();
-    this._settings().onSelectedRowChanged(this.selectedRow);
   };
 
   private readonly _onScrollEnd = () => {
@@ -204,6 +222,7 @@ export class WheelEngine {
     this._stopAnimation();
     const target = Math.min(this._places - 1, Math.max(0, (this._keyTarget ?? this._selected) + step));
     this._keyTarget = target;
+    this._placeSnaps(target);
     this._scroller.scrollTo({ top: target * ROW_HEIGHT, behavior: 'smooth' });
   };
 
@@ -211,7 +230,8 @@ export class WheelEngine {
     clearTimeout(this._restTimer);
     this._restTimer = undefined;
     if (this._animation !== undefined) return;
-    this._keyTarget = undefined;
+    // A smooth keyboard scroll that a further key press took over may end early; the target stays.
+    if (this._keyTarget === this._selected) this._keyTarget = undefined;
     this._recentre();
     this._setScrolling(false);
   }
@@ -219,12 +239,13 @@ export class WheelEngine {
   private _setScrolling(scrolling: boolean): void {
     if (this._scrolling === scrolling) return;
     this._scrolling = scrolling;
+    this._scroller.dataset.moving = String(scrolling);
     this._settings().onScrollingChanged(scrolling);
   }
 
   /** An endless wheel at rest near an edge of its window: the window moves, the row in the middle stays. */
   private _recentre(): void {
-    if (this._settings().minRow !== undefined) return;
+    if (this._settings().minRow !== undefined || this._keyTarget !== undefined) return;
     if (this._selected > RECENTRE_MARGIN && this._selected < this._places - RECENTRE_MARGIN) return;
     const shift = UNBOUNDED_SPAN - this._selected;
     this._offset -= shift;
@@ -232,6 +253,7 @@ export class WheelEngine {
     for (const drawn of this._drawn.values()) this._spare.push(drawn);
     for (const drawn of this._spare) drawn.row.remove();
     this._drawn.clear();
+    this._snapCentre = undefined;
     this._scrollToPlace(this._selected);
     this._draw();
   }
@@ -271,6 +293,7 @@ export class WheelEngine {
   /** Makes the rows near the middle, drops the others and poses each on the drum. */
   private _draw(top = this._scroller.scrollTop): void {
     const { height } = this._settings();
+    this._placeSnaps(Math.round(top / ROW_HEIGHT));
     const reach = (height * 1.07 * 1.25 * Math.PI) / 4 + EXTRA_ROWS * ROW_HEIGHT;
     const first = Math.max(0, Math.floor((top - reach) / ROW_HEIGHT));
     const last = Math.min(this._places - 1, Math.ceil((top + reach) / ROW_HEIGHT));
@@ -290,6 +313,28 @@ export class WheelEngine {
       }
       this._pose(place, drawn, top);
     }
+  }
+
+  /** Keeps the empty snap places around `place`, moving them once it nears their edge. */
+  private _placeSnaps(place: number, force = false): void {
+    if (!force && this._snapCentre !== undefined && Math.abs(place - this._snapCentre) < SNAP_SPAN - SNAP_MARGIN) return;
+    const pad = (this._settings().height - ROW_HEIGHT) / 2;
+    if (this._snaps.length === 0) {
+      const fragment = document.createDocumentFragment();
+      for (let i = 0; i <= 2 * SNAP_SPAN; i++) {
+        const snap = document.createElement('div');
+        snap.className = 'picker-snap';
+        this._snaps.push(snap);
+        fragment.appendChild(snap);
+      }
+      this._track.appendChild(fragment);
+    }
+    this._snapCentre = place;
+    this._snaps.forEach((snap, i) => {
+      const at = place - SNAP_SPAN + i;
+      snap.style.display = at < 0 || at >= this._places ? 'none' : '';
+      snap.style.top = `${pad + at * ROW_HEIGHT}px`;
+    });
   }
 
   private _makeRow(): DrawnRow {
