@@ -66,7 +66,7 @@ export async function drag(page: Page, wheel: Locator, rows: number, fling = fal
     await page.waitForTimeout(150);
     time += 0.15;
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: (time += 0.004) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.004 });
   await session.detach();
 }
 
