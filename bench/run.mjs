@@ -1,4 +1,4 @@
-// Runs the benchmarks and writes decode throughput in records per second.
+// Runs the benchmarks: decode throughput in records per second, and the wheel picker's frame times.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,10 @@ const RECORDS_PER_RUN = 5000;
 const out = join(mkdtempSync(join(tmpdir(), 'bench-')), 'results.json');
 const run = spawnSync('npx', ['vitest', 'bench', '--run', 'bench/', '--outputJson', out], { stdio: 'inherit', shell: false });
 if (run.status !== 0) process.exit(run.status ?? 1);
+
+// The wheel picker's frame times, in Chromium.
+const picker = spawnSync(process.execPath, ['bench/pickerFling.mjs'], { stdio: 'inherit' });
+if (picker.status !== 0) process.exit(picker.status ?? 1);
 
 const report = JSON.parse(readFileSync(out, 'utf8'));
 for (const file of report.files ?? []) {

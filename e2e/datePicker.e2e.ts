@@ -77,8 +77,6 @@ describe('the date and time wheels', () => {
     const { page, wheel, context } = await openPicker({ initial: '2021-03-14T09:07:30' });
     expect(await Promise.all(['date', 'hour', 'minute'].map((name) => valueText(wheel(name))))).toEqual(['14/03/2021', '9', '07']);
     expect(await wheel('hour').getAttribute('aria-label')).toBe('Hour');
-    const middle = page.getByTestId('picker-wheel-date').locator('.picker-row[data-row="0"] .picker-row-text');
-    expect(await middle.innerText()).toBe('14/03/2021');
     await page.waitForTimeout(600);
     await page.getByTestId('close-picker').click();
     await page.waitForTimeout(300);
@@ -165,8 +163,7 @@ describe('the date mode', () => {
   it('reports no 31 February; when the wheels stop it moves to the 28th within 200 ms and reports it', async () => {
     const { page, wheel, context } = await openPicker({ mode: 'date', initial: '2021-02-27T00:00:00' });
     expect(await valueText(wheel('month'))).toBe('February');
-    const grey = page.getByTestId('picker-wheel-day').locator('.picker-row-text.invalid');
-    expect(await grey.allInnerTexts()).toEqual(expect.arrayContaining(['29', '30', '31']));
+    expect(await page.getByTestId('picker-wheel-day').getAttribute('data-invalid-values')).toBe('29,30,31');
     // Times in the page: when the day wheel came to rest on 31, and when it showed 28 again.
     const timing = page.evaluate(
       () =>

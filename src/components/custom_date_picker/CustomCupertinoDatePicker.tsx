@@ -61,6 +61,14 @@ interface StateProps {
 
 const HEIGHT = 200;
 
+/** The row colours of the appearance in force: label black or white, invalid rows grey. */
+function useWheelColors(): { label: string; invalid: string } {
+  const brightness = useSelect(SettingProvider, (s) => s.brightness);
+  return brightness === 'dark' ? DARK_COLORS : LIGHT_COLORS;
+}
+const LIGHT_COLORS = { label: '#000000', invalid: '#999999' };
+const DARK_COLORS = { label: '#FFFFFF', invalid: '#757575' };
+
 /** The estimated width of a column kind, from the cache of this picker, emptied when the surroundings change. */
 function useColumnWidths(): (kind: PickerColumnType) => number {
   const t = useTranslate();
@@ -103,6 +111,7 @@ function PickerFrame({ frameRef, background, children, testId }: { frameRef: Ref
 function DatePickerDateTimeState({ initial, report, background }: StateProps) {
   const t = useTranslate();
   const widthOf = useColumnWidths();
+  const colors = useWheelColors();
   const [frameRef, pickerWidth] = useWidth();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const rows = useRef({ date: 0, hour: initial.getHours(), minute: initial.getMinutes() });
@@ -131,6 +140,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
             initialRow={0}
             box={boxes[0]}
             height={HEIGHT}
+            colors={colors}
             textBox={endAligned(boxes[0])}
             offAxisFraction={-0.45}
             rowText={dateText}
@@ -147,6 +157,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
             initialRow={initial.getHours()}
             box={boxes[1]}
             height={HEIGHT}
+            colors={colors}
             textBox={{ left: boxes[1].width - PAD_SIZE - widths[1], width: widths[1], align: 'right' }}
             offAxisFraction={0}
             rowText={(row) => String(wrap(row, 24))}
@@ -163,6 +174,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
             initialRow={initial.getMinutes()}
             box={boxes[2]}
             height={HEIGHT}
+            colors={colors}
             textBox={{ left: PAD_SIZE, width: boxes[2].width - PAD_SIZE, align: 'left' }}
             offAxisFraction={0.45}
             rowText={(row) => twoDigits(wrap(row, 60))}
@@ -196,6 +208,7 @@ const CORRECTION_MS = 200;
 function DatePickerDateState({ initial, report, background }: StateProps) {
   const t = useTranslate();
   const widthOf = useColumnWidths();
+  const colors = useWheelColors();
   const [frameRef, pickerWidth] = useWidth();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const selected = useRef({ month: initial.getMonth() + 1, day: initial.getDate(), year: initial.getFullYear() });
@@ -244,6 +257,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
             initialRow={initial.getMonth()}
             box={boxes[0]}
             height={HEIGHT}
+            colors={colors}
             textBox={{ left: boxes[0].width - widths[0] - PAD_SIZE, width: widths[0] + PAD_SIZE, align: 'left' }}
             offAxisFraction={-0.3}
             rowText={(row) => MONTH_NAMES[wrap(row, 12)]}
@@ -261,10 +275,12 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
             initialRow={initial.getDate() - 1}
             box={boxes[1]}
             height={HEIGHT}
+            colors={colors}
             textBox={{ left: boxes[1].width - PAD_SIZE - (widths[1] + PAD_SIZE), width: widths[1] + PAD_SIZE, align: 'right' }}
             offAxisFraction={0}
             rowText={(row) => String(wrap(row, 31) + 1)}
             rowInvalid={(row) => wrap(row, 31) + 1 > monthLength}
+            invalidValues={Array.from({ length: 31 - monthLength }, (_, i) => monthLength + 1 + i).join(',')}
             valueNow={(row) => wrap(row, 31) + 1}
             valueText={(row) => String(wrap(row, 31) + 1)}
             version={monthLength}
@@ -280,6 +296,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
             minRow={1}
             box={boxes[2]}
             height={HEIGHT}
+            colors={colors}
             textBox={{ left: 0, width: widths[2] + PAD_SIZE, align: 'right' }}
             offAxisFraction={0.3}
             rowText={String}

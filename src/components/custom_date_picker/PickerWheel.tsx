@@ -19,6 +19,8 @@ export interface PickerWheelProps extends Omit<WheelSettings, 'columnWidth'> {
   handle?: Ref<PickerWheelHandle>;
   /** The column's estimated text width, shown as a data attribute for checks of the layout. */
   textWidth: number;
+  /** The values drawn in the invalid colour, shown as a data attribute for checks. */
+  invalidValues?: string;
   testId?: string;
 }
 
@@ -26,14 +28,15 @@ export interface PickerWheelProps extends Omit<WheelSettings, 'columnWidth'> {
 export function PickerWheel(props: PickerWheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
   const engine = useRef<WheelEngine | undefined>(undefined);
   const settings = useRef<WheelSettings | undefined>(undefined);
   useLayoutEffect(() => {
     settings.current = { ...props, columnWidth: props.box.width };
   });
   useLayoutEffect(() => {
-    if (!scroller.current || !track.current) return;
-    const made = new WheelEngine(scroller.current, track.current, () => settings.current as WheelSettings, props.initialRow);
+    if (!scroller.current || !track.current || !rows.current) return;
+    const made = new WheelEngine(scroller.current, track.current, rows.current, () => settings.current as WheelSettings, props.initialRow);
     engine.current = made;
     return () => {
       made.dispose();
@@ -42,10 +45,10 @@ export function PickerWheel(props: PickerWheelProps) {
     // The wheel starts once; later props reach it through `settings`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const { version, box, textBox, height } = props;
+  const { version, box, textBox, height, colors } = props;
   useLayoutEffect(() => {
     engine.current?.redraw();
-  }, [version, box.width, textBox.left, textBox.width, textBox.align, height]);
+  }, [version, box.width, textBox.left, textBox.width, textBox.align, height, colors]);
   useImperativeHandle(
     props.handle,
     () => ({
@@ -63,10 +66,11 @@ export function PickerWheel(props: PickerWheelProps) {
     [],
   );
   return (
-    <div className="picker-wheel" style={{ left: box.x, width: box.width, height }} data-testid={props.testId} data-text-width={props.textWidth}>
+    <div className="picker-wheel" style={{ left: box.x, width: box.width, height }} data-testid={props.testId} data-text-width={props.textWidth} data-invalid-values={props.invalidValues}>
       <div ref={scroller} className="picker-wheel-scroller" role="spinbutton" tabIndex={0} aria-label={props.label}>
         <div ref={track} className="picker-wheel-track" />
       </div>
+      <div ref={rows} className="picker-wheel-rows" aria-hidden="true" />
     </div>
   );
 }

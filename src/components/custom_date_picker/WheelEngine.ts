@@ -14,9 +14,9 @@ const EXTRA_ROWS = 2;
  * empty snap places are kept for this many rows on each side of the wheel's position, moved along
  * as it turns, so a fling runs on past the rows that are drawn.
  */
-const SNAP_SPAN = 250;
+const SNAP_SPAN = 60;
 /** How near the edge of its snap places the wheel may come before they are moved. */
-const SNAP_MARGIN = 100;
+const SNAP_MARGIN = 30;
 /** When no "scrollend" arrives, a wheel counts as at rest this long after its last scroll. */
 const REST_FALLBACK_MS = 180;
 
@@ -48,11 +48,14 @@ export interface WheelSettings {
   /** Shifts the drum's vanishing point sideways by this fraction of the column's width. */
   offAxisFraction: number;
   height: number;
+  /** The label colour and the colour of rows marked invalid, for the appearance in force. */
+  colors: { label: string; invalid: string };
 }
 
-interface DrawnRow {
-  row: HTMLDivElement;
-  text: HTMLSpanElement;
+/** A row's text as last written, kept while the row is near the middle. */
+interface RowText {
+  text: string;
+  invalid: boolean;
 }
 
 /**
@@ -64,8 +67,11 @@ interface DrawnRow {
  * the track and moves the window when it comes to rest near one of its edges.
  */
 export class WheelEngine {
-  private readonly _drawn = new Map<number, DrawnRow>();
-  private readonly _spare: DrawnRow[] = [];
+  private readonly _texts = new Map<number, RowText>();
+  private readonly _canvas: HTMLCanvasElement;
+  private readonly _context: CanvasRenderingContext2D | null;
+  private _font = '400 21px system-ui';
+  private _pixelRatio = 1;
   /** The logical row of the track's first place. */
   private _offset: number;
   private readonly _places: number;
@@ -95,9 +101,18 @@ export class WheelEngine {
   constructor(
     private readonly _scroller: HTMLElement,
     private readonly _track: HTMLElement,
+    /**
+     * The layer over the scroller where the rows are drawn, on one canvas: turning the wheel then
+     * costs one canvas drawing a frame, with no style, layout or layer work for the rows.
+     */
+    rows: HTMLElement,
     private readonly _settings: () => WheelSettings,
     initialRow: number,
   ) {
+    this._canvas = document.createElement('canvas');
+    this._canvas.className = 'picker-wheel-canvas';
+    rows.appendChild(this._canvas);
+    this._context = this._canvas.getContext('2d');
     const { minRow } = _settings();
     if (minRow === undefined) {
       this._offset = initialRow - UNBOUNDED_SPAN;
@@ -133,7 +148,15 @@ export class WheelEngine {
   redraw(): void {
     this._layoutTrack();
     if (this._snapCentre !== undefined) this._placeSnaps(this._snapCentre, true);
-    for (const [place, drawn] of this._drawn) this._writeRow(place, drawn);
+    const settings = this._settings();
+    this._texts.clear();
+    this._pixelRatio = window.devicePixelRatio || 1;
+    this._canvas.width = Math.max(1, Math.round(settings.columnWidth * this._pixelRatio));
+    this._canvas.height = Math.round(settings.height * this._pixelRatio);
+    this._canvas.style.width = `${settings.columnWidth}px`;
+    this._canvas.style.height = `${settings.height}px`;
+    const style = getComputedStyle(this._scroller);
+    this._font = `400 21px ${style.fontFamily}`;
     this._draw();
     this._updateAria();
   }
@@ -250,9 +273,7 @@ export class WheelEngine {
     const shift = UNBOUNDED_SPAN - this._selected;
     this._offset -= shift;
     this._selected += shift;
-    for (const drawn of this._drawn.values()) this._spare.push(drawn);
-    for (const drawn of this._spare) drawn.row.remove();
-    this._drawn.clear();
+    this._texts.clear();
     this._snapCentre = undefined;
     this._scrollToPlace(this._selected);
     this._draw();
@@ -290,28 +311,49 @@ export class WheelEngine {
     this._track.style.height = `${this._places * ROW_HEIGHT + 2 * pad}px`;
   }
 
-  /** Makes the rows near the middle, drops the others and poses each on the drum. */
+  /** Draws the rows near the middle, each posed on the drum, and forgets the texts of the others. */
   private _draw(top = this._scroller.scrollTop): void {
-    const { height } = this._settings();
+    const settings = this._settings();
+    const { height } = settings;
     this._placeSnaps(Math.round(top / ROW_HEIGHT));
     const reach = (height * 1.07 * 1.25 * Math.PI) / 4 + EXTRA_ROWS * ROW_HEIGHT;
     const first = Math.max(0, Math.floor((top - reach) / ROW_HEIGHT));
     const last = Math.min(this._places - 1, Math.ceil((top + reach) / ROW_HEIGHT));
-    for (const [place, drawn] of this._drawn) {
-      if (place >= first && place <= last) continue;
-      drawn.row.remove();
-      this._drawn.delete(place);
-      this._spare.push(drawn);
-    }
+    for (const place of this._texts.keys()) if (place < first || place > last) this._texts.delete(place);
+    const context = this._context;
+    if (!context) return;
+    const ratio = this._pixelRatio;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.globalAlpha = 1;
+    context.clearRect(0, 0, this._canvas.width, this._canvas.height);
+    context.font = this._font;
+    context.textBaseline = 'middle';
+    const box = settings.textBox;
+    context.textAlign = box.align;
+    const anchor = box.align === 'left' ? box.left : box.left + Math.max(0, box.width);
+    // The vanishing point: the middle of the wheel, shifted sideways by the off-axis fraction.
+    const vx = settings.columnWidth * (0.5 + settings.offAxisFraction);
+    const vy = height / 2;
     for (let place = first; place <= last; place++) {
-      let drawn = this._drawn.get(place);
-      if (!drawn) {
-        drawn = this._spare.pop() ?? this._makeRow();
-        this._drawn.set(place, drawn);
-        this._writeRow(place, drawn);
-        this._track.appendChild(drawn.row);
+      const pose = rowPose(place * ROW_HEIGHT - top, height);
+      if (!pose.visible) continue;
+      let row = this._texts.get(place);
+      if (!row) {
+        const logical = place + this._offset;
+        row = { text: settings.rowText(logical), invalid: settings.rowInvalid?.(logical) === true };
+        this._texts.set(place, row);
       }
-      this._pose(place, drawn, top);
+      // Seen through a perspective of PERSPECTIVE: a row further back is smaller and nearer to
+      // the vanishing point, and squeezed by its tilt.
+      // The middle row's magnification grows from the text's own edge, so it stays in its column.
+      const depth = PERSPECTIVE / (PERSPECTIVE - pose.z);
+      const sx = depth * pose.scale;
+      const sy = sx * Math.cos(pose.angle);
+      const ex = vx + (anchor - vx) * depth - anchor * sx;
+      context.setTransform(ratio * sx, 0, 0, ratio * sy, ratio * ex, ratio * (vy + pose.y * depth - vy * sy));
+      context.globalAlpha = pose.opacity;
+      context.fillStyle = row.invalid ? settings.colors.invalid : settings.colors.label;
+      context.fillText(row.text, anchor, vy);
     }
   }
 
@@ -335,50 +377,6 @@ export class WheelEngine {
       snap.style.display = at < 0 || at >= this._places ? 'none' : '';
       snap.style.top = `${pad + at * ROW_HEIGHT}px`;
     });
-  }
-
-  private _makeRow(): DrawnRow {
-    const row = document.createElement('div');
-    row.className = 'picker-row';
-    row.setAttribute('aria-hidden', 'true');
-    const text = document.createElement('span');
-    text.className = 'picker-row-text';
-    row.appendChild(text);
-    return { row, text };
-  }
-
-  private _writeRow(place: number, { row, text }: DrawnRow): void {
-    const settings = this._settings();
-    const logical = place + this._offset;
-    const pad = (settings.height - ROW_HEIGHT) / 2;
-    row.style.top = `${pad + place * ROW_HEIGHT}px`;
-    row.dataset.row = String(logical);
-    text.textContent = settings.rowText(logical);
-    text.classList.toggle('invalid', settings.rowInvalid?.(logical) === true);
-    text.style.left = `${settings.textBox.left}px`;
-    text.style.width = `${Math.max(0, settings.textBox.width)}px`;
-    text.style.textAlign = settings.textBox.align;
-  }
-
-  private _pose(place: number, { text }: DrawnRow, top: number): void {
-    const settings = this._settings();
-    const offset = place * ROW_HEIGHT - top;
-    const pose = rowPose(offset, settings.height);
-    if (!pose.visible) {
-      text.style.visibility = 'hidden';
-      return;
-    }
-    text.style.visibility = '';
-    text.style.opacity = pose.opacity.toFixed(3);
-    // The vanishing point: the middle of the wheel, shifted sideways by the off-axis fraction.
-    const ox = settings.columnWidth * (0.5 + settings.offAxisFraction) - settings.textBox.left;
-    const oy = ROW_HEIGHT / 2 - offset;
-    const cx = Math.max(0, settings.textBox.width) / 2;
-    const cy = ROW_HEIGHT / 2;
-    text.style.transform =
-      `translate(${ox}px,${oy}px) perspective(${PERSPECTIVE}px) translate(${-ox}px,${-oy}px) ` +
-      `translate3d(0,${(pose.y - offset).toFixed(2)}px,${pose.z.toFixed(2)}px) ` +
-      `translate(${cx}px,${cy}px) rotateX(${(-pose.angle).toFixed(4)}rad) scale(${pose.scale.toFixed(4)}) translate(${-cx}px,${-cy}px)`;
   }
 
   private _updateAria(): void {
