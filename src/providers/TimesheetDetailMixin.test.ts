@@ -3,16 +3,15 @@ import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import { CustomFieldCheckboxComponentWrapper } from '../models/CustomFieldCheckboxComponentWrapper';
 import { CustomFieldTextComponentWrapper } from '../models/CustomFieldTextComponentWrapper';
 import { Record } from '../models/Record';
-import { BASE_START, checkboxQuestionJson, copy, recordJson, type JsonObject } from '../models/testing/fixtures';
+import { BASE_START, checkboxQuestionJson, copy, recordJson, type JsonObject } from '../testing/fixtures';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { FakeViewContext, type FakeBottomModal } from '../testing/FakeViewContext';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
-import { useAppTranslations } from '../testing/translations';
+import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
-import { TimesheetDetailMixin } from './TimesheetDetailMixin';
 import { TimesheetEditCustomFieldProgress } from './TimesheetEditCustomFieldModalState';
-import type { TimesheetEditCustomFieldModalContent, TimesheetSelectDatetimeModalContent } from './timesheetEditModals';
+import { TimesheetDetailMixin, type TimesheetEditCustomFieldModalContent, type TimesheetSelectDatetimeModalContent } from './TimesheetDetailMixin';
 
 /** A host that keeps one list, as the three real hosts do. */
 class Host extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
@@ -34,7 +33,7 @@ const puts = () => server.seen.filter((r) => r.method === 'PUT');
 const changed = (id: number) => ({ ...copy(recordJson(id)), date: '2021-03-09' });
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 afterAll(() => server.close());
 

@@ -8,9 +8,9 @@ import type { CustomFieldTextComponentWrapper } from '../models/CustomFieldTextC
 import type { Record } from '../models/Record';
 import { requireId } from '../models/requireId';
 import type { Constructor } from '../state/ChangeNotifier';
-import type { BottomModal, ViewContext } from '../state/ViewContext';
+import type { BottomModal, BottomModalContent, ViewContext } from '../state/ViewContext';
 import { CheckInOutColors } from '../utils/checkInOutColors';
-import { reportUncaught } from '../utils/reportUncaught';
+import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
 import { CustomFieldAnswerDrafts } from './CustomFieldAnswerDrafts';
@@ -20,7 +20,6 @@ import {
   TimesheetEditCustomFieldModalState,
   TimesheetEditCustomFieldProgress,
 } from './TimesheetEditCustomFieldModalState';
-import type { TimesheetEditCustomFieldModalContent, TimesheetSelectDatetimeModalContent } from './timesheetEditModals';
 import { TimesheetSelectDateTimeModalState } from './TimesheetSelectDateTimeModalState';
 
 type ExceptionNotifier = InstanceType<ReturnType<typeof ExceptionNotifierMixin>>;
@@ -242,3 +241,33 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
 /** What a detail page and its dialogs need of the state object that opened them. */
 export type RecordDetailHost = InstanceType<ReturnType<typeof TimesheetDetailMixin>>;
 
+/** The check-in or check-out time dialog, as the editing state opens it. */
+export interface TimesheetSelectDatetimeModalContent extends BottomModalContent {
+  readonly kind: 'TimesheetSelectDatetimeModal';
+  /** The owning state object, whose `selectDateTimeModalState` the dialog shows. */
+  readonly host: RecordDetailHost;
+  readonly initialDateTime: Date;
+  /** Already translated. */
+  readonly title: string;
+  /** The accent of the title and the OK button. */
+  readonly color: string;
+  /** Every date-time the wheels report. */
+  readonly onChanged: (dateTime: Date) => void;
+  readonly onOk: () => void | Promise<void>;
+  /** The cancel button: closes the dialog and drops its state. */
+  readonly onCancel: () => void | Promise<void>;
+}
+
+/** The three-step custom report dialog, as the editing state opens it. */
+export interface TimesheetEditCustomFieldModalContent extends BottomModalContent {
+  readonly kind: 'TimesheetEditCustomFieldModal';
+  readonly host: RecordDetailHost;
+  /** The very group objects of the shown record's check-in or check-out report. */
+  readonly groups: readonly CustomFieldGroup[];
+  /** The save, at the answer step. */
+  readonly onOk: () => void | Promise<void>;
+  /** Closes the dialog. */
+  readonly onCancel: () => void | Promise<void>;
+}
+
+export type TimesheetEditModalContent = TimesheetSelectDatetimeModalContent | TimesheetEditCustomFieldModalContent;

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { BottomModalPresenterContext } from '../../state/bottomModals';
+import { BottomModalPresenterContext } from '../home/bottomModals';
 import type { BottomModal, BottomModalContent } from '../../state/ViewContext';
 import './bottomModal.css';
 

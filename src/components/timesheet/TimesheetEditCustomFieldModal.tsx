@@ -4,7 +4,7 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { CustomFieldCheckboxComponentWrapper } from '../../models/CustomFieldCheckboxComponentWrapper';
 import { CustomFieldTextComponentWrapper } from '../../models/CustomFieldTextComponentWrapper';
 import { TimesheetEditCustomFieldProgress } from '../../providers/TimesheetEditCustomFieldModalState';
-import type { TimesheetEditCustomFieldModalContent } from '../../providers/timesheetEditModals';
+import type { TimesheetEditCustomFieldModalContent } from '../../providers/TimesheetDetailMixin';
 import { useSelectFrom } from '../../state/hooks';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';

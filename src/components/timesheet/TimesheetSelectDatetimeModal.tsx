@@ -1,4 +1,4 @@
-import type { TimesheetSelectDatetimeModalContent } from '../../providers/timesheetEditModals';
+import type { TimesheetSelectDatetimeModalContent } from '../../providers/TimesheetDetailMixin';
 import { useSelectFrom } from '../../state/hooks';
 import { Formatter } from '../../utils/Formatter';
 import { TranslateKey } from '../../utils/TranslateKey';

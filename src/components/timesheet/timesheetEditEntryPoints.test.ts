@@ -1,14 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Record } from '../../models/Record';
-import { recordJson } from '../../models/testing/fixtures';
+import { recordJson } from '../../testing/fixtures';
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
-import type { TimesheetEditCustomFieldModalContent } from '../../providers/timesheetEditModals';
+import type { TimesheetEditCustomFieldModalContent } from '../../providers/TimesheetDetailMixin';
 import { FakeViewContext } from '../../testing/FakeViewContext';
-import { useAppTranslations } from '../../testing/translations';
+import { initTestTranslations } from '../../testing/translations';
 import { timesheetEditEntryPoints } from './useTimesheetEditEntryPoints';
 
 beforeAll(async () => {
-  await useAppTranslations('en');
+  await initTestTranslations('en');
 });
 
 function setUp() {

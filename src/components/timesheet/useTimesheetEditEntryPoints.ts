@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import type { CustomFieldGroup } from '../../models/CustomFieldGroup';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import type { ViewContext } from '../../state/ViewContext';
-import { useViewContext } from '../../state/useViewContext';
-import { reportUncaught } from '../../utils/reportUncaught';
+import { useViewContext } from '../home/useViewContext';
+import { reportUncaught } from '../../state/reportUncaught';
 import { translate } from '../../utils/TranslationService';
 import { TranslateKey } from '../../utils/TranslateKey';
 
