@@ -22,6 +22,8 @@ const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 let server;
 let browser;
 try {
+  // The picker's test page talks to no backend; the build still wants its address settled.
+  process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: { datePicker: harnessPages.datePicker } } } });
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
   const base = server.resolvedUrls?.local[0];
@@ -105,7 +107,10 @@ try {
   console.log(`  frames ${sorted.length}: median ${at(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`);
   const spent = (name) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
   console.log(`  main thread: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, all tasks ${spent('TaskDuration')}`);
-  console.log(`  goal p95 <= ${GOAL_P95_MS} ms: ${p95 <= GOAL_P95_MS ? 'met' : 'NOT met'}`);
+  // Frames come at the display's interval (16.67 ms); a frame that missed one shows as about 33 ms.
+  const late = sorted.filter((t) => t > 1.5 * (1000 / 60)).length;
+  console.log(`  frames that missed the display interval: ${late} of ${sorted.length} (${((100 * late) / sorted.length).toFixed(1)} %)`);
+  console.log(`  goal p95 <= ${GOAL_P95_MS} ms: ${p95.toFixed(1)} ms, ${p95 <= GOAL_P95_MS ? 'met' : 'not met'}`);
   if (turned < ROWS) throw new Error(`the wheel turned only ${turned} rows`);
   if (reports !== turned) throw new Error(`${turned} rows turned but ${reports} reported`);
 } finally {

@@ -1,4 +1,6 @@
 import { cubicBezier } from './cubicBezier';
+import { paintWheel, type PaintedRow, type WheelPaintFrame } from './wheelPaint';
+import { startPaintWorker } from './wheelPaintWorkerClient';
 import { PERSPECTIVE, ROW_HEIGHT, rowPose } from './wheelGeometry';
 
 /** Rows on each side of the start of a wheel without ends; the wheel moves its window back near an edge. */
@@ -69,6 +71,8 @@ interface RowText {
 export class WheelEngine {
   private readonly _texts = new Map<number, RowText>();
   private readonly _canvas: HTMLCanvasElement;
+  /** The worker that draws the canvas, or, where there is none, the page's own drawing context. */
+  private readonly _painter: Worker | undefined;
   private readonly _context: CanvasRenderingContext2D | null;
   private _font = '400 21px system-ui';
   private _pixelRatio = 1;
@@ -112,7 +116,8 @@ export class WheelEngine {
     this._canvas = document.createElement('canvas');
     this._canvas.className = 'picker-wheel-canvas';
     rows.appendChild(this._canvas);
-    this._context = this._canvas.getContext('2d');
+    this._painter = startPaintWorker(this._canvas);
+    this._context = this._painter ? null : this._canvas.getContext('2d');
     const { minRow } = _settings();
     if (minRow === undefined) {
       this._offset = initialRow - UNBOUNDED_SPAN;
@@ -151,8 +156,6 @@ export class WheelEngine {
     const settings = this._settings();
     this._texts.clear();
     this._pixelRatio = window.devicePixelRatio || 1;
-    this._canvas.width = Math.max(1, Math.round(settings.columnWidth * this._pixelRatio));
-    this._canvas.height = Math.round(settings.height * this._pixelRatio);
     this._canvas.style.width = `${settings.columnWidth}px`;
     this._canvas.style.height = `${settings.height}px`;
     const style = getComputedStyle(this._scroller);
@@ -187,6 +190,7 @@ export class WheelEngine {
   }
 
   dispose(): void {
+    this._painter?.terminate();
     this._sizeWatch?.disconnect();
     this._stopAnimation();
     clearTimeout(this._restTimer);
@@ -320,20 +324,13 @@ export class WheelEngine {
     const first = Math.max(0, Math.floor((top - reach) / ROW_HEIGHT));
     const last = Math.min(this._places - 1, Math.ceil((top + reach) / ROW_HEIGHT));
     for (const place of this._texts.keys()) if (place < first || place > last) this._texts.delete(place);
-    const context = this._context;
-    if (!context) return;
     const ratio = this._pixelRatio;
-    context.setTransform(1, 0, 0, 1, 0, 0);
-    context.globalAlpha = 1;
-    context.clearRect(0, 0, this._canvas.width, this._canvas.height);
-    context.font = this._font;
-    context.textBaseline = 'middle';
     const box = settings.textBox;
-    context.textAlign = box.align;
     const anchor = box.align === 'left' ? box.left : box.left + Math.max(0, box.width);
     // The vanishing point: the middle of the wheel, shifted sideways by the off-axis fraction.
     const vx = settings.columnWidth * (0.5 + settings.offAxisFraction);
     const vy = height / 2;
+    const painted: PaintedRow[] = [];
     for (let place = first; place <= last; place++) {
       const pose = rowPose(place * ROW_HEIGHT - top, height);
       if (!pose.visible) continue;
@@ -344,17 +341,32 @@ export class WheelEngine {
         this._texts.set(place, row);
       }
       // Seen through a perspective of PERSPECTIVE: a row further back is smaller and nearer to
-      // the vanishing point, and squeezed by its tilt.
-      // The middle row's magnification grows from the text's own edge, so it stays in its column.
+      // the vanishing point, and squeezed by its tilt. The middle row's magnification grows from
+      // the text's own edge, so it stays in its column.
       const depth = PERSPECTIVE / (PERSPECTIVE - pose.z);
       const sx = depth * pose.scale;
       const sy = sx * Math.cos(pose.angle);
-      const ex = vx + (anchor - vx) * depth - anchor * sx;
-      context.setTransform(ratio * sx, 0, 0, ratio * sy, ratio * ex, ratio * (vy + pose.y * depth - vy * sy));
-      context.globalAlpha = pose.opacity;
-      context.fillStyle = row.invalid ? settings.colors.invalid : settings.colors.label;
-      context.fillText(row.text, anchor, vy);
+      painted.push({
+        text: row.text,
+        color: row.invalid ? settings.colors.invalid : settings.colors.label,
+        alpha: pose.opacity,
+        a: ratio * sx,
+        d: ratio * sy,
+        e: ratio * (vx + (anchor - vx) * depth - anchor * sx),
+        f: ratio * (vy + pose.y * depth - vy * sy),
+      });
     }
+    const frame: WheelPaintFrame = {
+      width: Math.max(1, Math.round(settings.columnWidth * ratio)),
+      height: Math.round(height * ratio),
+      font: this._font,
+      align: box.align,
+      anchorX: anchor,
+      middleY: vy,
+      rows: painted,
+    };
+    if (this._painter) this._painter.postMessage({ frame });
+    else if (this._context) paintWheel(this._context, frame);
   }
 
   /** Keeps the empty snap places around `place`, moving them once it nears their edge. */
