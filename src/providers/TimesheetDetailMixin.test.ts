@@ -28,7 +28,9 @@ class Host extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) 
 
 /** What the backend answers to a PUT; by default the record it names, marked as changed. */
 let answerPut: (req: SeenRequest) => Answer | Promise<Answer>;
-const server = await startTestServer((req) => answerPut(req));
+/** The record the backend holds now, answered to a GET of it. */
+let backendRecord: JsonObject;
+const server = await startTestServer((req) => (req.method === 'GET' ? json(200, { data: backendRecord }) : answerPut(req)));
 const puts = () => server.seen.filter((r) => r.method === 'PUT');
 const changed = (id: number) => ({ ...copy(recordJson(id)), date: '2021-03-09' });
 
@@ -44,6 +46,7 @@ beforeEach(() => {
   server.seen.length = 0;
   EnvConfig.overrideForTests(server.url);
   answerPut = (req) => json(200, { data: changed(Number(/records\/(\d+)\//.exec(req.url)?.[1])) });
+  backendRecord = recordJson(1);
   host = new Host();
   context = new FakeViewContext();
   shown = Record.fromJson(recordJson(1));
@@ -114,8 +117,12 @@ describe('the check-in and check-out time dialog', () => {
   it.each([
     { case: 'with a check-in time', startedAt: BASE_START, body: `{"started_at":${BASE_START},"finished_at":${chosen.getTime()}}` },
     { case: 'without a check-in time', startedAt: null, body: `{"finished_at":${chosen.getTime()}}` },
-  ])('a check-out save $case sends the current check-in time beside the new check-out time', async ({ startedAt, body }) => {
-    host.selectRecord(recordWith((r) => (r.timesheet.started_at = startedAt)));
+    // Another tab changed the check-in after this copy was loaded: the save must not put the old one back.
+    { case: 'after the check-in was changed elsewhere', startedAt: BASE_START + 600_000, body: `{"started_at":${BASE_START + 600_000},"finished_at":${chosen.getTime()}}` },
+  ])('a check-out save $case sends the check-in time the backend holds beside the new check-out time', async ({ startedAt, body }) => {
+    backendRecord = copy(recordJson(1));
+    (backendRecord.timesheet as JsonObject).started_at = startedAt;
+    if (startedAt === null) host.selectRecord(recordWith((r) => (r.timesheet.started_at = null)));
     const { content } = openTimeDialog('checkOut');
     content.onChanged(chosen);
     await content.onOk();

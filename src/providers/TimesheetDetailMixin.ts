@@ -126,12 +126,19 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
       this._applyChangedRecord(await RecordApi.updateTimesheet(requireId(record.id, 'record'), chosen));
     }
 
-    /** C: sends the check-in time the record has now (left out when it has none) and the chosen check-out time. */
+    /**
+     * C: sends the check-in time the record has now (left out when it has none) and the chosen
+     * check-out time. The check-in time is read from the backend just before, not from the shown
+     * copy: each tab keeps its own copy of a record, so a check-in changed from another tab would
+     * otherwise be silently put back by this save.
+     */
     async _changeCheckOut(): Promise<void> {
       const record = this._requireSelectedRecord();
       const chosen = this.selectDateTimeModalState?.selectedDateTime;
       if (!chosen) throw new Error('no check-out time chosen');
-      this._applyChangedRecord(await RecordApi.updateTimesheet(requireId(record.id, 'record'), record.timesheet?.startedAt, chosen));
+      const id = requireId(record.id, 'record');
+      const current = await RecordApi.getRecord(id);
+      this._applyChangedRecord(await RecordApi.updateTimesheet(id, current.timesheet?.startedAt, chosen));
     }
 
     /** Stores a changed record as the selection and in the host's lists, then notifies once. */
