@@ -1,4 +1,5 @@
-// Runs the benchmarks: decode throughput in records per second, and the wheel picker's frame times.
+// Runs the benchmarks: decode throughput in records per second, the wheel picker's frame times
+// and the notifications list in Chromium.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,3 +23,6 @@ for (const file of report.files ?? []) {
     }
   }
 }
+
+const list = spawnSync(process.execPath, ['bench/notificationList.browser.mjs'], { stdio: 'inherit' });
+if (list.status !== 0) process.exit(list.status ?? 1);

@@ -234,6 +234,6 @@ describe('approve and reject', () => {
 
     const again = await put(`/admin_approver_api/records/${record.id}/approvals/${action}`, null);
     expect(again.status).toBe(422);
-    expect(again.json.errors[0].code).toBe('invalid_parameter');
+    expect(again.json.errors[0].code).toBe('approval_not_pending');
   });
 });

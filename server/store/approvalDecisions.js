@@ -1,13 +1,14 @@
-import { invalidParameter } from '../http/ApiError.js';
+import { ApiError } from '../http/ApiError.js';
 
 /**
  * Approves or rejects every pending approval request of a record. A record without a pending
- * request is refused (422) rather than answered as if something had been decided.
+ * request (decided meanwhile, for example by another approver) is refused with 422
+ * "approval_not_pending" rather than answered as if something had been decided.
  * @param {import('better-sqlite3').Database} db
  * @param {number} recordId
  * @param {'approved' | 'rejected'} status
  */
 export function decidePendingApprovals(db, recordId, status) {
   const { changes } = db.prepare("UPDATE approvals SET status = ? WHERE record_id = ? AND status = 'pending'").run(status, recordId);
-  if (changes === 0) throw invalidParameter('This record has no pending approval request');
+  if (changes === 0) throw new ApiError(422, 'approval_not_pending', 'This record has no pending approval request');
 }

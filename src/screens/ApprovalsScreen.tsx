@@ -1,17 +1,60 @@
-import { TabRootPage } from '../components/home/TabRootPage';
+import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { approvalRows, buildApprovalDays, type ApprovalRow } from '../components/approvals/approvalDays';
+import { ApprovalDailyCell } from '../components/approvals/ApprovalDailyCell';
+import { DayBlockRow } from '../components/common/DayBlockRow';
+import { ApprovalDetailCell } from '../components/approvals/ApprovalDetailCell';
+import { useApprovalDecisions } from '../components/approvals/useApprovalDecisions';
+import { PagedListContent } from '../components/common/PagedListContent';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
+import { ApprovalProvider } from '../providers/ApprovalProvider';
+import { useProvider, useWatch } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 
-function RootPage() {
+const estimateSize = (row: ApprovalRow) => (row.kind === 'day' ? 36 : 103);
+
+/** The records with approval requests, one day cell per day text, drawn again on every change of the list. */
+function ApprovalsPage() {
   const t = useTranslate();
-  return <TabRootPage title={t(TranslateKey.home.approvals)} />;
+  useWatch(ApprovalProvider);
+  const provider = useProvider(ApprovalProvider);
+  const decisions = useApprovalDecisions();
+  // Grouping walks the list once per drawing; only the rows in view are drawn.
+  const rows = approvalRows(buildApprovalDays(provider.records));
+  const renderRow = (row: ApprovalRow) =>
+    row.kind === 'day' ? (
+      <ApprovalDailyCell date={row.date} />
+    ) : (
+      <DayBlockRow first={row.first} last={row.last}>
+        <ApprovalDetailCell record={row.record} approval={row.approval} decisions={decisions} />
+      </DayBlockRow>
+    );
+  return (
+    <IonPage data-testid="approvals-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{t(TranslateKey.home.approvals)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PagedListContent
+        provider={provider}
+        rows={rows}
+        emptyText={t(TranslateKey.approvals.noApprovals)}
+        onRefresh={() => provider.refreshApprovals()}
+        onEnd={() => provider.loadMoreOldApprovals()}
+        renderRow={renderRow}
+        estimateSize={estimateSize}
+        testId="approval-list"
+      />
+    </IonPage>
+  );
 }
 
-const rootPage = () => <RootPage />;
+const approvalsPage = () => <ApprovalsPage />;
+// Nothing on this tab opens another page.
 const routes: RouteTable = {};
 
-/** The approvals tab: its own stack with the titled root page. */
+/** The approvals tab: its own stack with the list of approval requests. */
 export function ApprovalsScreen() {
-  return <TabStack root={rootPage} routes={routes} />;
+  return <TabStack root={approvalsPage} routes={routes} />;
 }

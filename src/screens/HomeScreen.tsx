@@ -2,6 +2,7 @@ import { checkmarkCircle, newspaper, notifications, person, settings } from 'ion
 import { useState, type ReactElement } from 'react';
 import { HomeTabBar, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
+import { HomeTabPanel } from '../components/home/TabDialogHost';
 import { TabSelectedContext } from '../components/home/TabSelectedContext';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
@@ -63,18 +64,9 @@ export function HomeScreen() {
       <div className="home-tab-panels">
         {tabs.map((tab, index) =>
           opened.has(index) ? (
-            <div
-              key={index}
-              id={homeTabPanelId(index)}
-              // Tied to its tab by the tab's aria-controls: a label here would count as content
-              // outside the page's landmarks.
-              role="tabpanel"
-              className="home-tab-panel"
-              hidden={index !== selected}
-              data-tab-panel={index}
-            >
+            <HomeTabPanel key={index} index={index} id={homeTabPanelId(index)} hidden={index !== selected}>
               <TabSelectedContext.Provider value={index === selected}>{tab.content()}</TabSelectedContext.Provider>
-            </div>
+            </HomeTabPanel>
           ) : null,
         )}
       </div>

@@ -1,17 +1,64 @@
-import { TabRootPage } from '../components/home/TabRootPage';
+import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { DayBlockRow } from '../components/common/DayBlockRow';
+import { PagedListContent } from '../components/common/PagedListContent';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
+import { buildNotificationDays, notificationRows, type NotificationRow } from '../components/notifications/notificationDays';
+import { NotificationDailyCell } from '../components/notifications/NotificationDailyCell';
+import { NotificationDetailCell } from '../components/notifications/NotificationDetailCell';
+import { NotificationRoutes } from '../components/notifications/notificationRoutes';
+import { NotificationProvider } from '../providers/NotificationProvider';
+import { useProvider, useWatch } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
+import { NotificationTimesheetDetailScreen } from './NotificationTimesheetDetailScreen';
 
-function RootPage() {
+const estimateSize = (row: NotificationRow) => (row.kind === 'day' ? 36 : 73);
+
+// The record is handed to the cell apart from its notification: an edited record is swapped into
+// the same notification object, and the cell must be drawn again for it.
+const renderRow = (row: NotificationRow) =>
+  row.kind === 'day' ? (
+    <NotificationDailyCell day={row.day} />
+  ) : (
+    <DayBlockRow first={row.first} last={row.last}>
+      <NotificationDetailCell notification={row.notification} record={row.notification.record} />
+    </DayBlockRow>
+  );
+
+/** The notifications, one day cell per local day, drawn again on every change of the list. */
+function NotificationsPage() {
   const t = useTranslate();
-  return <TabRootPage title={t(TranslateKey.home.notifications)} />;
+  useWatch(NotificationProvider);
+  const provider = useProvider(NotificationProvider);
+  // Grouping walks the list once per drawing; only the rows in view are drawn.
+  const rows = notificationRows(buildNotificationDays(provider.notifications));
+  return (
+    <IonPage data-testid="notifications-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{t(TranslateKey.home.notifications)}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <PagedListContent
+        provider={provider}
+        rows={rows}
+        emptyText={t(TranslateKey.notifications.noNotifications)}
+        onRefresh={() => provider.refreshNotifications()}
+        onEnd={() => provider.loadMoreOldNotifications()}
+        renderRow={renderRow}
+        estimateSize={estimateSize}
+        testId="notification-list"
+      />
+    </IonPage>
+  );
 }
 
-const rootPage = () => <RootPage />;
-const routes: RouteTable = {};
+const notificationsPage = () => <NotificationsPage />;
+const routes: RouteTable = {
+  [NotificationRoutes.timesheetDetail]: () => <NotificationTimesheetDetailScreen />,
+};
 
-/** The notifications tab: its own stack with the titled root page. */
+/** The notifications tab: its own stack with the list and the detail page of a notification's record. */
 export function NotificationsScreen() {
-  return <TabStack root={rootPage} routes={routes} />;
+  return <TabStack root={notificationsPage} routes={routes} />;
 }

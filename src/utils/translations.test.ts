@@ -33,6 +33,7 @@ const backendErrorCodes = [
   'invalid_parameter',
   'unknown_property',
   'server_error',
+  'approval_not_pending',
 ];
 
 const patternDate = (year: number, month: number, day: number, hours = 0, minutes = 0) =>

@@ -1,0 +1,158 @@
+#!/usr/bin/env node
+// The notifications list in Chromium: the time to append each older page of 50 to the drawn
+// list (the 1st append lands on 50 entries, the 40th on 2,000), and the frame times while
+// scrolling the 2,000-odd entries with the CPU slowed down four times.
+// The functions handed to page.evaluate run in the page, with its globals.
+/* global document, MutationObserver, requestAnimationFrame */
+import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+
+process.env.TZ = TEST_TIME_ZONE;
+
+const { mkdtempSync, rmSync } = await import('node:fs');
+const { tmpdir } = await import('node:os');
+const { join } = await import('node:path');
+const { build, preview } = await import('vite');
+const { chromium } = await import('playwright-core');
+const { startBackend } = await import('../server/app.js');
+const { defaultCredentials } = await import('../server/settings.js');
+const { ensureChromium } = await import('../e2e/chromium.mjs');
+
+const PAGE = 50;
+const APPENDS = 40;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const SCROLL_FRAMES = 600;
+const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 40);
+
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
+const demo = defaultCredentials(process.env);
+const call = async (path, init = {}) => (await (await fetch(`${backend.url}${path}`, init)).json()).data;
+const { access_token: token } = await call('/admin_approver_api/login', {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }),
+});
+const { notifications: templates } = await call(`/admin_approver_api/notifications?limit=${PAGE}`, { headers: { authorization: `Bearer ${token}` } });
+
+// The backend's own notifications, repeated with times ten minutes apart, newest first.
+const newest = Math.max(...templates.map((n) => n.date));
+const all = Array.from({ length: PAGE * (APPENDS + 1) }, (_, i) => ({ ...templates[i % templates.length], date: newest - i * 600_000 }));
+const pageBody = (latestTime) => {
+  const start = latestTime === undefined ? 0 : all.findIndex((n) => n.date < latestTime);
+  const notifications = start < 0 ? [] : all.slice(start, start + PAGE);
+  return JSON.stringify({ data: { notifications } });
+};
+
+const outDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+let server;
+let browser;
+try {
+  process.env.VITE_API_BASE_URL = backend.url;
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({ timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.route(
+    (url) => url.pathname === '/admin_approver_api/notifications',
+    (route) => {
+      const latest = new URL(route.request().url()).searchParams.get('latest_time');
+      return route.fulfill({ contentType: 'application/json; charset=utf-8', body: pageBody(latest === null ? undefined : Number(latest)) });
+    },
+  );
+  await page.goto(server.resolvedUrls.local[0]);
+  await page.locator('.select-role-option[data-role="admin"]').click();
+  await page.locator('input[name="identifier"]').fill(demo.adminEmail);
+  await page.locator('input[name="secret"]').fill(demo.adminPassword);
+  await page.locator('.full-size-button').click();
+  await page.getByTestId('home-screen').waitFor();
+  await page.locator('.home-tab-button[data-tab-index="3"]').click();
+  const list = page.locator('[data-tab-panel="3"] [data-testid="notification-list"]');
+  await list.waitFor();
+  const rowCount = async () => Number(await list.getAttribute('data-rows'));
+  // Decoders and the request layer write development log lines; they are not what is measured.
+  await page.evaluate(() => (console.debug = () => {}));
+
+  // From the scroll that asks for the page to the first frame drawn with its cells.
+  const appendTimes = [];
+  for (let k = 1; k <= APPENDS; k++) {
+    const ms = await page.evaluate(async (expected) => {
+      const content = document.querySelector('[data-tab-panel="3"] ion-content');
+      const scroll = await content.getScrollElement();
+      const list = content.querySelector('[data-testid="notification-list"]');
+      // Rows are the day heads and the notifications; only those in view are drawn.
+      const count = () => Number(list.getAttribute('data-rows'));
+      const before = count();
+      const start = performance.now();
+      const appended = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (count() >= before + expected) {
+            observer.disconnect();
+            resolve();
+          }
+        });
+        observer.observe(list, { attributes: true, attributeFilter: ['data-rows'] });
+      });
+      // As a finger would: on to the end, frame after frame, until the older page is drawn. Rows
+      // drawn for the first time are measured and may lengthen the list under the finger.
+      let done = false;
+      appended.then(() => (done = true));
+      while (!done) {
+        scroll.scrollTop = scroll.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return performance.now() - start;
+    }, PAGE);
+    appendTimes.push(ms);
+  }
+  const total = await rowCount();
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const metricsBefore = (await cdp.send('Performance.getMetrics')).metrics;
+  const frames = await page.evaluate(
+    async ({ frameCount, step }) => {
+      const content = document.querySelector('[data-tab-panel="3"] ion-content');
+      const scroll = await content.getScrollElement();
+      scroll.scrollTop = 0;
+      const deltas = [];
+      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let i = 0; i < frameCount; i++) {
+        scroll.scrollTop += step;
+        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+        deltas.push(now - last);
+        last = now;
+      }
+      return deltas;
+    },
+    { frameCount: SCROLL_FRAMES, step: SCROLL_STEP },
+  );
+  const metricsAfter = (await cdp.send('Performance.getMetrics')).metrics;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Where the main thread spent the scrolling time, in seconds.
+  const spent = Object.fromEntries(
+    ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration'].map((name) => {
+      const at = (list) => list.find((m) => m.name === name)?.value ?? 0;
+      return [name, Number((at(metricsAfter) - at(metricsBefore)).toFixed(2))];
+    }),
+  );
+
+  const sorted = [...frames].sort((a, b) => a - b);
+  const pct = (p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+  const ms = (v) => `${v.toFixed(1)} ms`;
+  const mid = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  console.log(`\nnotifications list in Chromium, ${PAGE * (APPENDS + 1)} notifications in ${total} rows`);
+  console.log(`  append 1st page (onto ${PAGE})        ${ms(appendTimes[0])}`);
+  console.log(`  append 40th page (onto ${PAGE * APPENDS})    ${ms(appendTimes[APPENDS - 1])}`);
+  console.log(`  median of appends 2-10 / 31-40      ${ms(mid(appendTimes.slice(1, 10)))} / ${ms(mid(appendTimes.slice(30)))}`);
+  console.log(`  40th / 1st                          ${(appendTimes[APPENDS - 1] / appendTimes[0]).toFixed(2)}x (goal at most 1.5x)`);
+  console.log(`  scrolling at ${CPU_SLOWDOWN}x CPU slow-down, ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px: p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`);
+  console.log(`  main thread while scrolling (s): ${JSON.stringify(spent)}`);
+  console.log(`  all appends: ${appendTimes.map((t) => t.toFixed(0)).join(' ')}`);
+} finally {
+  await browser?.close();
+  await server?.close();
+  await backend.close();
+  rmSync(outDir, { recursive: true, force: true });
+}

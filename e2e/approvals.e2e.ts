@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { TranslateKey } from '../src/utils/TranslateKey';
+import { apiUrl, demo, launch, openPhone, signIn, type Phone } from './support';
+import { text } from './texts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const en = (key: string) => text('en', key);
+const APPROVALS = '/admin_approver_api/records/approvals';
+const PANEL = '[data-tab-panel="2"]';
+const PENDING = 'ApprovalStatus.pending';
+
+async function openApprovals(): Promise<Phone> {
+  const phone = await openPhone(browser);
+  await signIn(phone.page, 'admin');
+  await phone.page.locator('.home-tab-button[data-tab-index="2"]').click();
+  await phone.page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();
+  return phone;
+}
+
+const decisions = (phone: Phone) => phone.apiRequests.filter((r) => r.method() === 'PUT' && /\/approvals\/(approve|reject)$/.test(new URL(r.url()).pathname));
+
+/** The pending record shown with the most approval cells, and those cells. */
+async function pendingRecord(page: Page, skip: readonly string[] = []): Promise<{ id: string; cells: Locator }> {
+  const ids = await page.locator(`${PANEL} .approval-detail-cell[data-status="${PENDING}"]`).evaluateAll((cells) => cells.map((c) => c.getAttribute('data-record-id')!));
+  const counts = new Map<string, number>();
+  for (const id of ids) if (!skip.includes(id)) counts.set(id, (counts.get(id) ?? 0) + 1);
+  const [id] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
+  return { id, cells: page.locator(`${PANEL} .approval-detail-cell[data-record-id="${id}"]`) };
+}
+
+const statuses = (cells: Locator) => cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-status')));
+const alertMessages = (page: Page) => page.locator('ion-alert .alert-message').allInnerTexts();
+const alertButton = (page: Page, label: string) => page.locator('ion-alert button', { hasText: label }).last();
+
+async function scrollToEnd(page: Page, panel: string): Promise<void> {
+  await page.locator(`${panel} ion-content`).last().evaluate(async (content) => {
+    const scroll = await (content as HTMLIonContentElement).getScrollElement();
+    scroll.scrollTop = scroll.scrollHeight;
+  });
+}
+
+/** Deciding a record as another approver would, before this phone does. */
+async function decideElsewhere(recordId: string): Promise<void> {
+  const login = await fetch(`${apiUrl}/admin_approver_api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }) });
+  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const answer = await fetch(`${apiUrl}/admin_approver_api/records/${recordId}/approvals/approve`, { method: 'PUT', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: 'null' });
+  expect(answer.status).toBe(200);
+}
+
+describe('approvals tab', () => {
+  it('approves over the whole app: cancel changes nothing, a double "Yes" sends one decision and every cell of the record shows the badge', async () => {
+    const phone = await openApprovals();
+    const { page } = phone;
+    const { id, cells } = await pendingRecord(page);
+    const count = await cells.count();
+
+    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
+    // Over the whole app: the dialog sits at the app's root, not in the tab's panel.
+    await page.locator('ion-app > ion-alert').waitFor();
+    expect(await alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove)]);
+    await alertButton(page, en(TranslateKey.common.cancel)).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(decisions(phone)).toEqual([]);
+    expect(await statuses(cells)).toEqual(Array(count).fill(PENDING));
+
+    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
+    await alertButton(page, en(TranslateKey.common.yes)).dblclick();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => statuses(cells)).toEqual(Array(count).fill('ApprovalStatus.approved'));
+    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.approved)));
+    expect(decisions(phone).map((r) => new URL(r.url()).pathname)).toEqual([`/admin_approver_api/records/${id}/approvals/approve`]);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('rejects on the tab\'s own stack, the tab bar usable while the confirmation is open', async () => {
+    const phone = await openApprovals();
+    const { page } = phone;
+    // The first pending record, near the top: the list is drawn from the top again after a tab switch.
+    const id = await page.locator(`${PANEL} .approval-detail-cell[data-status="${PENDING}"]`).first().getAttribute('data-record-id');
+    const cells = page.locator(`${PANEL} .approval-detail-cell[data-record-id="${id}"]`);
+    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.reject) }).click();
+    await page.locator(`${PANEL} ion-alert`).waitFor();
+    expect(await alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmReject)]);
+
+    // The tab bar is not covered: another tab opens, and coming back finds the question still asked.
+    await page.locator('.home-tab-button[data-tab-index="0"]').click();
+    await page.locator('[data-tab-panel="0"]').waitFor({ state: 'visible' });
+    expect(await page.locator(PANEL).isVisible()).toBe(false);
+    await page.locator('.home-tab-button[data-tab-index="2"]').click();
+    await alertButton(page, en(TranslateKey.common.yes)).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(async () => new Set(await statuses(cells))).toEqual(new Set(['ApprovalStatus.rejected']));
+    const count = await cells.count();
+    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.rejected)));
+    await phone.context.close();
+  });
+
+  it('shows a refused decision over the confirmation, which stays open for another answer', async () => {
+    const phone = await openApprovals();
+    const { page } = phone;
+    const { id, cells } = await pendingRecord(page);
+    await decideElsewhere(id);
+
+    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
+    await alertButton(page, en(TranslateKey.common.yes)).click();
+    await expect.poll(() => alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove), `${en('errors.approval_not_pending')}\ncode:422`]);
+    await alertButton(page, en(TranslateKey.common.close)).click();
+    await expect.poll(() => alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove)]);
+    // Nothing was decided here: the cells still offer the buttons.
+    expect(new Set(await statuses(cells))).toEqual(new Set([PENDING]));
+    await alertButton(page, en(TranslateKey.common.cancel)).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await phone.context.close();
+  });
+
+  it('asks for the page older than the last record when scrolled to the end, with the spinner meanwhile', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route((url) => url.pathname === APPROVALS && url.searchParams.has('last_record_id'), async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, 'admin');
+    await page.locator('.home-tab-button[data-tab-index="2"]').click();
+    await page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();
+    const first = phone.apiRequests.find((r) => new URL(r.url()).pathname === APPROVALS)!;
+    const records = ((await (await first.response())!.json()) as { data: { records: { id: number }[] } }).data.records;
+
+    await scrollToEnd(page, PANEL);
+    await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor();
+    const older = phone.apiRequests.filter((r) => new URL(r.url()).searchParams.has('last_record_id'));
+    expect(older.map((r) => new URL(r.url()).search)).toEqual([`?limit=20&last_record_id=${records.at(-1)!.id}`]);
+    // Only the rows in view are drawn; the list tells how many it holds.
+    const rows = () => page.locator(`${PANEL} [data-testid="approval-list"]`).getAttribute('data-rows').then(Number);
+    const rowsBefore = await rows();
+    release();
+    await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor({ state: 'detached' });
+    await expect.poll(rows).toBeGreaterThan(rowsBefore);
+    await phone.context.close();
+  });
+
+  it('pages a list shorter than the page too: it still scrolls', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    // Only two records in the first page: far less than the page's height.
+    await page.route((url) => url.pathname === APPROVALS && !url.searchParams.has('last_record_id'), async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { records: unknown[] } };
+      await route.fulfill({ response: answer, json: { data: { records: body.data.records.slice(0, 2) } } });
+    });
+    await signIn(page, 'admin');
+    await page.locator('.home-tab-button[data-tab-index="2"]').click();
+    await page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => phone.apiRequests.filter((r) => new URL(r.url()).searchParams.has('last_record_id')).length).toBe(1);
+    await phone.context.close();
+  });
+});

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import type { Record } from '../../models/Record';
+import { ApprovalProvider } from '../../providers/ApprovalProvider';
+import { useProvider } from '../../state/hooks';
+import { useViewContext } from '../../state/useViewContext';
+import { reportUncaught } from '../../utils/reportUncaught';
+import { translate } from '../../utils/TranslationService';
+import { TranslateKey } from '../../utils/TranslateKey';
+import { presentConfirmation } from '../common/presentConfirmation';
+import { useTabDialogHost } from '../home/TabDialogHost';
+
+const appRoot = () => document.querySelector<HTMLElement>('ion-app') ?? document.body;
+
+/**
+ * The approve and reject confirmations. Approving asks over the whole app, tab bar included;
+ * rejecting asks on the approvals tab's own stack, so the tab bar stays usable. A refused or failed
+ * decision shows its error over the confirmation, which stays open for another try.
+ */
+export function useApprovalDecisions(): { confirmApprove: (record: Record) => void; confirmReject: (record: Record) => void } {
+  const provider = useProvider(ApprovalProvider);
+  const context = useViewContext();
+  const tabHost = useTabDialogHost();
+
+  return useMemo(() => {
+    const confirm = (host: HTMLElement, message: string, decide: () => Promise<void>) => {
+      presentConfirmation(host, {
+        message: translate(message),
+        cancelText: translate(TranslateKey.common.cancel),
+        yesText: translate(TranslateKey.common.yes),
+        onYes: decide,
+        onFailure: (error) => {
+          console.debug('approval decision failed', String(error));
+          provider.showExceptionDialog(context, error).catch(reportUncaught);
+        },
+      }).catch(reportUncaught);
+    };
+
+    return {
+      confirmApprove: (record) => confirm(appRoot(), TranslateKey.approvals.confirmApprove, () => provider.approve({ record })),
+      confirmReject: (record) => confirm(tabHost() ?? appRoot(), TranslateKey.approvals.confirmReject, () => provider.reject({ record })),
+    };
+  }, [provider, context, tabHost]);
+}
