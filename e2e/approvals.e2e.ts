@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { apiUrl, demo, launch, openPhone, signIn, type Phone } from './support';
+import { scrollUntil } from './listScroll';
 import { text } from './texts';
 
 let browser: Browser;
@@ -39,13 +40,6 @@ async function pendingRecord(page: Page, skip: readonly string[] = []): Promise<
 const statuses = (cells: Locator) => cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-status')));
 const alertMessages = (page: Page) => page.locator('ion-alert .alert-message').allInnerTexts();
 const alertButton = (page: Page, label: string) => page.locator('ion-alert button', { hasText: label }).last();
-
-async function scrollToEnd(page: Page, panel: string): Promise<void> {
-  await page.locator(`${panel} ion-content`).last().evaluate(async (content) => {
-    const scroll = await (content as HTMLIonContentElement).getScrollElement();
-    scroll.scrollTop = scroll.scrollHeight;
-  });
-}
 
 /** Deciding a record as another approver would, before this phone does. */
 async function decideElsewhere(recordId: string): Promise<void> {
@@ -137,8 +131,7 @@ describe('approvals tab', () => {
     const first = phone.apiRequests.find((r) => new URL(r.url()).pathname === APPROVALS)!;
     const records = ((await (await first.response())!.json()) as { data: { records: { id: number }[] } }).data.records;
 
-    await scrollToEnd(page, PANEL);
-    await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor();
+    await scrollUntil(page, PANEL, async () => (await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).count()) > 0);
     const older = phone.apiRequests.filter((r) => new URL(r.url()).searchParams.has('last_record_id'));
     expect(older.map((r) => new URL(r.url()).search)).toEqual([`?limit=20&last_record_id=${records.at(-1)!.id}`]);
     // Only the rows in view are drawn; the list tells how many it holds.

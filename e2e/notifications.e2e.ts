@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { launch, openPhone, signIn, type Phone } from './support';
+import { scrollUntil } from './listScroll';
 import { text } from './texts';
 
 let browser: Browser;
@@ -32,13 +33,6 @@ async function openNotifications(phone: Phone): Promise<NotificationJson[]> {
   return ((await (await first.response())!.json()) as { data: { notifications: NotificationJson[] } }).data.notifications;
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator(`${PANEL} ion-content`).first().evaluate(async (content) => {
-    const scroll = await (content as HTMLIonContentElement).getScrollElement();
-    scroll.scrollTop = scroll.scrollHeight;
-  });
-}
-
 const pageCount = (page: Page) => page.locator(`${PANEL} .ion-page`).count();
 
 describe('notifications tab', () => {
@@ -54,8 +48,7 @@ describe('notifications tab', () => {
     const first = await openNotifications(phone);
     const oldest = Math.min(...first.map((n) => n.date));
 
-    await scrollToEnd(page);
-    await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor();
+    await scrollUntil(page, PANEL, async () => (await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).count()) > 0);
     const older = phone.apiRequests.filter((r) => new URL(r.url()).searchParams.has('latest_time'));
     expect(older.map((r) => new URL(r.url()).search)).toEqual([`?limit=50&latest_time=${oldest}`]);
     // Only the rows in view are drawn; the list tells how many it holds.

@@ -11,7 +11,7 @@ import { useProvider, useWatch } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 
-const estimateSize = (row: ApprovalRow) => (row.kind === 'day' ? 36 : 103);
+const estimateSize = (row: ApprovalRow) => (row.kind === 'day' ? 36 : 114);
 
 /** The records with approval requests, one day cell per day text, drawn again on every change of the list. */
 function ApprovalsPage() {

@@ -12,7 +12,7 @@ import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { NotificationTimesheetDetailScreen } from './NotificationTimesheetDetailScreen';
 
-const estimateSize = (row: NotificationRow) => (row.kind === 'day' ? 36 : 73);
+const estimateSize = (row: NotificationRow) => (row.kind === 'day' ? 36 : 77);
 
 // The record is handed to the cell apart from its notification: an edited record is swapped into
 // the same notification object, and the cell must be drawn again for it.

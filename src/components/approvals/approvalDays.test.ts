@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Record } from '../../models/Record';
-import { copy, recordJson, type JsonObject } from '../../models/testing/fixtures';
+import { copy, recordJson, type JsonObject } from '../../testing/fixtures';
 import { approvalRows, buildApprovalDays, isFinishNew, isStartNew } from './approvalDays';
 
 function record(id: number, date: string, approvals?: JsonObject[]): Record {

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { reportUncaught } from '../../utils/reportUncaught';
+import { reportUncaught } from '../../state/reportUncaught';
 import { LoadMoreIndicator, type LoadsMore } from './LoadMoreIndicator';
 import { NoData } from './NoData';
 import { PullToRefresh } from './PullToRefresh';

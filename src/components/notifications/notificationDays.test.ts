@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InAppNotification } from '../../models/InAppNotification';
-import { notificationJson } from '../../models/testing/fixtures';
+import { notificationJson } from '../../testing/fixtures';
 import { buildNotificationDays } from './notificationDays';
 
 /** A notification at a local wall-clock time of the device's time zone. */
