@@ -47,6 +47,8 @@ let server;
 let browser;
 try {
   process.env.VITE_API_BASE_URL = backend.url;
+  // A release build against the demo backend, which speaks plain http on this machine.
+  process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
   browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
