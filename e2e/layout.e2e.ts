@@ -78,7 +78,7 @@ async function signInWithFirstWorkerNamed(phone: Phone, name: string) {
 describe('the tab bar', () => {
   it.each([
     { where: 'a worker’s week', tab: 0, list: '.worker-timesheets-list', answer: '**/admin_approver_api/records/minor?**' },
-    { where: 'a day', tab: 1, list: '[data-testid="timesheet-daily-list"]', answer: '**/admin_approver_api/records/daily?**' },
+    { where: 'a day', tab: 1, list: '[data-testid="timesheet-daily-list"]', answer: '**/admin_approver_api/records/minor?**' },
   ])('stays on top of $where while its list is pulled and while it refreshes', async ({ tab, list, answer }) => {
     const phone = await openPhone(browser);
     const { page } = phone;

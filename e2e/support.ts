@@ -108,6 +108,11 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
+  // A stack hides the page it leaves only after its transition has ended: until then two pages
+  // (with two headers) of one tab are on screen.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-nav')].every((nav) => [...nav.children].filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden')).length <= 1),
+  );
   await page.waitForTimeout(100);
 }
 
