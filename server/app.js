@@ -3,7 +3,9 @@ import { openDatabase } from './db/openDatabase.js';
 import { ensureDemoAccounts } from './auth/demoAccounts.js';
 import { createRequestHandler } from './http/requestHandler.js';
 import { Router } from './http/router.js';
-import { defaultCredentials } from './settings.js';
+import { SIGN_IN_LIMITS, defaultCredentials } from './settings.js';
+import { SignInThrottle } from './auth/signInThrottle.js';
+import { deleteExpiredTokens } from './auth/accessTokens.js';
 import { fixedClock, systemClock } from './domain/clock.js';
 import { registerAuthRoutes } from './routes/authRoutes.js';
 import { registerRecordRoutes } from './routes/recordRoutes.js';
@@ -21,17 +23,21 @@ import { registerPhotoRoutes } from './routes/photoRoutes.js';
  * @property {string} [dbPath] a SQLite file, or ':memory:'
  * @property {Date} [now] the backend's present, fixed: the demo data is seeded around it and
  *   everything the backend dates reads it; without it, the real clock
+ * @property {import('./domain/clock.js').Clock} [clock] for tests that move time on: the present
+ *   read on every request (the demo data is seeded around its first answer); wins over `now`
  * @property {import('./settings.js').DemoCredentials} [credentials]
  * @property {import('./http/requestHandler.js').Logger} [logger] where failures (and, with
  *   `logRequests`, one line per request) are written
  * @property {boolean} [logRequests]
+ * @property {string} [publicUrl] the base of the links the backend hands out (worker photos);
+ *   without it, the address it listens on
  */
 
 /** @returns {Router<RequestContext>} */
 export function buildRouter() {
   /** @type {Router<RequestContext>} */
   const router = new Router();
-  registerAuthRoutes(router);
+  registerAuthRoutes(router, new SignInThrottle(SIGN_IN_LIMITS));
   registerRecordRoutes(router);
   registerApprovalRoutes(router);
   registerWorkerRoutes(router);
@@ -50,20 +56,23 @@ export async function startBackend({
   host,
   dbPath = ':memory:',
   now,
+  clock: givenClock,
   credentials = defaultCredentials(),
   logger = console,
   logRequests = false,
+  publicUrl,
 } = {}) {
-  const clock = now ? fixedClock(now) : systemClock;
+  const clock = givenClock ?? (now ? fixedClock(now) : systemClock);
   const { db } = openDatabase(dbPath, clock());
   try {
     await ensureDemoAccounts(db, credentials);
+    deleteExpiredTokens(db, clock().getTime());
   } catch (error) {
     db.close();
     throw error;
   }
   let url = '';
-  const server = createServer(createRequestHandler({ db, clock, router: buildRouter(), logger, logRequests, listeningUrl: () => url }));
+  const server = createServer(createRequestHandler({ db, clock, router: buildRouter(), logger, logRequests, publicUrl: () => publicUrl ?? url }));
 
   try {
     await new Promise((resolve, reject) => {
@@ -78,7 +87,7 @@ export async function startBackend({
     throw error;
   }
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  url = `http://localhost:${address.port}`;
+  url = `http://${listeningHostName(host)}:${address.port}`;
 
   let closing;
   return {
@@ -92,4 +101,14 @@ export async function startBackend({
       return closing;
     },
   };
+}
+
+/**
+ * The host part of the listening address: localhost when listening on every interface (or on
+ * loopback), otherwise the interface given.
+ * @param {string | undefined} host
+ */
+function listeningHostName(host) {
+  if (!host || host === '0.0.0.0' || host === '::' || host === '127.0.0.1' || host === '::1' || host === 'localhost') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
 }

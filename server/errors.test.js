@@ -65,7 +65,6 @@ describe('bad input', () => {
     ['timesheet edit without times', 'PUT', () => `/admin_approver_api/records/${R()}/timesheets/edit`, {}, 422, 'invalid_parameter'],
     ['timesheet time as text', 'PUT', () => `/admin_approver_api/records/${R()}/timesheets/edit`, { started_at: '1715745600000' }, 422, 'invalid_parameter'],
     ['timesheet time with fraction', 'PUT', () => `/admin_approver_api/records/${R()}/timesheets/edit`, { started_at: 1715745600000.5 }, 422, 'invalid_parameter'],
-    ['check-out before check-in', 'PUT', () => `/admin_approver_api/records/${R()}/timesheets/edit`, { started_at: 1715760000000, finished_at: 1715745600000 }, 422, 'invalid_parameter'],
     ['timesheet edit of a leave day', 'PUT', () => `/admin_approver_api/records/${ids.leaveRecord}/timesheets/edit`, { started_at: 1715745600000 }, 422, 'invalid_parameter'],
     ['properties missing', 'PUT', () => `/admin_approver_api/records/${R()}/custom_field/properties`, {}, 422, 'invalid_parameter'],
     ['properties empty', 'PUT', () => `/admin_approver_api/records/${R()}/custom_field/properties`, { properties: [] }, 422, 'invalid_parameter'],
@@ -117,7 +116,7 @@ describe('unexpected failures', () => {
     const router = new Router().add('GET', '/boom', () => { throw new Error('secret internals at /srv/app.js:1:1'); }, { public: true });
     const db = new Database(':memory:');
     const server = createServer(createRequestHandler({
-      db, clock: () => TEST_NOW, router, logger: { info: () => {}, error: (...args) => { logged.push(args); } }, logRequests: false, listeningUrl: () => '',
+      db, clock: () => TEST_NOW, router, logger: { info: () => {}, error: (...args) => { logged.push(args); } }, logRequests: false, publicUrl: () => '',
     }));
     await new Promise((resolve) => { server.listen(0, () => resolve(undefined)); });
     try {

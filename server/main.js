@@ -1,16 +1,26 @@
 import { startBackend } from './app.js';
 import { DEFAULTS, readSettings } from './settings.js';
+import { DatabaseFileError } from './db/DatabaseFileError.js';
 
 /** Starts the demo backend with the settings of the environment (see settings.js). */
 const settings = readSettings();
-const backend = await startBackend({
-  port: settings.port,
-  host: settings.host,
-  dbPath: settings.dbPath,
-  now: settings.now,
-  credentials: settings.credentials,
-  logRequests: true,
-});
+let backend;
+try {
+  backend = await startBackend({
+    port: settings.port,
+    host: settings.host,
+    dbPath: settings.dbPath,
+    now: settings.now,
+    publicUrl: settings.publicUrl,
+    credentials: settings.credentials,
+    logRequests: true,
+  });
+} catch (error) {
+  // A file the backend cannot use is the operator's to move: one line says which and how.
+  if (!(error instanceof DatabaseFileError)) throw error;
+  console.error(error.message);
+  process.exit(2);
+}
 
 /**
  * The built-in demo secrets are printed so that anyone can sign in; a secret chosen through the

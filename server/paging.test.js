@@ -7,7 +7,7 @@ let backend;
 let token;
 beforeAll(async () => {
   backend = await startTestBackend();
-  token = await backend.login('approver');
+  token = await backend.login('admin');
 });
 afterAll(() => backend.close());
 

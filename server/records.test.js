@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend } from './testing/testBackend.js';
+import { startTestBackend, TEST_NOW } from './testing/testBackend.js';
 import { computeWorkTotals } from './domain/workTotals.js';
 import { TEXT_ANSWER_MAX_CHARACTERS } from './store/customFieldEdits.js';
 
@@ -224,11 +224,14 @@ describe('approve and reject', () => {
   it.each([
     ['approve', 'approved'],
     ['reject', 'rejected'],
-  ])('%s turns the record\'s pending requests %s, keeps decided ones, and answers the record', async (action, status) => {
+  ])('%s turns the record\'s pending requests %s, keeps decided ones, records who decided and when, and answers the record', async (action, status) => {
     const [record] = await pendingRecords();
+    const admin = await backend.getData('/admin_approver_api/user', token);
     const answer = await put(`/admin_approver_api/records/${record.id}/approvals/${action}`, null);
     expect(answer.status).toBe(200);
-    const expected = record.approvals.map((/** @type {any} */ a) => ({ ...a, status: a.status === 'pending' ? status : a.status }));
+    const expected = record.approvals.map((/** @type {any} */ a) => (a.status === 'pending'
+      ? { ...a, status, decided_by: { id: admin.id, name: admin.name, role: 'admin' }, decided_at: TEST_NOW.getTime() }
+      : a));
     expect(answer.json.data.approvals).toEqual(expected);
     expect((await backend.getData(`/admin_approver_api/records/${record.id}`, token)).approvals).toEqual(expected);
 

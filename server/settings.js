@@ -16,11 +16,27 @@ export const DEFAULTS = Object.freeze({
   DEMO_APPROVER_PASSCODE: '123456',
   // Empty: the real clock. An ISO 8601 instant with offset fixes the backend's present.
   BACKEND_NOW: '',
+  // Empty: the address the backend listens on. The base of the links it hands out (worker
+  // photos); set it when clients reach the backend by another name, e.g. a phone on the LAN.
+  BACKEND_PUBLIC_URL: '',
 });
 
 /** How long an access token stays valid after sign-in. The app never refreshes tokens,
  * so this is generous; an expired token answers 401 "unauthorized" like an unknown one. */
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+/** Sign-in attempts: a window in which wrong secrets are counted, and how many may fail in it
+ * for one identifier (of one role) and from one address before further attempts are refused. */
+export const SIGN_IN_LIMITS = Object.freeze({
+  windowMs: 15 * 60 * 1000,
+  perIdentifier: 5,
+  perAddress: 50,
+});
+
+/** How long a statement waits for a lock held by another connection before the request is
+ * answered 503 "server_busy". Statements run on the one server thread, so this is also the
+ * longest that a busy database holds up every other request. */
+export const DB_BUSY_TIMEOUT_MS = 500;
 
 /** Largest request body accepted; the app's bodies are a few hundred bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
@@ -34,7 +50,7 @@ export const MAX_PAGE_LIMIT = 100;
 
 /**
  * @param {Record<string, string | undefined>} [env]
- * @returns {{ port: number, host: string | undefined, dbPath: string, now: Date | undefined, credentials: DemoCredentials }}
+ * @returns {{ port: number, host: string | undefined, dbPath: string, now: Date | undefined, publicUrl: string | undefined, credentials: DemoCredentials }}
  */
 export function readSettings(env = process.env) {
   const port = Number(settingOf(env, 'BACKEND_PORT'));
@@ -46,6 +62,7 @@ export function readSettings(env = process.env) {
     host: env.BACKEND_HOST || undefined,
     dbPath: settingOf(env, 'BACKEND_DB'),
     now: env.BACKEND_NOW ? parseInstant(env.BACKEND_NOW, 'BACKEND_NOW') : undefined,
+    publicUrl: env.BACKEND_PUBLIC_URL ? parsePublicUrl(env.BACKEND_PUBLIC_URL, 'BACKEND_PUBLIC_URL') : undefined,
     credentials: defaultCredentials(env),
   };
 }
@@ -71,4 +88,24 @@ export function defaultCredentials(env = {}) {
 function settingOf(env, name) {
   const value = env[name];
   return value === undefined || value === '' ? DEFAULTS[name] : value;
+}
+
+/**
+ * A public address: http or https, a host and an optional port, nothing after it. Answers it
+ * without a trailing slash, ready for paths to be appended.
+ * @param {string} text
+ * @param {string} name the setting's name, for the error message
+ */
+export function parsePublicUrl(text, name) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username || url.password
+    || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`${name} must be an address such as http://192.168.1.20:8787 (no path), got "${text}"`);
+  }
+  return url.origin;
 }

@@ -19,9 +19,37 @@ function tokenHash(token) {
  */
 export function issueToken(db, userId, nowMs) {
   const token = randomBytes(32).toString('base64url');
+  deleteExpiredTokens(db, nowMs);
   db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
     .run(tokenHash(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
   return token;
+}
+
+/**
+ * Expired tokens are of no use to anyone; they are deleted at start and at every sign-in.
+ * @param {import('better-sqlite3').Database} db
+ * @param {number} nowMs
+ */
+export function deleteExpiredTokens(db, nowMs) {
+  db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(nowMs);
+}
+
+/**
+ * Ends one token's validity at once.
+ * @param {import('better-sqlite3').Database} db
+ * @param {string} token
+ */
+export function revokeToken(db, token) {
+  db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(tokenHash(token));
+}
+
+/**
+ * The bearer token of an "Authorization" header, or undefined when the header is not of the
+ * form "Bearer <token>".
+ * @param {string | undefined} authorization
+ */
+export function bearerToken(authorization) {
+  return /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(authorization ?? '')?.[1];
 }
 
 /**
@@ -29,14 +57,14 @@ export function issueToken(db, userId, nowMs) {
  * @param {import('better-sqlite3').Database} db
  * @param {string | undefined} authorization
  * @param {number} nowMs the backend's present; a token expired by then is refused
- * @returns {{ id: number, name: string, role: 'admin' | 'approver' } | undefined}
+ * @returns {import('../routes/context.js').SignedInUser | undefined}
  */
 export function userForAuthorization(db, authorization, nowMs) {
-  const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(authorization ?? '');
-  if (!match) return undefined;
-  return /** @type {{ id: number, name: string, role: 'admin' | 'approver' } | undefined} */ (db.prepare(
-    `SELECT users.id, users.name, users.role FROM access_tokens
+  const token = bearerToken(authorization);
+  if (!token) return undefined;
+  return /** @type {import('../routes/context.js').SignedInUser | undefined} */ (db.prepare(
+    `SELECT users.id, users.name, users.role, users.approver_id AS approverId FROM access_tokens
        JOIN users ON users.id = access_tokens.user_id
       WHERE access_tokens.token_hash = ? AND access_tokens.expires_at > ?`,
-  ).get(tokenHash(match[1]), nowMs));
+  ).get(tokenHash(token), nowMs));
 }

@@ -4,6 +4,8 @@ import Database from 'better-sqlite3';
 import { ACCOUNT_TABLES, DATA_TABLES, DATA_TABLE_NAMES, SCHEMA_VERSION } from './schema.js';
 import { seedDemoData } from '../seed/seedDemoData.js';
 import { dayText, startOfWeek } from '../domain/localDate.js';
+import { DB_BUSY_TIMEOUT_MS } from '../settings.js';
+import { DatabaseFileError } from './DatabaseFileError.js';
 
 /**
  * Opens (and creates when needed) the database, then seeds the demo data relative to `now`.
@@ -12,13 +14,27 @@ import { dayText, startOfWeek } from '../domain/localDate.js';
  * in another week than `now`: the point of the demo is that the current week always has data,
  * and edits made in an earlier week are not worth keeping. Delete the file to start over at once.
  *
+ * A file that is damaged, or that holds another program's tables, is refused with a
+ * DatabaseFileError before anything is written to it.
+ *
  * @param {string} dbPath a file path or ':memory:'
  * @param {Date} now
  * @returns {{ db: import('better-sqlite3').Database, seeded: boolean }}
  */
 export function openDatabase(dbPath, now) {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
-  const db = new Database(dbPath);
+  let db;
+  try {
+    db = new Database(dbPath, { timeout: DB_BUSY_TIMEOUT_MS });
+  } catch (error) {
+    throw new DatabaseFileError(dbPath, `it cannot be opened (${messageOf(error)})`);
+  }
+  try {
+    checkDatabaseFile(db, dbPath);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   db.pragma('foreign_keys = ON');
   db.exec(ACCOUNT_TABLES);
 
@@ -35,6 +51,32 @@ export function openDatabase(dbPath, now) {
     })();
   }
   return { db, seeded };
+}
+
+/**
+ * SQLite's quick integrity check, then: a database that already holds tables must hold ours
+ * (the "meta" table), or it belongs to something else and is left alone.
+ * @param {import('better-sqlite3').Database} db
+ * @param {string} dbPath
+ */
+function checkDatabaseFile(db, dbPath) {
+  let problems;
+  try {
+    const rows = /** @type {{ quick_check: string }[]} */ (db.pragma('quick_check'));
+    problems = rows.map((row) => row.quick_check).filter((line) => line !== 'ok');
+  } catch (error) {
+    throw new DatabaseFileError(dbPath, `it is not a readable SQLite database (${messageOf(error)})`);
+  }
+  if (problems.length > 0) throw new DatabaseFileError(dbPath, `it is damaged (${problems[0]})`);
+  const tables = /** @type {string[]} */ (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all());
+  if (tables.length > 0 && !tables.includes('meta')) {
+    throw new DatabaseFileError(dbPath, 'it holds the tables of another program, not those of this backend');
+  }
+}
+
+/** @param {unknown} error */
+function messageOf(error) {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** @param {import('better-sqlite3').Database} db */

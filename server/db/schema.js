@@ -4,7 +4,7 @@
  * Bump SCHEMA_VERSION when a table changes: an older file is then rebuilt from scratch.
  */
 
-export const SCHEMA_VERSION = '1';
+export const SCHEMA_VERSION = '2';
 
 export const ACCOUNT_TABLES = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -141,7 +141,9 @@ CREATE TABLE approvals (
   finish_reason_detail TEXT,
   status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
   started_at INTEGER,
-  finished_at INTEGER
+  finished_at INTEGER,
+  decided_by INTEGER REFERENCES users (id),
+  decided_at INTEGER
 );
 CREATE INDEX approvals_by_record ON approvals (record_id);
 CREATE TABLE odometers (

@@ -7,13 +7,15 @@ export class ApiError extends Error {
    * @param {number} status HTTP status
    * @param {string} code machine-readable code, one of the codes the app translates
    * @param {string} detail human description (English, never shown to users)
+   * @param {Record<string, string>} [headers] extra response headers (Retry-After, Connection)
    */
-  constructor(status, code, detail) {
+  constructor(status, code, detail, headers = {}) {
     super(detail);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
     this.detail = detail;
+    this.headers = headers;
   }
 }
 
@@ -38,7 +40,26 @@ export const invalidParameter = (detail) => new ApiError(422, 'invalid_parameter
 /** @param {string} detail */
 export const unknownProperty = (detail) => new ApiError(422, 'unknown_property', detail);
 
+/**
+ * The rest of an oversized body is never read, so the connection cannot carry another request:
+ * it is closed after the answer instead of leaving the client waiting on it.
+ * @param {string} detail
+ */
+export const payloadTooLarge = (detail) => new ApiError(413, 'invalid_parameter', detail, { Connection: 'close' });
+
+/**
+ * @param {number} retryAfterMs how long until an attempt is accepted again
+ */
+export const tooManyAttempts = (retryAfterMs) => new ApiError(429, 'too_many_attempts',
+  'Too many wrong sign-in attempts; try again later', { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) });
+
 /** @param {string} detail */
-export const payloadTooLarge = (detail) => new ApiError(413, 'invalid_parameter', detail);
+export const implausibleTime = (detail) => new ApiError(422, 'implausible_time', detail);
+
+/** @param {string} detail */
+export const checkOutBeforeCheckIn = (detail = 'The check-out time must be later than the check-in time') =>
+  new ApiError(422, 'check_out_before_check_in', detail);
+
+export const serverBusy = () => new ApiError(503, 'server_busy', 'The database is busy; try again in a moment', { 'Retry-After': '1' });
 
 export const serverError = () => new ApiError(500, 'server_error', 'An unexpected error occurred');

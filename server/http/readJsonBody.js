@@ -10,6 +10,10 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
  * @returns {Promise<unknown>}
  */
 export async function readJsonBody(req, maxBytes) {
+  // A declared length over the limit is refused before a byte of the body is read.
+  if (Number(req.headers['content-length']) > maxBytes) {
+    throw payloadTooLarge(`The request body is larger than ${maxBytes} bytes`);
+  }
   const chunks = [];
   let size = 0;
   for await (const chunk of req) {

@@ -1,8 +1,7 @@
-import { userForAuthorization } from '../auth/accessTokens.js';
-import { ApiError, notFound, serverError, unauthorized } from './ApiError.js';
+import { bearerToken, userForAuthorization } from '../auth/accessTokens.js';
+import { ApiError, notFound, serverBusy, serverError, unauthorized } from './ApiError.js';
 import { readJsonBody } from './readJsonBody.js';
 import { sendData, sendError, sendPreflight } from './respond.js';
-import { requestOrigin } from './origin.js';
 import { MAX_BODY_BYTES } from '../settings.js';
 
 /** @typedef {import('../routes/context.js').RequestContext} RequestContext */
@@ -23,10 +22,11 @@ import { MAX_BODY_BYTES } from '../settings.js';
  * @param {import('./router.js').Router<RequestContext>} deps.router
  * @param {Logger} deps.logger
  * @param {boolean} deps.logRequests
- * @param {() => string} deps.listeningUrl
+ * @param {() => string} deps.publicUrl the base of the links the backend hands out; never taken
+ *   from the request's Host header, which the client chooses
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void}
  */
-export function createRequestHandler({ db, clock, router, logger, logRequests, listeningUrl }) {
+export function createRequestHandler({ db, clock, router, logger, logRequests, publicUrl }) {
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
@@ -54,7 +54,9 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, l
       // Public routes get no user at all: a handler that wrongly reads one fails loudly (500)
       // instead of acting for somebody.
       user: user ?? /** @type {any} */ (undefined),
-      origin: requestOrigin(req, listeningUrl()),
+      token: user ? bearerToken(req.headers.authorization) ?? '' : '',
+      clientAddress: req.socket.remoteAddress ?? '',
+      origin: publicUrl(),
       res,
     };
     const data = await route.handler(ctx);
@@ -74,6 +76,10 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, l
           sendError(res, error);
           return;
         }
+        if (isDatabaseBusy(error)) {
+          sendError(res, serverBusy());
+          return;
+        }
         logger.error(`${req.method} ${pathOf(req)} failed:`, error);
         sendError(res, serverError());
       })
@@ -81,6 +87,15 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, l
         if (logRequests) logger.info(`${req.method} ${pathOf(req)} ${res.statusCode} ${Date.now() - started}ms`);
       });
   };
+}
+
+/**
+ * A statement that gave up waiting for a lock held by another connection (see DB_BUSY_TIMEOUT_MS).
+ * @param {unknown} error
+ */
+function isDatabaseBusy(error) {
+  const code = /** @type {{ code?: unknown }} */ (error)?.code;
+  return typeof code === 'string' && (code === 'SQLITE_BUSY' || code.startsWith('SQLITE_BUSY_') || code === 'SQLITE_LOCKED');
 }
 
 /** @param {import('node:http').IncomingMessage} req */

@@ -36,7 +36,7 @@ export function sendData(res, data, status = 200) {
  * @param {import('./ApiError.js').ApiError} error
  */
 export function sendError(res, error) {
-  sendRaw(res, error.status, JSON.stringify({ errors: [{ code: error.code, detail: error.detail }] }), JSON_CONTENT_TYPE);
+  sendRaw(res, error.status, JSON.stringify({ errors: [{ code: error.code, detail: error.detail }] }), JSON_CONTENT_TYPE, error.headers);
 }
 
 /** @param {import('node:http').ServerResponse} res */

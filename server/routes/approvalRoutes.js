@@ -4,6 +4,7 @@ import { recordsJson } from '../store/recordsJson.js';
 import { approvalRecordIdsPage, findRecord } from '../store/recordQueries.js';
 import { decidePendingApprovals } from '../store/approvalDecisions.js';
 import { requireRecordId, fullRecordAnswer } from './recordLookup.js';
+import { scopeParams } from '../store/recordScope.js';
 
 /** @typedef {import('./context.js').RequestContext} RequestContext */
 
@@ -13,16 +14,16 @@ const DEFAULT_LIMIT = 20;
  * Records with approval requests, newest first, paged by "limit" and "last_record_id".
  * @param {RequestContext} ctx
  */
-function getApprovalRecords({ db, query, origin }) {
+function getApprovalRecords({ db, query, origin, user }) {
   const limit = parseLimit(queryValue(query, 'limit'), DEFAULT_LIMIT);
   const lastText = queryValue(query, 'last_record_id');
   let olderThan;
   if (lastText !== undefined) {
     const lastId = parseId(lastText, 'last_record_id');
-    olderThan = findRecord(db, lastId);
+    olderThan = findRecord(db, lastId, scopeParams(user));
     if (!olderThan) throw notFound(`There is no record ${lastId}`);
   }
-  const ids = approvalRecordIdsPage(db, limit, olderThan);
+  const ids = approvalRecordIdsPage(db, limit, olderThan, scopeParams(user));
   return { records: recordsJson(db, ids, { origin, withCustomFields: true }) };
 }
 
@@ -34,7 +35,7 @@ function decide(status) {
   return (ctx) => {
     const id = requireRecordId(ctx);
     // The app sends the JSON literal null; whatever the body holds, it is not used.
-    decidePendingApprovals(ctx.db, id, status);
+    decidePendingApprovals(ctx.db, id, status, { userId: ctx.user.id, at: ctx.now() });
     return fullRecordAnswer(ctx, id);
   };
 }

@@ -1,7 +1,7 @@
-import { invalidCredentials, invalidParameter } from '../http/ApiError.js';
+import { invalidCredentials, invalidParameter, tooManyAttempts } from '../http/ApiError.js';
 import { requireObject } from '../http/params.js';
 import { dummySecretHash, verifySecret } from '../auth/passwordHash.js';
-import { issueToken } from '../auth/accessTokens.js';
+import { issueToken, revokeToken } from '../auth/accessTokens.js';
 
 /** @typedef {import('./context.js').RequestContext} RequestContext */
 
@@ -13,9 +13,12 @@ const ROLE_LOGINS = Object.freeze({
 /**
  * Sign-in: {"admin": {"email", "password"}} or {"approver": {"tel", "passcode"}}.
  * E-mail addresses are compared without regard to letter case, telephone numbers exactly.
+ * Too many wrong secrets for one identifier or from one address answer 429 "too_many_attempts"
+ * for a while, the right secret included (see SignInThrottle).
+ * @param {import('../auth/signInThrottle.js').SignInThrottle} throttle
  * @param {RequestContext} ctx
  */
-async function login({ db, now, body }) {
+async function login(throttle, { db, now, body, clientAddress }) {
   const request = requireObject(body, 'The body');
   const roles = /** @type {(keyof typeof ROLE_LOGINS)[]} */ (Object.keys(ROLE_LOGINS)).filter((role) => role in request);
   if (roles.length !== 1) throw invalidParameter('The body must hold exactly one of "admin" and "approver"');
@@ -27,11 +30,23 @@ async function login({ db, now, body }) {
   if (typeof identifier !== 'string' || typeof secret !== 'string') {
     throw invalidParameter(`"${role}" must hold the texts "${idMember}" and "${secretMember}"`);
   }
+  const attempt = throttle.begin(`${role}:${normalise(identifier)}`, clientAddress, now());
+  if ('refusedForMs' in attempt) throw tooManyAttempts(attempt.refusedForMs);
   // The column name comes from the fixed table above, never from the request.
   const account = /** @type {{ id: number, secret_hash: string } | undefined} */ (db.prepare(`SELECT id, secret_hash FROM users WHERE role = ? AND ${column} = ?`).get(role, normalise(identifier)));
   const matches = await verifySecret(secret, account?.secret_hash ?? await dummySecretHash());
   if (!account || !matches) throw invalidCredentials();
+  throttle.succeeded(attempt.ticket);
   return { access_token: issueToken(db, account.id, now()) };
+}
+
+/**
+ * Sign-out on the backend: the bearer token of this request stops working at once.
+ * @param {RequestContext} ctx
+ */
+function logout({ db, token }) {
+  revokeToken(db, token);
+  return null;
 }
 
 /** @param {RequestContext} ctx */
@@ -59,10 +74,14 @@ function registerDevice({ db, now, user, body }) {
   return null;
 }
 
-/** @param {import('../http/router.js').Router<RequestContext>} router */
-export function registerAuthRoutes(router) {
+/**
+ * @param {import('../http/router.js').Router<RequestContext>} router
+ * @param {import('../auth/signInThrottle.js').SignInThrottle} throttle
+ */
+export function registerAuthRoutes(router, throttle) {
   router
-    .add('POST', '/admin_approver_api/login', login, { public: true })
+    .add('POST', '/admin_approver_api/login', (ctx) => login(throttle, ctx), { public: true })
+    .add('POST', '/admin_approver_api/logout', logout)
     .add('GET', '/admin_approver_api/user', currentUser)
     .add('POST', '/admin_approver_api/user/devices', registerDevice);
 }

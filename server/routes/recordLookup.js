@@ -2,16 +2,18 @@ import { notFound } from '../http/ApiError.js';
 import { parseId } from '../http/params.js';
 import { fullRecordJson } from '../store/recordsJson.js';
 import { findRecord } from '../store/recordQueries.js';
+import { scopeParams } from '../store/recordScope.js';
 
 /** @typedef {import('./context.js').RequestContext} RequestContext */
 
 /**
- * The record named by the path, which must exist.
+ * The record named by the path, which must exist and lie in the user's scope. A record of
+ * somebody else's is answered like a missing one, so its existence is not given away.
  * @param {RequestContext} ctx
  */
-export function requireRecordId({ db, params }) {
+export function requireRecordId({ db, params, user }) {
   const id = parseId(params.recordId, 'record id');
-  if (!findRecord(db, id)) throw notFound(`There is no record ${id}`);
+  if (!findRecord(db, id, scopeParams(user))) throw notFound(`There is no record ${id}`);
   return id;
 }
 

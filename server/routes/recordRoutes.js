@@ -6,6 +6,8 @@ import { requireRecordId, fullRecordAnswer } from './recordLookup.js';
 import { workerExists } from '../store/workers.js';
 import { editTimesheetTimes } from '../store/timesheetEdits.js';
 import { editCustomFieldProperties } from '../store/customFieldEdits.js';
+import { scopeParams } from '../store/recordScope.js';
+import { requirePlausibleTime } from '../domain/plausibleTimes.js';
 
 /** @typedef {import('./context.js').RequestContext} RequestContext */
 
@@ -28,29 +30,32 @@ function getRecord(ctx) {
  * Records of a date range (both days included), of every worker or of one.
  * @param {RequestContext} ctx
  */
-function getMinorRecords({ db, query, origin }) {
+function getMinorRecords({ db, query, origin, user }) {
   const range = parseDateRange(query);
   const workerText = queryValue(query, 'worker_id');
   const workerId = workerText === undefined ? undefined : requireWorkerId(db, workerText);
-  const ids = recordIdsInRange(db, { ...range, workerId });
+  const ids = recordIdsInRange(db, { ...range, workerId }, scopeParams(user));
   return { records: recordsJson(db, ids, { origin, withCustomFields: false }) };
 }
 
 /** @param {RequestContext} ctx */
-function getSummary({ db, query }) {
+function getSummary({ db, query, user }) {
   const workerId = requireWorkerId(db, requiredQueryValue(query, 'worker_id'));
-  return recordSummary(db, { ...parseDateRange(query), workerId });
+  return recordSummary(db, { ...parseDateRange(query), workerId }, scopeParams(user));
 }
 
 /**
- * A time member of the edit body. Absent and null both mean "not changed".
+ * A time member of the edit body. Absent and null both mean "not changed"; a time given must
+ * be a plausible working time (plausibleTimes.js).
  * @param {Record<string, unknown>} body
  * @param {string} name
+ * @param {number} nowMs
  */
-function optionalMillis(body, name) {
+function optionalMillis(body, name, nowMs) {
   const value = body[name];
   if (value === undefined || value === null) return undefined;
   if (!isMillis(value)) throw invalidParameter(`"${name}" must be a time in whole milliseconds`);
+  requirePlausibleTime(value, name, nowMs);
   return value;
 }
 
@@ -58,8 +63,8 @@ function optionalMillis(body, name) {
 function editTimesheet(ctx) {
   const id = requireRecordId(ctx);
   const body = requireObject(ctx.body, 'The body');
-  const startedAt = optionalMillis(body, 'started_at');
-  const finishedAt = optionalMillis(body, 'finished_at');
+  const startedAt = optionalMillis(body, 'started_at', ctx.now());
+  const finishedAt = optionalMillis(body, 'finished_at', ctx.now());
   if (startedAt === undefined && finishedAt === undefined) {
     throw invalidParameter('The body must hold "started_at", "finished_at" or both');
   }

@@ -22,11 +22,13 @@ export function leaveJson(row) {
 
 export const APPROVAL_SELECT = `
   SELECT ap.*, r.day,
-         sr.name AS start_reason_name, fr.name AS finish_reason_name
+         sr.name AS start_reason_name, fr.name AS finish_reason_name,
+         du.name AS decided_by_name, du.role AS decided_by_role
     FROM approvals ap
     JOIN records r ON r.id = ap.record_id
     LEFT JOIN approval_reasons sr ON sr.id = ap.start_reason_id
-    LEFT JOIN approval_reasons fr ON fr.id = ap.finish_reason_id`;
+    LEFT JOIN approval_reasons fr ON fr.id = ap.finish_reason_id
+    LEFT JOIN users du ON du.id = ap.decided_by`;
 
 /** @param {Record<string, any>} row a row of APPROVAL_SELECT */
 export function approvalJson(row) {
@@ -41,6 +43,10 @@ export function approvalJson(row) {
     date: row.day,
     started_at: row.started_at,
     finished_at: row.finished_at,
+    // Who decided through this backend, and when; null while pending and for decisions that
+    // came with the demo data.
+    decided_by: row.decided_by === null ? null : { id: row.decided_by, name: row.decided_by_name, role: row.decided_by_role },
+    decided_at: row.decided_at,
   };
 }
 

@@ -7,8 +7,11 @@ import { ApiError } from '../http/ApiError.js';
  * @param {import('better-sqlite3').Database} db
  * @param {number} recordId
  * @param {'approved' | 'rejected'} status
+ * @param {{ userId: number, at: number }} decision who decided, and when (milliseconds)
  */
-export function decidePendingApprovals(db, recordId, status) {
-  const { changes } = db.prepare("UPDATE approvals SET status = ? WHERE record_id = ? AND status = 'pending'").run(status, recordId);
+export function decidePendingApprovals(db, recordId, status, { userId, at }) {
+  const { changes } = db.prepare(
+    "UPDATE approvals SET status = ?, decided_by = ?, decided_at = ? WHERE record_id = ? AND status = 'pending'",
+  ).run(status, userId, at, recordId);
   if (changes === 0) throw new ApiError(422, 'approval_not_pending', 'This record has no pending approval request');
 }

@@ -1,18 +1,25 @@
-/** Read-only queries that pick records; their JSON is built by recordsJson. */
+import { inScopeSql } from './recordScope.js';
+
+/** Read-only queries that pick records; their JSON is built by recordsJson. Each takes the
+ * scope of the signed-in user (recordScope.js) and sees only the records inside it. */
+
+/** @typedef {import('./recordScope.js').ScopeParams} ScopeParams */
 
 /**
  * Ids of the records whose day lies in [from, to] (both included), optionally of one worker,
  * by day and then check-in time.
  * @param {import('better-sqlite3').Database} db
  * @param {{ from: string, to: string, workerId?: number }} range
+ * @param {ScopeParams} scope
  * @returns {number[]}
  */
-export function recordIdsInRange(db, { from, to, workerId }) {
+export function recordIdsInRange(db, { from, to, workerId }, scope) {
   return /** @type {number[]} */ (db.prepare(
     `SELECT r.id FROM records r LEFT JOIN timesheets t ON t.record_id = r.id
       WHERE r.day BETWEEN @from AND @to AND (@workerId IS NULL OR r.worker_id = @workerId)
+        AND ${inScopeSql('r.id')}
       ORDER BY r.day, t.started_at IS NULL, t.started_at, r.worker_id, r.id`,
-  ).pluck().all({ from, to, workerId: workerId ?? null }));
+  ).pluck().all({ from, to, workerId: workerId ?? null, ...scope }));
 }
 
 /**
@@ -20,8 +27,9 @@ export function recordIdsInRange(db, { from, to, workerId }) {
  * a record with a leave.
  * @param {import('better-sqlite3').Database} db
  * @param {{ from: string, to: string, workerId: number }} range
+ * @param {ScopeParams} scope
  */
-export function recordSummary(db, { from, to, workerId }) {
+export function recordSummary(db, { from, to, workerId }, scope) {
   return db.prepare(
     `SELECT COALESCE(SUM(t.total_working_minutes), 0) AS total_working_minutes,
             COALESCE(SUM(t.total_ot_minutes), 0) AS total_ot_minutes,
@@ -31,8 +39,8 @@ export function recordSummary(db, { from, to, workerId }) {
        FROM records r
        LEFT JOIN timesheets t ON t.record_id = r.id
        LEFT JOIN leaves l ON l.record_id = r.id
-      WHERE r.worker_id = @workerId AND r.day BETWEEN @from AND @to`,
-  ).get({ from, to, workerId });
+      WHERE r.worker_id = @workerId AND r.day BETWEEN @from AND @to AND ${inScopeSql('r.id')}`,
+  ).get({ from, to, workerId, ...scope });
 }
 
 /**
@@ -40,24 +48,27 @@ export function recordSummary(db, { from, to, workerId }) {
  * descending. With `olderThan`, only records strictly after that record in this order.
  * @param {import('better-sqlite3').Database} db
  * @param {number} limit
- * @param {{ day: string, id: number }} [olderThan]
+ * @param {{ day: string, id: number } | undefined} olderThan
+ * @param {ScopeParams} scope
  * @returns {number[]}
  */
-export function approvalRecordIdsPage(db, limit, olderThan) {
+export function approvalRecordIdsPage(db, limit, olderThan, scope) {
   return /** @type {number[]} */ (db.prepare(
     `SELECT r.id FROM records r
       WHERE EXISTS (SELECT 1 FROM approvals ap WHERE ap.record_id = r.id)
         AND (@day IS NULL OR r.day < @day OR (r.day = @day AND r.id < @id))
+        AND ${inScopeSql('r.id')}
       ORDER BY r.day DESC, r.id DESC
       LIMIT @limit`,
-  ).pluck().all({ limit, day: olderThan?.day ?? null, id: olderThan?.id ?? null }));
+  ).pluck().all({ limit, day: olderThan?.day ?? null, id: olderThan?.id ?? null, ...scope }));
 }
 
 /**
  * @param {import('better-sqlite3').Database} db
  * @param {number} id
- * @returns {{ id: number, day: string } | undefined}
+ * @param {ScopeParams} scope
+ * @returns {{ id: number, day: string } | undefined} undefined also for a record outside the scope
  */
-export function findRecord(db, id) {
-  return /** @type {{ id: number, day: string } | undefined} */ (db.prepare('SELECT id, day FROM records WHERE id = ?').get(id));
+export function findRecord(db, id, scope) {
+  return /** @type {{ id: number, day: string } | undefined} */ (db.prepare(`SELECT r.id, r.day FROM records r WHERE r.id = @id AND ${inScopeSql('r.id')}`).get({ id, ...scope }));
 }

@@ -1,4 +1,4 @@
-import { invalidParameter } from '../http/ApiError.js';
+import { checkOutBeforeCheckIn, invalidParameter } from '../http/ApiError.js';
 import { WORK_TOTAL_COLUMNS, computeWorkTotals } from '../domain/workTotals.js';
 
 const UPDATE_TOTALS_SQL = `UPDATE timesheets SET ${Object.entries(WORK_TOTAL_COLUMNS)
@@ -28,9 +28,7 @@ export function editTimesheetTimes(db, recordId, { startedAt, finishedAt }, stam
     if (!timesheet) throw invalidParameter('This record has no timesheet to change');
     const newStart = startedAt ?? timesheet.started_at;
     const newFinish = finishedAt ?? timesheet.finished_at;
-    if (newFinish !== null && newFinish <= newStart) {
-      throw invalidParameter('The check-out time must be later than the check-in time');
-    }
+    if (newFinish !== null && newFinish <= newStart) throw checkOutBeforeCheckIn();
     if (startedAt !== undefined) {
       db.prepare('UPDATE timesheets SET started_at = ?, start_stamped_by = ? WHERE id = ?').run(startedAt, stampedBy, timesheet.id);
     }

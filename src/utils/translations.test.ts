@@ -34,6 +34,10 @@ const backendErrorCodes = [
   'unknown_property',
   'server_error',
   'approval_not_pending',
+  'too_many_attempts',
+  'implausible_time',
+  'check_out_before_check_in',
+  'server_busy',
 ];
 
 const patternDate = (year: number, month: number, day: number, hours = 0, minutes = 0) =>

@@ -1,0 +1,86 @@
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync, closeSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackend } from './testing/testBackend.js';
+
+const dir = mkdtempSync(join(tmpdir(), 'velmora-dbfile-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+/** A seeded database file, made once by a real start. */
+const seededPath = join(dir, 'seeded.sqlite');
+beforeAll(async () => {
+  const backend = await startTestBackend({ dbPath: seededPath });
+  await backend.close();
+});
+
+/** Starts server/main.js on a free port with this database file, and answers how it ended. */
+function startMain(/** @type {string} */ dbPath) {
+  const run = spawnSync(process.execPath, ['server/main.js'], {
+    env: { ...process.env, BACKEND_DB: dbPath, BACKEND_PORT: '0', BACKEND_HOST: '127.0.0.1', BACKEND_NOW: '2024-05-15T10:30:00+07:00' },
+    encoding: 'utf8',
+    timeout: 15_000,
+  });
+  return { status: run.status, stderrLines: run.stderr.split('\n').filter((line) => line.trim() !== '') };
+}
+
+describe('a database file that cannot be used', () => {
+  /** @type {[string, (path: string) => void, RegExp][]} */
+  const cases = [
+    ['text that is no database', (path) => writeFileSync(path, 'these are my notes, not a database\n'.repeat(200)), /not a readable SQLite database/],
+    ['a seeded file with damaged pages', (path) => {
+      copyFileSync(seededPath, path);
+      const fd = openSync(path, 'r+');
+      // Overwrite pages in the middle of the file, past the header and the schema.
+      const size = statSync(path).size;
+      writeSync(fd, Buffer.alloc(16 * 4096, 0xa5), 0, 16 * 4096, Math.floor(size / 2 / 4096) * 4096);
+      closeSync(fd);
+    }, /damaged|not a readable SQLite database/],
+    ["another program's database", (path) => {
+      const db = new Database(path);
+      db.exec('CREATE TABLE invoices (id INTEGER PRIMARY KEY, total REAL)');
+      db.close();
+    }, /tables of another program/],
+  ];
+
+  it.each(cases)('(%s) ends the start with exit code 2 and one line naming the file and what to do', (name, make, reason) => {
+    const path = join(dir, `${name.replace(/\W+/g, '-')}.sqlite`);
+    make(path);
+    const before = statSync(path).mtimeMs;
+    const { status, stderrLines } = startMain(path);
+    expect(status).toBe(2);
+    expect(stderrLines).toHaveLength(1);
+    expect(stderrLines[0]).toContain(path);
+    expect(stderrLines[0]).toMatch(reason);
+    expect(stderrLines[0]).toMatch(/Move it away .*a fresh one is created and seeded/);
+    expect(stderrLines[0]).not.toMatch(/\bat .*:\d+:\d+/);
+    expect(statSync(path).mtimeMs).toBe(before);
+  });
+});
+
+describe('a busy database', () => {
+  it('answers 503 server_busy within a second while another connection holds the lock, and recovers', async () => {
+    const path = join(dir, 'busy.sqlite');
+    const backend = await startTestBackend({ dbPath: path });
+    const other = new Database(path);
+    try {
+      const token = await backend.login('admin');
+      other.exec('BEGIN EXCLUSIVE');
+      for (const path of ['/admin_approver_api/workers', '/admin_approver_api/user']) {
+        const started = performance.now();
+        const answer = await backend.request('GET', path, { token });
+        expect(performance.now() - started).toBeLessThan(1000);
+        expect(answer.status).toBe(503);
+        expect(answer.json).toEqual({ errors: [{ code: 'server_busy', detail: expect.any(String) }] });
+      }
+      other.exec('ROLLBACK');
+      expect((await backend.request('GET', '/admin_approver_api/workers', { token })).status).toBe(200);
+      expect(backend.loggedErrors).toEqual([]);
+    } finally {
+      other.close();
+      await backend.close();
+    }
+  });
+});
