@@ -66,15 +66,14 @@ describe('sign-in attempts from one address', () => {
   it('refuses every identifier with 429 after 50 wrong secrets from the address', async () => {
     const backend = await startTestBackend();
     started.push(backend);
-    for (let i = 0; i < SIGN_IN_LIMITS.perAddress; i += 1) {
-      // Ten identifiers, five tries each: no identifier reaches its own limit first.
-      const answer = await backend.request('POST', LOGIN, { body: approverWith('000000', `08000000${i % 10}`) });
-      expect(answer.status).toBe(401);
-    }
+    // Ten identifiers, five tries each: no identifier reaches its own limit first.
+    const wrong = await Promise.all(Array.from({ length: SIGN_IN_LIMITS.perAddress },
+      (_, i) => backend.request('POST', LOGIN, { body: approverWith('000000', `08000000${i % 10}`) })));
+    expect(wrong.every((a) => a.status === 401)).toBe(true);
     const answer = await backend.request('POST', LOGIN, { body: RIGHT });
     expect(answer.status).toBe(429);
     expect(answer.json).toEqual({ errors: [{ code: 'too_many_attempts', detail: expect.any(String) }] });
-  });
+  }, 20_000);
 });
 
 describe('tokens', () => {

@@ -6,6 +6,7 @@ import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
 import { BaseApi } from './BaseApi';
+import { setReleaseBuildForTests } from '../platform/buildMode';
 
 let next: Answer = json(200, { data: null });
 const server = await startTestServer(() => next);
@@ -158,5 +159,27 @@ describe('debug log', () => {
     expect(log).toContain('Somchai');
     expect(log).toContain('Authorization');
     for (const secret of ['secret-token', 'pw-123', '9876', 'abc-token', 'deep-token']) expect(log).not.toContain(secret);
+  });
+
+  it('in a release build writes one line per request: method, path, status and duration, nothing of the content', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    setReleaseBuildForTests(true);
+    try {
+      BaseApi.token = 'secret-token';
+      next = json(200, { data: { email: 'a@b.c', tel: '0812345678', name: 'Somchai' } });
+      await BaseApi.httpPut('/user/devices?uuid=u-1', { uuid: 'u-1', fcm_token: 'push-token-xyz', tel: '0812345678' }, identity);
+      next = json(422, { errors: [{ code: 'invalid_parameter', detail: 'a@b.c is wrong' }] });
+      await expect(BaseApi.httpGet('/records/5', identity)).rejects.toBeInstanceOf(ApiException);
+      EnvConfig.overrideForTests(await closedPortUrl());
+      await expect(BaseApi.httpGet('/workers', identity)).rejects.toBeInstanceOf(NoNetworkException);
+    } finally {
+      setReleaseBuildForTests(undefined);
+      EnvConfig.overrideForTests(server.url);
+    }
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toMatch(/^PUT \/user\/devices 200 \d+ms$/);
+    expect(lines[1]).toMatch(/^GET \/records\/5 422 \d+ms$/);
+    expect(lines[2]).toMatch(/^GET \/workers no answer \d+ms$/);
   });
 });

@@ -2,7 +2,7 @@ import { ApiException } from '../exceptions/ApiException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { EnvConfig } from '../utils/EnvConfig';
 import { charsetOf, decodeBody } from './charset';
-import { logRequest, logResponse } from './requestLog';
+import { type RequestLogEntry, logRequest } from './requestLog';
 
 /** Turns the envelope's "data" member (object, list or null) into the caller's result. */
 export type ModelFactory<T> = (data: unknown) => T;
@@ -25,8 +25,8 @@ export class BaseApi {
   static httpGet<T>(path: string, modelFactory: ModelFactory<T>): Promise<T> {
     const url = BaseApi._url(path);
     const headers = BaseApi._defaultHeaders();
-    logRequest(url, headers);
-    return BaseApi._request(() => fetch(url, { method: 'GET', headers }), modelFactory);
+    const log = logRequest('GET', url, headers);
+    return BaseApi._request(() => fetch(url, { method: 'GET', headers }), modelFactory, log);
   }
 
   static httpPost<T>(path: string, body: JsonBody, modelFactory: ModelFactory<T>): Promise<T> {
@@ -41,8 +41,8 @@ export class BaseApi {
     const url = BaseApi._url(path);
     const headers = BaseApi._defaultHeadersWithContentType();
     const bodyText = JSON.stringify(body ?? null);
-    logRequest(url, headers, bodyText);
-    return BaseApi._request(() => fetch(url, { method, headers, body: bodyText }), modelFactory);
+    const log = logRequest(method, url, headers, bodyText);
+    return BaseApi._request(() => fetch(url, { method, headers, body: bodyText }), modelFactory, log);
   }
 
   private static _url(path: string): string {
@@ -63,7 +63,7 @@ export class BaseApi {
     return { ...BaseApi._defaultHeaders(), 'content-type': 'application/json; charset=utf-8' };
   }
 
-  private static async _request<T>(send: () => Promise<Response>, modelFactory: ModelFactory<T>): Promise<T> {
+  private static async _request<T>(send: () => Promise<Response>, modelFactory: ModelFactory<T>, log: RequestLogEntry): Promise<T> {
     let sent: Sent;
     try {
       const response = await send();
@@ -71,9 +71,10 @@ export class BaseApi {
       sent = { status: response.status, text: decodeBody(bytes, charsetOf(response.headers.get('content-type'))) };
     } catch (error) {
       // fetch rejects only when no HTTP answer arrived: the socket failure.
+      log.failed();
       throw new NoNetworkException({ cause: error });
     }
-    logResponse(sent.text);
+    log.answered(sent.status, sent.text);
     if (sent.status < 200 || sent.status >= 300) throw BaseApi._buildApiException(sent);
     const envelope = JSON.parse(sent.text) as unknown;
     const data = typeof envelope === 'object' && envelope !== null && !Array.isArray(envelope) ? (envelope as Record<string, unknown>).data : undefined;

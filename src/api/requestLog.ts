@@ -1,3 +1,5 @@
+import { isReleaseBuild } from '../platform/buildMode';
+
 /** Members whose values never reach the debug log, at whatever depth they occur. */
 const SECRET_MEMBERS = new Set(['password', 'passcode', 'access_token']);
 export const MASK = '********';
@@ -35,18 +37,53 @@ export function maskBodyText(text: string): string {
   return JSON.stringify(maskSecrets(parsed));
 }
 
-export function logRequest(url: string, headers: Record<string, string>, bodyText?: string): void {
-  console.debug('----path----');
-  console.debug(url);
-  console.debug('----header----');
-  console.debug(JSON.stringify(maskHeaders(headers)));
-  if (bodyText !== undefined) {
-    console.debug('----body----');
-    console.debug(maskBodyText(bodyText));
-  }
+/** One request's log: its opening lines are written when it starts, its outcome when it ends. */
+export interface RequestLogEntry {
+  /** The answer arrived (any status). */
+  answered(status: number, bodyText: string): void;
+  /** No answer arrived (the socket failure). */
+  failed(): void;
 }
 
-export function logResponse(bodyText: string): void {
-  console.debug('----response----');
-  console.debug(maskBodyText(bodyText));
+/**
+ * Starts the log of one request. A development build writes the markers with the URL, the
+ * masked headers and the masked body, and later the masked response. A release build writes
+ * one line when the request ends: method, path (without the query), status and duration.
+ */
+export function logRequest(method: string, url: string, headers: Record<string, string>, bodyText?: string): RequestLogEntry {
+  const started = performance.now();
+  const release = isReleaseBuild();
+  if (!release) {
+    console.debug('----path----');
+    console.debug(url);
+    console.debug('----header----');
+    console.debug(JSON.stringify(maskHeaders(headers)));
+    if (bodyText !== undefined) {
+      console.debug('----body----');
+      console.debug(maskBodyText(bodyText));
+    }
+  }
+  const summary = (outcome: string) => `${method} ${pathOf(url)} ${outcome} ${Math.round(performance.now() - started)}ms`;
+  return {
+    answered(status, responseText) {
+      if (release) {
+        console.debug(summary(String(status)));
+        return;
+      }
+      console.debug('----response----');
+      console.debug(maskBodyText(responseText));
+    },
+    failed() {
+      if (release) console.debug(summary('no answer'));
+    },
+  };
+}
+
+/** The path of a URL without its query and fragment. */
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
 }

@@ -11,6 +11,7 @@ import { createInstallationStore } from '../platform/installationStore';
 import { createPreferenceStore } from '../platform/preferences';
 import { setupFirebaseMessaging } from '../platform/pushMessaging';
 import type { AuthStores } from '../providers/AuthProvider';
+import { readSavedToken } from '../providers/savedToken';
 import { StorageKeys } from '../utils/StorageKeys';
 import { TranslatePreferences } from '../utils/TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations } from '../utils/TranslationService';
@@ -37,7 +38,7 @@ export async function createApp(): Promise<ReactElement> {
   const email = await preferenceStore.get(StorageKeys.email);
   // "TEL" is kept for the approver and not used at start.
   await preferenceStore.get(StorageKeys.tel);
-  const token = (await stores.protectedStore.read(StorageKeys.token)) ?? (await preferenceStore.get(StorageKeys.token));
+  const token = await readSavedToken(stores);
   return (
     <I18nextProvider i18n={i18n}>
       <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} />

@@ -1,6 +1,7 @@
 import { CustomFieldCheckboxComponent } from './CustomFieldCheckboxComponent';
 import { readQuestionHead } from './customFieldQuestionHead';
 import { type JsonMap, requiredObject } from './json/readers';
+import { debugDetail } from '../utils/debugLog';
 
 /** A choice question with its labelled options. */
 export class CustomFieldCheckboxComponentWrapper {
@@ -16,7 +17,7 @@ export class CustomFieldCheckboxComponentWrapper {
   }
 
   static fromJson(json: JsonMap): CustomFieldCheckboxComponentWrapper {
-    console.debug('CustomFieldCheckboxComponentWrapper ', json);
+    debugDetail('CustomFieldCheckboxComponentWrapper ', json);
     const head = readQuestionHead(json);
     return new CustomFieldCheckboxComponentWrapper(
       head.title,

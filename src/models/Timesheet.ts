@@ -4,6 +4,7 @@ import type { Fields } from './json/Fields';
 import { type JsonMap, optionalInt, optionalObject, optionalText, optionalTime } from './json/readers';
 import { Location } from './Location';
 import { TimesheetStat } from './TimesheetStat';
+import { debugDetail } from '../utils/debugLog';
 
 /** The check-in and check-out of one day and what the backend computed from them. */
 export class Timesheet {
@@ -27,7 +28,7 @@ export class Timesheet {
   static fromJson(json: JsonMap): Timesheet {
     // The object itself, not a text copy: the console shows it expandable and nothing is
     // serialised when nobody reads the log.
-    console.debug('Timesheet.fromJson : ', json);
+    debugDetail('Timesheet.fromJson : ', json);
     optionalInt(json, 'id'); // not kept
     optionalText(json, 'date'); // not kept
     optionalText(json, 'distance_source'); // not kept

@@ -9,10 +9,7 @@ export async function getAppVersion(): Promise<string> {
   return __APP_VERSION__;
 }
 
-/** True for a production build. */
-export function isReleaseBuild(): boolean {
-  return import.meta.env.PROD;
-}
+export { isReleaseBuild } from './buildMode';
 
 export function getPlatform(): AppPlatform {
   const platform = Capacitor.getPlatform();

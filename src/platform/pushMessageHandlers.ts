@@ -1,3 +1,5 @@
+import { isReleaseBuild } from './buildMode';
+
 /** A push message as the handlers see it: a map from text keys to values ("data", "notification", ...). */
 export type PushMessage = Record<string, unknown>;
 
@@ -24,7 +26,8 @@ function describe(value: unknown): string {
   }
 }
 
-export function createPushMessageHandlers(log: DebugLog = (line) => console.debug(line)): PushMessageHandlers {
+/** The messages' contents are written in development builds only: a release build logs no content. */
+export function createPushMessageHandlers(log: DebugLog = (line) => void (isReleaseBuild() || console.debug(line))): PushMessageHandlers {
   return {
     onMessage: (message) => log(`onMessage: ${describe(message)}`),
     onLaunch: (message) => log(`onLaunch: ${describe(message)}`),

@@ -25,6 +25,34 @@ describe('Formatter.minutesToString', () => {
   });
 });
 
+describe('values far outside any working day', () => {
+  const largestDate = new Date(8.64e15);
+  it.each([
+    ['minutes of a check-out at the largest date', () => Formatter.minutesToString(143_970_041_349), '-'],
+    ['the largest minutes shown', () => Formatter.minutesToString(9999 * 60 + 59), '9999:59'],
+    ['one minute more', () => Formatter.minutesToString(9999 * 60 + 60), '-'],
+    ['the most negative minutes shown', () => Formatter.minutesToString(-(9999 * 60 + 59)), '-10000:01'],
+    ['minutes that are not a whole number', () => Formatter.minutesToString(1.5), '-'],
+    ['minutes that are not a number', () => Formatter.minutesToString(Number.NaN), '-'],
+    ['the time of the largest date', () => Formatter.timeToString(largestDate), '-'],
+    ['the day of the largest date', () => Formatter.dateToString(largestDate), '-'],
+    ['the month of the largest date', () => Formatter.dateToMonthString(largestDate), '-'],
+    ['a date before 1970', () => Formatter.dateToString(new Date(1969, 11, 31, 23, 59)), '-'],
+    ['an invalid date', () => Formatter.timeToString(new Date(Number.NaN)), '-'],
+    ['metres beyond a million kilometres', () => Formatter.meterToKmString(1_000_000_001), '-'],
+    ['infinite metres', () => Formatter.meterToKmString(Number.POSITIVE_INFINITY), '-'],
+  ])('%s gives %s', async (_, write, text) => {
+    await initTestTranslations('en');
+    expect(write()).toBe(text);
+  });
+
+  it('still writes the first and last days of the range', async () => {
+    await initTestTranslations('en');
+    expect(Formatter.dateToString(new Date(1970, 0, 1))).not.toBe('-');
+    expect(Formatter.timeToString(new Date(2999, 11, 31, 23, 59))).not.toBe('-');
+  });
+});
+
 describe('Formatter.meterToKmString', () => {
   it.each([
     [0, '0.0'],

@@ -4,6 +4,7 @@ import { PlatformMap } from '../../platform/map';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { timesheetMapModel } from './timesheetMapModel';
+import { debugDetail } from '../../utils/debugLog';
 
 export interface TimesheetMapProps {
   checkInLocation: Location | undefined;
@@ -17,8 +18,8 @@ export function TimesheetMap({ checkInLocation, checkOutLocation }: TimesheetMap
   const t = useTranslate();
   // One line each, the label directly followed by the location (two console arguments would be
   // joined by a further space).
-  console.debug(`checkInLocation : ${describeLocation(checkInLocation)}`);
-  console.debug(`checkOutLocation : ${describeLocation(checkOutLocation)}`);
+  debugDetail(`checkInLocation : ${describeLocation(checkInLocation)}`);
+  debugDetail(`checkOutLocation : ${describeLocation(checkOutLocation)}`);
   // Computing the pins needs no platform call here, so the map is shown in the same drawing; the
   // map is created again whenever the record (and with it the camera or the pins) changes.
   const { camera, markers } = useMemo(
