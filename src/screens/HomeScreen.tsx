@@ -46,10 +46,10 @@ export function HomeScreen() {
   const notificationsLoad = notices.loadInitNotifications();
 
   const tabs: HomeTab[] = [
-    { icon: person, labelKey: TranslateKey.home.workers, content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} />, onTap: () => workers.refreshWorkers() },
+    { icon: person, labelKey: TranslateKey.home.workers, content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} retry={() => workers.refreshWorkers()} />, onTap: () => workers.refreshWorkers() },
     { icon: newspaper, labelKey: TranslateKey.home.timesheets, content: () => <TimesheetsScreen /> },
-    { icon: checkmarkCircle, labelKey: TranslateKey.home.approvals, content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} />, onTap: () => approvals.refreshApprovals() },
-    { icon: notifications, labelKey: TranslateKey.home.notifications, content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} />, onTap: () => notices.refreshNotifications() },
+    { icon: checkmarkCircle, labelKey: TranslateKey.home.approvals, content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} retry={() => approvals.refreshApprovals()} />, onTap: () => approvals.refreshApprovals() },
+    { icon: notifications, labelKey: TranslateKey.home.notifications, content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} retry={() => notices.refreshNotifications()} />, onTap: () => notices.refreshNotifications() },
     { icon: settings, labelKey: TranslateKey.home.settings, content: () => <SettingsScreen /> },
   ];
 

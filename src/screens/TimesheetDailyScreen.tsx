@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { HeaderBand } from '../components/common/HeaderBand';
+import { LoadFailedSection } from '../components/common/LoadFailedSection';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
@@ -8,6 +9,7 @@ import { TimesheetSummaryCell } from '../components/timesheet/TimesheetSummaryCe
 import { TimesheetProvider } from '../providers/TimesheetProvider';
 import { useProvider, useSelect } from '../state/hooks';
 import { useFirstLoad } from '../state/useFirstLoad';
+import { useLoadRecovery } from '../state/useLoadRecovery';
 import { Formatter } from '../utils/Formatter';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
@@ -20,6 +22,8 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
   // Called on every drawing; the memoizer sends only the first.
   const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day));
   const records = useSelect(TimesheetProvider, (p) => p.recordsFor(day));
+  const { failed, reload } = useLoadRecovery(firstLoad);
+  const refresh = () => reload(() => provider.refreshSelectedDayTimesheets());
 
   return (
     <IonPage data-testid="timesheet-daily-page">
@@ -31,10 +35,14 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
           <CenteredSpinner testId="timesheet-daily-loading" />
         ) : (
           <>
-            <PullToRefresh onRefresh={() => provider.refreshSelectedDayTimesheets()} />
-            <div className="timesheet-daily-list" role="list" data-testid="timesheet-daily-list">
-              {records.length === 0 ? <NoTimesheetCell /> : records.map((record, i) => <TimesheetSummaryCell key={`${i}:${record.id}`} record={record} />)}
-            </div>
+            <PullToRefresh onRefresh={refresh} />
+            {failed ? (
+              <LoadFailedSection testId="timesheet-daily-load-failed" onRetry={refresh} />
+            ) : (
+              <div className="timesheet-daily-list" role="list" data-testid="timesheet-daily-list">
+                {records.length === 0 ? <NoTimesheetCell /> : records.map((record, i) => <TimesheetSummaryCell key={`${i}:${record.id}`} record={record} />)}
+              </div>
+            )}
           </>
         )}
       </IonContent>

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { HeaderBand } from '../components/common/HeaderBand';
+import { LoadFailedSection } from '../components/common/LoadFailedSection';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { WorkerTimesheetCell } from '../components/workers/WorkerTimesheetCell';
@@ -11,6 +12,7 @@ import type { Worker } from '../models/Worker';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider, useSelect } from '../state/hooks';
 import { useFirstLoad } from '../state/useFirstLoad';
+import { useLoadRecovery } from '../state/useLoadRecovery';
 import '../components/workers/workerScreens.css';
 
 /** One worker's timesheets, week by week, with the weekly and monthly totals under the days. */
@@ -21,6 +23,8 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
   // After a failed first load this is the fresh week that the load started on, with whatever
   // of it arrived (at first nothing): never the week of a worker opened before.
   const records = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.records);
+  const { failed, reload } = useLoadRecovery(firstLoad);
+  const refresh = () => reload(() => provider.refreshWorkerTimesheets());
 
   return (
     <IonPage data-testid="worker-timesheets-page">
@@ -34,15 +38,19 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
           <CenteredSpinner testId="worker-timesheets-loading" />
         ) : (
           <>
-            <PullToRefresh onRefresh={() => provider.refreshWorkerTimesheets()} />
-            <div className="worker-timesheets-list" role="list" data-testid="worker-timesheets-list">
-              {!records || records.length === 0 ? (
-                <NoTimesheetCell />
-              ) : (
-                records.map((record, i) => <WorkerTimesheetCell key={`${i}:${record.id}`} record={record} />)
-              )}
-              <WorkerTimesheetSummaryCell />
-            </div>
+            <PullToRefresh onRefresh={refresh} />
+            {failed ? (
+              <LoadFailedSection testId="worker-timesheets-load-failed" onRetry={refresh} />
+            ) : (
+              <div className="worker-timesheets-list" role="list" data-testid="worker-timesheets-list">
+                {!records || records.length === 0 ? (
+                  <NoTimesheetCell />
+                ) : (
+                  records.map((record, i) => <WorkerTimesheetCell key={`${i}:${record.id}`} record={record} />)
+                )}
+                <WorkerTimesheetSummaryCell />
+              </div>
+            )}
           </>
         )}
       </IonContent>

@@ -38,6 +38,7 @@ export class TranslateKeyConfig {
 export class TranslateKeyErrors {
   readonly noNetwork = 'errors.no_network';
   readonly defaultError = 'errors.default_error';
+  readonly listLoadFailed = 'errors.list_load_failed';
 }
 
 export class TranslateKeySignIn {

@@ -1,0 +1,30 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { TranslateKey } from '../../utils/TranslateKey';
+import { useTranslate } from '../../utils/useTranslate';
+import './common.css';
+
+/**
+ * A list's failure state: in place of the list, a line that says it could not be loaded and a
+ * button that tries again. The failure itself has gone to the debug log already.
+ */
+export function LoadFailedSection({ onRetry, testId }: { onRetry: () => Promise<unknown>; testId?: string }) {
+  const t = useTranslate();
+  const [retrying, setRetrying] = useState(false);
+  return (
+    <div className="load-failed" role="alert" data-testid={testId ?? 'load-failed'}>
+      <div className="load-failed-text">{t(TranslateKey.errors.listLoadFailed)}</div>
+      <IonButton
+        className="load-failed-retry"
+        fill="clear"
+        disabled={retrying}
+        onClick={() => {
+          setRetrying(true);
+          void onRetry().finally(() => setRetrying(false));
+        }}
+      >
+        {t(TranslateKey.common.retry)}
+      </IonButton>
+    </div>
+  );
+}
