@@ -37,18 +37,20 @@ const backend = spawn(process.execPath, [join(serverDir, 'main.js')], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 const base = `http://127.0.0.1:${port}`;
-const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+// A fresh pool for every measurement (see measure): a connection left idle by the one before
+// could be closed by the server's keep-alive timeout just as it is reused.
+let agent = new Agent({ keepAlive: true, maxSockets: 256 });
 
 try {
   await waitForBackend();
   const tokens = { admin: await login('admin'), approver: await login('approver') };
   console.log(`load run: ${serverDir}, ${seconds} s per measurement, loopback\n`);
-  console.log(`${'route'.padEnd(10)} ${'role'.padEnd(9)} ${'clients'.padStart(7)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'not 200'.padStart(8)}`);
+  console.log(`${'route'.padEnd(10)} ${'role'.padEnd(9)} ${'clients'.padStart(7)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'not 200'.padStart(8)}  answers`);
   for (const [name, path] of ROUTES) {
     for (const role of /** @type {const} */ (['admin', 'approver'])) {
       for (const clients of CONCURRENCY) {
         const r = await measure(path, tokens[role], clients);
-        console.log(`${name.padEnd(10)} ${role.padEnd(9)} ${String(clients).padStart(7)} ${r.rps.toFixed(0).padStart(8)} ${r.p50.toFixed(1).padStart(7)} ${r.p99.toFixed(1).padStart(7)} ${String(r.failed).padStart(8)}`);
+        console.log(`${name.padEnd(10)} ${role.padEnd(9)} ${String(clients).padStart(7)} ${r.rps.toFixed(0).padStart(8)} ${r.p50.toFixed(1).padStart(7)} ${r.p99.toFixed(1).padStart(7)} ${String(r.failed).padStart(8)}  ${[...r.outcomes].map(([k, n]) => `${k}×${n}`).join(' ')}`);
       }
     }
   }
@@ -109,9 +111,17 @@ function send(method, path, headers, body) {
  * @param {number} clients
  */
 async function measure(path, token, clients) {
+  agent.destroy();
+  agent = new Agent({ keepAlive: true, maxSockets: clients });
   const latencies = [];
   let failed = 0;
+  /** @type {Map<string, number>} */
+  const outcomes = new Map();
+  const count = (/** @type {string} */ outcome) => outcomes.set(outcome, (outcomes.get(outcome) ?? 0) + 1);
   const headers = { accept: 'application/json', Authorization: `Bearer ${token}`, 'X-LOCALE': 'en' };
+  // Every client opens its connection with one request first, outside the measurement: the
+  // figures are of a warm pool, not of 200 connections opened at once.
+  await Promise.all(Array.from({ length: clients }, () => send('GET', path, headers).catch(() => undefined)));
   const started = performance.now();
   const until = started + seconds * 1000;
   await Promise.all(Array.from({ length: clients }, async () => {
@@ -120,8 +130,10 @@ async function measure(path, token, clients) {
       try {
         const answer = await send('GET', path, headers);
         if (answer.status !== 200) failed += 1;
-      } catch {
+        count(String(answer.status));
+      } catch (error) {
         failed += 1;
+        count(/** @type {{ code?: string }} */ (error).code ?? 'error');
       }
       latencies.push(performance.now() - sent);
     }
@@ -129,5 +141,5 @@ async function measure(path, token, clients) {
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), failed };
+  return { rps: latencies.length / elapsed, p50: at(0.5), p99: at(0.99), failed, outcomes };
 }
