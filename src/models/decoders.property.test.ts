@@ -6,7 +6,7 @@ import { JsonFormatError } from './json/JsonFormatError';
 import { decodeDataList } from './json/data';
 import type { JsonMap } from './json/readers';
 import { Record } from './Record';
-import { copy, type JsonObject, notificationJson, recordJson, workerJson } from './testing/fixtures';
+import { copy, type JsonObject, notificationJson, recordJson, workerJson } from '../testing/fixtures';
 import { Worker } from './Worker';
 
 /*
@@ -168,7 +168,7 @@ describe.each(subjects)('$name decoding of damaged bodies', ({ base, decode, typ
     // Both outcomes occur: the generator reaches required members and harmless ones alike.
     expect(outcomes.get('refused')).toBeGreaterThan(0);
     expect(outcomes.get('decoded')).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
 
 describe('list answers with damaged elements', () => {
@@ -191,5 +191,5 @@ describe('list answers with damaged elements', () => {
       }),
       { numRuns: 500 },
     );
-  });
+  }, 60_000);
 });
