@@ -27,7 +27,11 @@ function describe(value: unknown): string {
 }
 
 /** The messages' contents are written in development builds only: a release build logs no content. */
-export function createPushMessageHandlers(log: DebugLog = (line) => void (isReleaseBuild() || console.debug(line))): PushMessageHandlers {
+function developmentLog(line: string): void {
+  if (!isReleaseBuild()) console.debug(line);
+}
+
+export function createPushMessageHandlers(log: DebugLog = developmentLog): PushMessageHandlers {
   return {
     onMessage: (message) => log(`onMessage: ${describe(message)}`),
     onLaunch: (message) => log(`onLaunch: ${describe(message)}`),
