@@ -162,7 +162,9 @@ const FAILING_IMPACTS: readonly string[] = ['critical', 'serious'];
  * `expect(await axeFindings(page)).toEqual([])`.
  */
 export async function axeFindings(page: Page, impacts: readonly string[] = FAILING_IMPACTS): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the test driver, not added as a script element: the app's Content-Security-Policy
+  // refuses inline scripts in the page, as it should.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> } }).axe;
     return (await axe.run(document, { resultTypes: ['violations'] })).violations;
