@@ -44,7 +44,9 @@ describe.each([
     await page.locator('.home-tab-button[data-tab-index="1"]').click();
     await page.locator('.timesheet-weekday-cell').first().waitFor();
     findings['week days'] = await axeFindings(page, everyImpact);
-    // The demo data has records on every working day before today; the run's today is a Wednesday.
+    // Tuesday of the week before the run's lies wholly in the past, so the demo data has finished
+    // records on it at any instant of the run.
+    await page.getByTestId('week-switcher-previous').click();
     await page.locator('.timesheet-weekday-cell').nth(1).click();
     await topPage(page, 1).getByTestId('timesheet-daily-list').waitFor();
     await settled(page);
