@@ -46,10 +46,11 @@ describe.each([
     findings['week days'] = await axeFindings(page, everyImpact);
     // Tuesday of the week before the run's lies wholly in the past, so the demo data has finished
     // records on it at any instant of the run.
-    const thisWeek = await page.locator('.week-switcher-range').innerText();
-    await page.getByTestId('week-switcher-previous').click();
-    await expect.poll(() => page.locator('.week-switcher-range').innerText()).not.toBe(thisWeek);
-    await page.locator('.timesheet-weekday-cell').nth(1).click();
+    const week = topPage(page, 1);
+    const thisWeek = await week.locator('.week-switcher-range').innerText();
+    await week.getByTestId('week-switcher-previous').click();
+    await expect.poll(() => week.locator('.week-switcher-range').innerText()).not.toBe(thisWeek);
+    await week.locator('.timesheet-weekday-cell').nth(1).click();
     await topPage(page, 1).getByTestId('timesheet-daily-list').waitFor();
     await settled(page);
     findings['day'] = await axeFindings(page, everyImpact);
