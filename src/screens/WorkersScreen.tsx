@@ -1,9 +1,12 @@
+import { useMemo, useState } from 'react';
 import { NoData } from '../components/common/NoData';
 import { TabRootPage } from '../components/home/TabRootPage';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { WorkerCell } from '../components/workers/WorkerCell';
+import { WorkerSearchField } from '../components/workers/WorkerSearchField';
 import { WorkerRoutes } from '../components/workers/workerRoutes';
 import type { Worker } from '../models/Worker';
+import { filterWorkers } from '../models/workerSearch';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useSelect } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
@@ -12,17 +15,26 @@ import { WorkerTimesheetDetailScreen } from './WorkerTimesheetDetailScreen';
 import { WorkerTimesheetsScreen } from './WorkerTimesheetsScreen';
 import '../components/workers/workerScreens.css';
 
-/** The tab's root page: every worker, or the empty text. Refreshed by a tap on the tab, not by pulling. */
+/**
+ * The tab's root page: the search field over every worker, or the empty text. Refreshed by a tap on
+ * the tab, not by pulling. The search filters what is loaded and sends nothing; a refresh keeps the
+ * typed text and filters the new list.
+ */
 function WorkersPage() {
   const t = useTranslate();
   const workers = useSelect(WorkerProvider, (p) => p.workers);
+  const [typed, setTyped] = useState('');
+  const shown = useMemo(() => filterWorkers(workers, typed), [workers, typed]);
+  const toolbar = workers.length === 0 ? undefined : <WorkerSearchField value={typed} onChange={setTyped} />;
   return (
-    <TabRootPage title={t(TranslateKey.home.workers)}>
+    <TabRootPage title={t(TranslateKey.home.workers)} toolbar={toolbar}>
       {workers.length === 0 ? (
         <NoData text={t(TranslateKey.workers.noWorkers)} />
+      ) : shown.length === 0 ? (
+        <NoData text={t(TranslateKey.workers.noMatchingWorkers)} />
       ) : (
         <div className="worker-list" role="list" data-testid="worker-list">
-          {workers.map((worker, i) => (
+          {shown.map((worker, i) => (
             <div key={`${i}:${worker.id}`} role="listitem" className="worker-list-row">
               <WorkerCell worker={worker} />
             </div>

@@ -73,6 +73,8 @@ export class TranslateKeyWorkers {
   readonly noWorkers = 'workers.no_workers';
   readonly weeklySummary = 'workers.weekly_summary';
   readonly monthlySummary = 'workers.monthly_summary';
+  readonly searchPlaceholder = 'workers.search_placeholder';
+  readonly noMatchingWorkers = 'workers.no_matching_workers';
 }
 
 export class TranslateKeyTimesheets {
