@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TEST_NOW, startTestBackend } from './testing/testBackend.js';
 import { addDays, dayText, startOfWeek } from './domain/localDate.js';
+import { attentionDay } from './seed/seedAttentionCases.js';
 
 /** @type {import('./testing/testBackend.js').TestBackend} */
 let backend;
@@ -84,6 +85,42 @@ describe('demo data', () => {
       await again.close();
       await later.close();
     }
+  });
+});
+
+describe('records that need attention', () => {
+  /** @param {any[]} dayRecords */
+  const cases = (dayRecords) => {
+    const km = (/** @type {any} */ r, /** @type {string} */ type) => r.odometers.find((/** @type {any} */ o) => o.type === type)?.distance;
+    return {
+      noCheckOut: dayRecords.filter((r) => r.timesheet && r.timesheet.finished_at === null),
+      backwards: dayRecords.filter((r) => km(r, 'work_finish') < km(r, 'work_start')),
+      farOff: dayRecords.filter((r) => km(r, 'work_finish') >= km(r, 'work_start')
+        && r.timesheet.distance_meters > 2 * Math.round((km(r, 'work_finish') - km(r, 'work_start')) * 1000)),
+    };
+  };
+
+  it.each([
+    ['a Wednesday morning, the day before', new Date(2024, 4, 15, 10, 30), '2024-05-14'],
+    ['just after midnight on a Monday, the Friday before', new Date(2024, 4, 20, 0, 5), '2024-05-17'],
+  ])('on %s: one record of each kind, on an ended weekday', async (_, now, expectedDay) => {
+    expect(dayText(attentionDay(now))).toBe(expectedDay);
+    const at = await startTestBackend({ now });
+    try {
+      const query = `/admin_approver_api/records/minor?date_from=${expectedDay}&date_to=${expectedDay}`;
+      const { noCheckOut, backwards, farOff } = cases((await at.getData(query, await at.login('admin'))).records);
+      expect([noCheckOut.length, backwards.length, farOff.length]).toEqual([1, 1, 1]);
+      expect(new Set([noCheckOut[0].id, backwards[0].id, farOff[0].id]).size).toBe(3);
+      expect(noCheckOut[0].timesheet.finished_location).toBeNull();
+    } finally {
+      await at.close();
+    }
+  });
+
+  it('leaves every other ended day complete and in step', () => {
+    const ended = records.filter((r) => r.timesheet && r.date < dayText(TEST_NOW) && r.date !== dayText(attentionDay(TEST_NOW)));
+    const found = cases(ended);
+    expect([found.noCheckOut.length, found.backwards.length, found.farOff.length]).toEqual([0, 0, 0]);
   });
 });
 

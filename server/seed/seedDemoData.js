@@ -1,4 +1,5 @@
 import { createRandom } from './random.js';
+import { seedAttentionCases } from './seedAttentionCases.js';
 import { seedReference } from './seedReference.js';
 import {
   APPROVAL_REASON_DETAILS, APPROVERS, COMPANIES, FINISH_STAMPED_BY, LEAVE_TYPES, REPORT_TEMPLATES, SITES, START_STAMPED_BY,
@@ -27,6 +28,7 @@ export function seedDemoData(db, now) {
   for (let day = addDays(startOfWeek(now), -7 * WEEKS_BACK); day <= today; day = addDays(day, 1)) {
     for (const worker of workers) seeder.seedDay(worker, day, day >= notifiedFrom);
   }
+  seedAttentionCases(db, now);
 }
 
 /**

@@ -117,6 +117,17 @@ export class TranslateKeyTimesheets {
   readonly mapZoom = 'timesheets.map_zoom';
 }
 
+/** The marks on records that need a look, and the label that reads them out. */
+export class TranslateKeyAttention {
+  readonly needsAttention = 'attention.needs_attention';
+  readonly missingCheckOut = 'attention.missing_check_out';
+  readonly checkInWithoutLocation = 'attention.check_in_without_location';
+  readonly checkOutWithoutLocation = 'attention.check_out_without_location';
+  readonly odometerBackwards = 'attention.odometer_backwards';
+  readonly distanceMismatch = 'attention.distance_mismatch';
+  readonly longWorkingTime = 'attention.long_working_time';
+}
+
 export class TranslateKeyApprovals {
   readonly noApprovals = 'approvals.no_approvals';
   readonly approve = 'approvals.approve';
@@ -160,6 +171,7 @@ const groups = {
   home: lazy(() => new TranslateKeyHome()),
   workers: lazy(() => new TranslateKeyWorkers()),
   timesheets: lazy(() => new TranslateKeyTimesheets()),
+  attention: lazy(() => new TranslateKeyAttention()),
   approvals: lazy(() => new TranslateKeyApprovals()),
   notifications: lazy(() => new TranslateKeyNotifications()),
   settings: lazy(() => new TranslateKeySettings()),
@@ -188,6 +200,9 @@ export const TranslateKey = {
   },
   get timesheets(): TranslateKeyTimesheets {
     return groups.timesheets();
+  },
+  get attention(): TranslateKeyAttention {
+    return groups.attention();
   },
   get approvals(): TranslateKeyApprovals {
     return groups.approvals();

@@ -1,5 +1,6 @@
 import type { Record } from '../../models/Record';
 import { useTranslate } from '../../utils/useTranslate';
+import { AttentionMarks } from './AttentionMarks';
 import { WorkerProfile } from '../workers/WorkerProfile';
 import { TimesheetSummaryHeader } from './TimesheetSummaryHeader';
 import { timesheetSummaryItems, type SummaryItem } from './timesheetSummaryValues';
@@ -13,7 +14,7 @@ export interface TimesheetSummaryProps {
   checkOutAction?: () => void;
 }
 
-/** The worker, and under it check-in, check-out, working time and overtime of one record. */
+/** The worker, under it check-in, check-out, working time and overtime of one record, then the record's marks. */
 export function TimesheetSummary({ record, checkInAction, checkOutAction }: TimesheetSummaryProps) {
   const t = useTranslate();
   const actions: Partial<{ [kind in SummaryItem['kind']]: () => void }> = {
@@ -28,6 +29,7 @@ export function TimesheetSummary({ record, checkInAction, checkOutAction }: Time
           <SummaryItemView key={item.kind} item={item} title={t(item.labelKey)} action={actions[item.kind]} />
         ))}
       </div>
+      <AttentionMarks record={record} />
     </div>
   );
 }

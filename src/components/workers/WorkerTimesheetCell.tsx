@@ -3,13 +3,14 @@ import { WorkerProvider } from '../../providers/WorkerProvider';
 import { useProvider } from '../../state/hooks';
 import { Formatter } from '../../utils/Formatter';
 import { useTranslate } from '../../utils/useTranslate';
+import { AttentionMarks } from '../timesheet/AttentionMarks';
 import { RecordCell } from '../timesheet/RecordCell';
 import { TimesheetSummaryHeader } from '../timesheet/TimesheetSummaryHeader';
 import { timesheetSummaryItems } from '../timesheet/timesheetSummaryValues';
 import { WorkerRoutes } from './workerRoutes';
 import './workerScreens.css';
 
-/** One day of a worker's week: its date, then check-in, check-out, working time and overtime. */
+/** One day of a worker's week: its date, then check-in, check-out, working time and overtime, then its marks. */
 export function WorkerTimesheetCell({ record }: { record: Record }) {
   const t = useTranslate();
   const provider = useProvider(WorkerProvider);
@@ -28,6 +29,7 @@ export function WorkerTimesheetCell({ record }: { record: Record }) {
           </span>
         ))}
       </span>
+      <AttentionMarks record={record} />
     </RecordCell>
   );
 }
