@@ -5,12 +5,33 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { PagedList } from './PagedList';
 import { replaceRecordInList } from './replaceRecordInList';
 
+/** How far an "approve all" run has come. */
+export interface ApproveAllRun {
+  /** Which day cell started it. */
+  key: string;
+  total: number;
+  approved: number;
+}
+
+/** How an "approve all" run ended. */
+export interface ApproveAllOutcome {
+  total: number;
+  /** Records approved by the run, all before the failure if there was one. */
+  approved: number;
+  /** The record whose approval failed, and why; the records after it were not sent. */
+  failure?: { record: Record; error: unknown };
+  /** Another run was under way, so nothing was sent. */
+  refusedBecauseRunning?: boolean;
+}
+
 /**
  * The records that carry approval requests, as the approvals tab shows them, and the approve and
  * reject decisions. The confirmation before a decision belongs to the screen; none of these
  * operations shows a dialog, a failure ends the returned promise and leaves the state as it was.
  */
 export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
+  private _approveAllRun: ApproveAllRun | undefined;
+
   private readonly _pages = new PagedList<Record>({
     fetchPage: (oldest) => ApprovalApi.getRecords(oldest),
     // A record without an id cannot be told apart from another one; it is kept as it comes.
@@ -54,6 +75,44 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   private async _decide(decision: Promise<Record>): Promise<void> {
     this._replaceRecord(await decision);
     this.notifyListeners();
+  }
+
+  /** The "approve all" run under way, or absent; observers hear of each step. */
+  get approveAllRun(): ApproveAllRun | undefined {
+    return this._approveAllRun;
+  }
+
+  /**
+   * Approves the given records (one day's, checked with `canApproveAllAtOnce` by the caller) one
+   * after the other, each request sent when the one before has been answered, and stops at the
+   * first failure: the records approved before it stay approved (replaced in the list as each
+   * answer arrives), the failed one and the rest stay as they were. `key` names the run, so the
+   * day cell that started it can show its progress. Never rejects: a failure is part of the
+   * outcome, for the screen to report. A second run while one is under way is refused at once.
+   */
+  async approveAll(key: string, records: readonly Record[]): Promise<ApproveAllOutcome> {
+    const total = records.length;
+    if (this._approveAllRun) return { total, approved: 0, refusedBecauseRunning: true };
+    this._approveAllRun = { key, total, approved: 0 };
+    this.notifyListeners();
+    try {
+      for (const [index, record] of records.entries()) {
+        // Signed out meanwhile: nothing more is sent for a session that has ended.
+        if (this.isDisposed) return { total, approved: index };
+        try {
+          this._replaceRecord(await ApprovalApi.approve(record));
+        } catch (error) {
+          console.debug('approveAll: stopped at', record.id, error);
+          return { total, approved: index, failure: { record, error } };
+        }
+        this._approveAllRun = { key, total, approved: index + 1 };
+        this.notifyListeners();
+      }
+      return { total, approved: total };
+    } finally {
+      this._approveAllRun = undefined;
+      this.notifyListeners();
+    }
   }
 
   /** Only this list is updated; the same record held by other state objects keeps its old content. */

@@ -1,0 +1,110 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { copy, recordJson } from '../testing/fixtures';
+import { json, startTestServer, type Answer } from '../testing/testServer';
+import { EnvConfig } from '../utils/EnvConfig';
+import { ApprovalProvider } from './ApprovalProvider';
+
+const IDS = [1001, 1002, 1003, 1004];
+/** The ids the backend refuses to approve. */
+let refused = new Set<number>();
+let inFlight = 0;
+let mostInFlight = 0;
+
+const approvedRecord = (id: number): Answer => {
+  const updated = copy(recordJson(id));
+  (updated.approvals as { status: string }[])[0].status = 'approved';
+  return json(200, { data: updated });
+};
+
+const server = await startTestServer(async (req) => {
+  if (req.method === 'GET') return json(200, { data: { records: IDS.map((id) => recordJson(id)) } });
+  const id = Number(/^\/admin_approver_api\/records\/(\d+)\/approvals\/approve$/.exec(req.url)?.[1]);
+  inFlight++;
+  mostInFlight = Math.max(mostInFlight, inFlight);
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  inFlight--;
+  return refused.has(id) ? json(422, { errors: [{ code: 'already_decided' }] }) : approvedRecord(id);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  refused = new Set();
+  mostInFlight = 0;
+  EnvConfig.overrideForTests(server.url);
+});
+
+async function loaded() {
+  const approvals = new ApprovalProvider();
+  await approvals.loadInitApprovals();
+  server.seen.length = 0;
+  /** What observers saw at each notification: the run's progress, or "-" when none runs. */
+  const progress: string[] = [];
+  approvals.addListener(() => {
+    const run = approvals.approveAllRun;
+    progress.push(run ? `${run.key} ${run.approved}/${run.total}` : '-');
+  });
+  return { approvals, progress };
+}
+
+const status = (approvals: ApprovalProvider) => approvals.records.map((r) => String(r.approvals?.[0].status).replace('ApprovalStatus.', ''));
+const sent = () => server.seen.map((r) => `${r.method} ${r.url}`);
+const approveUrl = (id: number) => `PUT /admin_approver_api/records/${id}/approvals/approve`;
+
+describe('ApprovalProvider.approveAll', () => {
+  it('approves each record in turn, one request at a time, with progress after each', async () => {
+    const { approvals, progress } = await loaded();
+    const day = approvals.records.slice(0, 3);
+
+    const outcome = await approvals.approveAll('day-a', day);
+
+    expect(outcome).toEqual({ total: 3, approved: 3 });
+    expect(sent()).toEqual([approveUrl(1001), approveUrl(1002), approveUrl(1003)]);
+    expect(mostInFlight).toBe(1);
+    expect(progress).toEqual(['day-a 0/3', 'day-a 1/3', 'day-a 2/3', 'day-a 3/3', '-']);
+    expect(status(approvals)).toEqual(['approved', 'approved', 'approved', 'pending']);
+    expect(approvals.approveAllRun).toBeUndefined();
+  });
+
+  it('stops at the first refusal: earlier records stay approved, the refused one and the rest stay pending', async () => {
+    refused = new Set([1002]);
+    const { approvals, progress } = await loaded();
+    const day = approvals.records.slice(0, 3);
+
+    const outcome = await approvals.approveAll('day-a', day);
+
+    expect(sent()).toEqual([approveUrl(1001), approveUrl(1002)]);
+    expect(outcome.approved).toBe(1);
+    expect(outcome.total).toBe(3);
+    expect(outcome.failure?.record).toBe(day[1]);
+    expect(outcome.failure?.error).toMatchObject({ statusCode: '422', code: 'already_decided' });
+    expect(status(approvals)).toEqual(['approved', 'pending', 'pending', 'pending']);
+    expect(approvals.records[1]).toBe(day[1]);
+    expect(progress).toEqual(['day-a 0/3', 'day-a 1/3', '-']);
+  });
+
+  it('a refusal of the very first record approves nothing', async () => {
+    refused = new Set([1001]);
+    const { approvals } = await loaded();
+    const outcome = await approvals.approveAll('day-a', approvals.records.slice(0, 2));
+    expect([outcome.approved, outcome.failure?.record.id]).toEqual([0, 1001]);
+    expect(status(approvals)).toEqual(['pending', 'pending', 'pending', 'pending']);
+  });
+
+  it('refuses a second run while one is under way, without a request', async () => {
+    const { approvals } = await loaded();
+    const first = approvals.approveAll('day-a', approvals.records.slice(0, 2));
+    const second = await approvals.approveAll('day-b', approvals.records.slice(2));
+    expect(second).toEqual({ total: 2, approved: 0, refusedBecauseRunning: true });
+    await first;
+    expect(sent()).toEqual([approveUrl(1001), approveUrl(1002)]);
+  });
+
+  it('sends nothing more once the state object is disposed (signed out)', async () => {
+    const { approvals } = await loaded();
+    approvals.addListener(() => {
+      if (approvals.approveAllRun?.approved === 1) approvals.dispose();
+    });
+    const run = approvals.approveAll('day-a', approvals.records.slice(0, 3));
+    expect(await run).toEqual({ total: 3, approved: 1 });
+    expect(sent()).toEqual([approveUrl(1001)]);
+  });
+});
