@@ -2,6 +2,21 @@ import { recordsJson } from './recordsJson.js';
 import { workersJsonById } from './workers.js';
 import { inScopeSql } from './recordScope.js';
 
+/*
+ * Push messages. The events of this list (check-in, check-out, approval request, leave) are the
+ * ones the production backend also sends as push messages through Firebase Cloud Messaging; the
+ * demo backend has no Firebase credentials and sends none. The app opens a tapped push by the
+ * message's "data" member, whose values are texts, as FCM requires:
+ *
+ *   { "type": "check_in" | "check_out" | "approval_request" | "leave",
+ *     "record_id": "<the record's id, decimal>" }      (check_in and check_out; may be left out otherwise)
+ *
+ * "type" is the notification's "type" here; "record_id" is the id of the notification's record,
+ * the one GET /admin_approver_api/records/:id answers. A check-in or check-out with a record id
+ * opens that record's detail page on the Notifications tab; anything else opens the tab's list.
+ * The "notification" member (title, body) is the operating system's to show and the app ignores it.
+ */
+
 /**
  * A page of notifications, newest first. With `olderThan` (milliseconds), only notifications
  * strictly older than that time. Notification times are unique (the table enforces it), so

@@ -41,7 +41,7 @@ export async function createApp(): Promise<ReactElement> {
   const token = await readSavedToken(stores);
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} />
+      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messaging.taps} />
     </I18nextProvider>
   );
 }

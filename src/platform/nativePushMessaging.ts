@@ -4,6 +4,7 @@ import { getPlatform } from './appInfo';
 import type { PushMessagingService } from './PushMessagingService';
 import type { PushMessage, PushMessageHandlers } from './pushMessageHandlers';
 import { tokenOrUndefined } from './pushToken';
+import type { PushTapInbox } from './pushTapInbox';
 
 /** The plugin's notification as a message map: its "data" member and, when it has any, its "notification" member. */
 export function toPushMessage(notification: Notification): PushMessage {
@@ -27,7 +28,7 @@ export function toPushMessage(notification: Notification): PushMessage {
  * - The plugin has no headless handler. On Android a message that arrives while the app is not
  *   active goes to the background handler; on iOS no background handler exists, as required.
  */
-export async function setupNativePushMessaging(handlers: PushMessageHandlers): Promise<PushMessagingService> {
+export async function setupNativePushMessaging(handlers: PushMessageHandlers, taps: PushTapInbox): Promise<PushMessagingService> {
   void FirebaseMessaging.requestPermissions().catch((error: unknown) =>
     console.debug(`push messaging: permission request failed (${String(error)})`),
   );
@@ -56,6 +57,7 @@ export async function setupNativePushMessaging(handlers: PushMessageHandlers): P
   });
 
   return {
+    taps,
     getToken: () => tokenOrUndefined(async () => (await FirebaseMessaging.getToken()).token),
   };
 }

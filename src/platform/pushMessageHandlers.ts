@@ -1,9 +1,10 @@
 import { isReleaseBuild } from './buildMode';
+import type { PushMessage } from './pushMessage';
+import type { PushTapInbox } from './pushTapInbox';
 
-/** A push message as the handlers see it: a map from text keys to values ("data", "notification", ...). */
-export type PushMessage = Record<string, unknown>;
+export type { PushMessage };
 
-/** What the app does with push messages: inside the app they are only written to the debug log. */
+/** What the app does with push messages: written to the debug log; a tapped one is also opened (`PushTapInbox`). */
 export interface PushMessageHandlers {
   /** Received while the app is in the foreground. */
   onMessage(message: PushMessage): void;
@@ -31,11 +32,22 @@ function developmentLog(line: string): void {
   if (!isReleaseBuild()) console.debug(line);
 }
 
-export function createPushMessageHandlers(log: DebugLog = developmentLog): PushMessageHandlers {
+/**
+ * The handlers: each writes its line to the log. A tap on a notification (launch or resume) is
+ * also left in `taps`, from which the home screen opens what it points to; a message received
+ * while the app is open changes nothing on screen.
+ */
+export function createPushMessageHandlers(log: DebugLog = developmentLog, taps?: PushTapInbox): PushMessageHandlers {
   return {
     onMessage: (message) => log(`onMessage: ${describe(message)}`),
-    onLaunch: (message) => log(`onLaunch: ${describe(message)}`),
-    onResume: (message) => log(`onResume: ${describe(message)}`),
+    onLaunch: (message) => {
+      log(`onLaunch: ${describe(message)}`);
+      taps?.deliver(message);
+    },
+    onResume: (message) => {
+      log(`onResume: ${describe(message)}`);
+      taps?.deliver(message);
+    },
     backgroundMessageHandler: (message) => {
       if ('data' in message && message.data != null) log(describe(message.data));
       if ('notification' in message && message.notification != null) log(describe(message.notification));

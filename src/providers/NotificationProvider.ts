@@ -1,7 +1,9 @@
 import { NotificationApi } from '../api/NotificationApi';
+import { RecordApi } from '../api/RecordApi';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import type { InAppNotification } from '../models/InAppNotification';
 import type { Record } from '../models/Record';
+import { AnswerOrder } from '../state/AnswerOrder';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { PagedList } from './PagedList';
 import { replaceRecordInList } from './replaceRecordInList';
@@ -23,6 +25,9 @@ function notificationKey(notification: InAppNotification): string {
  * the returned promise and leaves the state as it was.
  */
 export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
+  private _pushedRecordToOpen: Record | undefined;
+  private readonly _pushedOrder = new AnswerOrder();
+
   private readonly _pages = new PagedList<InAppNotification>({
     fetchPage: (oldest) => NotificationApi.getNotifications(oldest),
     keyOf: notificationKey,
@@ -40,6 +45,34 @@ export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifier
 
   get isLoadingMore(): boolean {
     return this._pages.isLoadingMore;
+  }
+
+  /** A record fetched for a tapped push, waiting for the tab to push its detail page; taken once. */
+  get pushedRecordToOpen(): Record | undefined {
+    return this._pushedRecordToOpen;
+  }
+
+  /**
+   * Fetches the record of a tapped check-in or check-out push by its id and selects it, so the
+   * detail page shows it, then asks the tab to open that page (`pushedRecordToOpen`) and notifies.
+   * Of overlapping taps, an answer that arrives after a later tap's has been applied is dropped. A failure selects nothing and goes
+   * to the caller.
+   */
+  async openPushedRecord(recordId: number): Promise<void> {
+    const ticket = this._pushedOrder.take();
+    const record = await RecordApi.getRecord(recordId);
+    if (!this._pushedOrder.accept(ticket)) return;
+    // Selected without `selectRecord`'s own notification: observers hear once, below.
+    this.selectedRecord = record;
+    this._pushedRecordToOpen = record;
+    this.notifyListeners();
+  }
+
+  /** The waiting record of a tapped push, which no longer waits afterwards. Notifies nothing. */
+  takePushedRecordToOpen(): Record | undefined {
+    const record = this._pushedRecordToOpen;
+    this._pushedRecordToOpen = undefined;
+    return record;
   }
 
   loadInitNotifications(): Promise<void> {

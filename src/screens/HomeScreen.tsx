@@ -4,6 +4,7 @@ import { HomeTabBar, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
 import { HomeTabPanel } from '../components/home/TabDialogHost';
 import { TabSelectedContext } from '../components/home/TabSelectedContext';
+import { usePushTapRouting } from '../components/home/usePushTapRouting';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
@@ -25,6 +26,9 @@ interface HomeTab {
   /** Started without waiting on every tap of the tab, also when it is already selected. */
   onTap?: () => Promise<unknown>;
 }
+
+/** The position of the Notifications tab, which tapped push notifications open. */
+const NOTIFICATIONS_TAB = 3;
 
 const workersScreen = () => <WorkersScreen />;
 const approvalsScreen = () => <ApprovalsScreen />;
@@ -58,6 +62,7 @@ export function HomeScreen() {
     setOpened((was) => (was.has(index) ? was : new Set([...was, index])));
     tabs[index].onTap?.().catch(reportUncaught);
   };
+  usePushTapRouting(() => onTap(NOTIFICATIONS_TAB));
 
   return (
     <div className="home-screen ion-page" data-testid="home-screen">

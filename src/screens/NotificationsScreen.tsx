@@ -6,6 +6,7 @@ import { buildNotificationDays, notificationRows, type NotificationRow } from '.
 import { NotificationDailyCell } from '../components/notifications/NotificationDailyCell';
 import { NotificationDetailCell } from '../components/notifications/NotificationDetailCell';
 import { NotificationRoutes } from '../components/notifications/notificationRoutes';
+import { PushedRecordOpener } from '../components/notifications/PushedRecordOpener';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { useProvider, useWatch } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
@@ -34,6 +35,8 @@ function NotificationsPage() {
   const rows = notificationRows(buildNotificationDays(provider.notifications));
   return (
     <IonPage data-testid="notifications-page">
+      {/* Opens the record of a tapped push on this tab's stack. */}
+      <PushedRecordOpener />
       <IonHeader>
         <IonToolbar>
           <IonTitle>{t(TranslateKey.home.notifications)}</IonTitle>

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openPhone, signIn, type Phone } from './support';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface NotificationJson {
+  type: string;
+  record: { id: number; worker: { first_name: string; last_name: string } } | null;
+}
+
+/** A push message as the phone plugin hands it over: the data the backend sends, and the shown part. */
+const pushOf = (type: string, recordId?: number) => ({
+  data: recordId === undefined ? { type } : { type, record_id: String(recordId) },
+  notification: { title: 'Velmora', body: type },
+});
+
+/** Hands the running app a message through the web stand-in, as a tap or as received while open. */
+async function deliver(page: Page, delivery: 'tap' | 'message', message: unknown) {
+  await page.evaluate(([d, m]) => window.dispatchEvent(new CustomEvent('velmora:push', { detail: { delivery: d, message: m } })), [delivery, message] as const);
+}
+
+const selectedTab = (page: Page) => page.locator('.home-tab-button.selected').getAttribute('data-tab-index');
+const notificationsDetail = (page: Page) => page.locator('[data-tab-panel="3"] [data-testid="timesheet-detail-content"]');
+const recordRequests = (phone: Phone, id: number) => phone.apiRequests.filter((r) => new URL(r.url()).pathname === `/admin_approver_api/records/${id}`);
+const fullName = (n: NotificationJson) => `${n.record!.worker.first_name} ${n.record!.worker.last_name}`;
+
+/** Signs in and reads the notifications the home screen loaded. */
+async function signedInWithNotifications(phone: Phone): Promise<NotificationJson[]> {
+  const answer = phone.page.waitForResponse((r) => new URL(r.url()).pathname === '/admin_approver_api/notifications');
+  await signIn(phone.page, 'admin');
+  return ((await (await answer).json()) as { data: { notifications: NotificationJson[] } }).data.notifications;
+}
+
+describe('a tap on a push notification', () => {
+  it('that launched the app opens its record on the Notifications tab after the user load', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    const notifications = await signedInWithNotifications(phone);
+    const checkIn = notifications.find((n) => n.type === 'check_in' && n.record)!;
+
+    // The app starts again, signed in, as if launched by a tap on the check-in push.
+    await phone.context.addInitScript((message) => Object.assign(window, { velmoraPushLaunch: message }), pushOf('check_in', checkIn.record!.id));
+    const userLoad = page.waitForResponse((r) => new URL(r.url()).pathname === '/admin_approver_api/user');
+    await page.reload();
+    await userLoad;
+    await notificationsDetail(page).waitFor();
+    expect(await selectedTab(page)).toBe('3');
+    expect((await notificationsDetail(page).locator('.worker-profile-name').first().innerText()).trim()).toBe(fullName(checkIn));
+    // Fetched by its id, after the user had loaded.
+    const paths = phone.apiRequests.map((r) => new URL(r.url()).pathname);
+    expect(paths.lastIndexOf(`/admin_approver_api/records/${checkIn.record!.id}`)).toBeGreaterThan(paths.lastIndexOf('/admin_approver_api/user'));
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('while the app runs opens a check-out record or the Notifications tab; a message received while open changes nothing', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    const notifications = await signedInWithNotifications(phone);
+    const checkOut = notifications.find((n) => n.type === 'check_out' && n.record)!;
+    const approval = notifications.find((n) => n.type === 'approval_request' && n.record)!;
+
+    // Received while open: no tab change, no request, no page.
+    await page.locator('.worker-cell').first().waitFor();
+    const requestsBefore = phone.apiRequests.length;
+    await deliver(page, 'message', pushOf('check_out', checkOut.record!.id));
+    await page.waitForTimeout(300);
+    expect([await selectedTab(page), phone.apiRequests.length]).toEqual(['0', requestsBefore]);
+
+    // A push of another type opens the Notifications tab and nothing more.
+    await deliver(page, 'tap', pushOf('approval_request', approval.record!.id));
+    await expect.poll(() => selectedTab(page)).toBe('3');
+    await page.waitForTimeout(300);
+    expect(recordRequests(phone, approval.record!.id)).toHaveLength(0);
+    expect(await notificationsDetail(page).count()).toBe(0);
+
+    // Back on the Workers tab, a check-out push opens its record's page on the Notifications tab.
+    await page.locator('.home-tab-button[data-tab-index="0"]').click();
+    await deliver(page, 'tap', pushOf('check_out', checkOut.record!.id));
+    await notificationsDetail(page).waitFor();
+    expect(await selectedTab(page)).toBe('3');
+    expect((await notificationsDetail(page).locator('.worker-profile-name').first().innerText()).trim()).toBe(fullName(checkOut));
+    expect(recordRequests(phone, checkOut.record!.id).length).toBeGreaterThanOrEqual(1);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});
