@@ -136,6 +136,10 @@ export class TranslateKeyApprovals {
   readonly rejected = 'approvals.rejected';
   readonly confirmApprove = 'approvals.confirm_approve';
   readonly confirmReject = 'approvals.confirm_reject';
+  readonly approveAll = 'approvals.approve_all';
+  readonly confirmApproveAll = 'approvals.confirm_approve_all';
+  readonly approveAllProgress = 'approvals.approve_all_progress';
+  readonly approveAllFailed = 'approvals.approve_all_failed';
 }
 
 export class TranslateKeyNotifications {
