@@ -138,6 +138,7 @@ describe.each<[Platform, boolean]>([
       await Promise.resolve();
     });
     expect(backCalls).toEqual(platform === 'android' ? ['App.addListener(backButton)'] : []);
-    expect(popstate).toEqual(platform === 'web' ? ['popstate'] : []);
+    // The window listeners: the push stand-in's message event (at set-up above) and the browser's history.
+    expect(popstate).toEqual(platform === 'web' ? ['velmora:push', 'popstate'] : []);
   });
 });
