@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TEST_NOW, startTestBackend } from './testing/testBackend.js';
 import { addDays, dayText, startOfWeek } from './domain/localDate.js';
 import { attentionDay } from './seed/seedAttentionCases.js';
+import { cleanApprovalDays } from './seed/seedCleanApprovalDays.js';
 
 /** @type {import('./testing/testBackend.js').TestBackend} */
 let backend;
@@ -121,6 +122,18 @@ describe('records that need attention', () => {
     const ended = records.filter((r) => r.timesheet && r.date < dayText(TEST_NOW) && r.date !== dayText(attentionDay(TEST_NOW)));
     const found = cases(ended);
     expect([found.noCheckOut.length, found.backwards.length, found.farOff.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('days whose requests may be approved at once', () => {
+  it('are three ended weekdays before the attention day, each with three complete records whose requests are all pending', () => {
+    const days = cleanApprovalDays(TEST_NOW).map(dayText);
+    expect(days).toEqual(['2024-05-13', '2024-05-10', '2024-05-09']);
+    for (const day of days) {
+      const withRequests = records.filter((r) => r.date === day && r.approvals.length > 0);
+      expect(withRequests).toHaveLength(3);
+      expect(withRequests.every((r) => r.timesheet.finished_at !== null && r.approvals.every((/** @type {any} */ a) => a.status === 'pending'))).toBe(true);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { createRandom } from './random.js';
 import { seedAttentionCases } from './seedAttentionCases.js';
+import { seedCleanApprovalDays } from './seedCleanApprovalDays.js';
 import { seedReference } from './seedReference.js';
 import {
   APPROVAL_REASON_DETAILS, APPROVERS, COMPANIES, FINISH_STAMPED_BY, LEAVE_TYPES, REPORT_TEMPLATES, SITES, START_STAMPED_BY,
@@ -29,6 +30,7 @@ export function seedDemoData(db, now) {
     for (const worker of workers) seeder.seedDay(worker, day, day >= notifiedFrom);
   }
   seedAttentionCases(db, now);
+  seedCleanApprovalDays(db, now);
 }
 
 /**
