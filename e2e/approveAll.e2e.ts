@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { fillPlaceholders } from '../src/utils/fillPlaceholders';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { apiUrl, demo, launch, openPhone, signIn, type Phone } from './support';
+import { apiUrl, axeFindings, demo, launch, openPhone, signIn, type Phone } from './support';
 import { text } from './texts';
 
 let browser: Browser;
@@ -71,6 +71,7 @@ describe('approve all', () => {
     await openApprovals(phone);
     const [clean] = await cleanDays(page);
     expect(clean.ids.length).toBeGreaterThanOrEqual(2);
+    expect(await axeFindings(page)).toEqual([]);
     // Each answer is held back a little, so the progress can be seen, and in flight one at a time.
     let inFlight = 0;
     let mostInFlight = 0;

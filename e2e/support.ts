@@ -133,6 +133,8 @@ export const LOW_CONTRAST_ALLOWED: readonly { color: string; reason: string }[] 
   { color: '#4b905e', reason: 'the approver role colour, used for the sign-in field labels' },
   { color: '#2196f3', reason: 'the check-in blue of the record views' },
   { color: '#f44336', reason: 'the check-out red of the record views' },
+  { color: '#c7c7cc', reason: 'the light empty-list text of NoData (no workers, no worker matching a search)' },
+  { color: '#48484a', reason: 'the dark empty-list text of NoData' },
   { color: '#255ac8', reason: 'the primary colour of the dark appearance, on black: the selected tab and the back control' },
 ];
 

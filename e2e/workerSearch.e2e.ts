@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { launch, openPhone, signIn } from './support';
+import { axeFindings, launch, openPhone, signIn } from './support';
 import { text } from './texts';
 
 let browser: Browser;
@@ -24,7 +24,7 @@ async function search(page: Page, typed: string) {
 
 describe('the worker search', () => {
   it('filters the loaded list as the user types, in English and Thai, and sends nothing', async () => {
-    const phone = await openPhone(browser, { locale: 'th-TH' });
+    const phone = await openPhone(browser, { locale: 'th-TH', colorScheme: 'dark' });
     const { page } = phone;
     await signIn(page, 'admin');
     await expect.poll(() => page.locator('.worker-cell').count()).toBe(20);
@@ -52,6 +52,7 @@ describe('the worker search', () => {
     await search(page, 'xyz');
     await expect.poll(() => page.locator('.no-data').innerText()).toBe(text('th', TranslateKey.workers.noMatchingWorkers));
     expect(await page.locator('.worker-cell').count()).toBe(0);
+    expect(await axeFindings(page)).toEqual([]);
 
     // The field's clear button brings the whole list back.
     await page.getByTestId('worker-search').locator('.searchbar-clear-button').click();
