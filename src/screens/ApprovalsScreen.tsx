@@ -23,7 +23,7 @@ function ApprovalsPage() {
   const rows = approvalRows(buildApprovalDays(provider.records));
   const renderRow = (row: ApprovalRow) =>
     row.kind === 'day' ? (
-      <ApprovalDailyCell date={row.date} />
+      <ApprovalDailyCell date={row.date} records={row.records} />
     ) : (
       <DayBlockRow first={row.first} last={row.last}>
         <ApprovalDetailCell record={row.record} approval={row.approval} decisions={decisions} />

@@ -38,18 +38,18 @@ export function isFinishNew(record: Record, approval: Approval): boolean {
 
 /** One drawn row of the approvals list: a day's header, or one approval in that day's block. */
 export type ApprovalRow =
-  | { kind: 'day'; key: string; date: string | undefined }
+  | { kind: 'day'; key: string; date: string | undefined; records: readonly Record[] }
   | { kind: 'approval'; key: string; record: Record; approval: Approval; first: boolean; last: boolean };
 
 /**
- * The rows of the day cells: each day's header, then one row for every approval of every record
+ * The rows of the day cells: each day's header (with the day's records, for "approve all"), then one row for every approval of every record
  * of the day, records in order and within a record its approvals in order. A record without
  * approvals gives no row. Each approval row is keyed by its record and its approval.
  */
 export function approvalRows(days: readonly ApprovalDay[]): ApprovalRow[] {
   const rows: ApprovalRow[] = [];
   days.forEach((day, d) => {
-    rows.push({ kind: 'day', key: `day:${d}:${day.date}`, date: day.date });
+    rows.push({ kind: 'day', key: `day:${d}:${day.date}`, date: day.date, records: day.records });
     const approvals = day.records.flatMap((record, r) => (record.approvals ?? []).map((approval, a) => ({ record, approval, key: `${d}:${record.id ?? `r${r}`}:${approval.id ?? `a${a}`}` })));
     approvals.forEach(({ record, approval, key }, i) => rows.push({ kind: 'approval', key, record, approval, first: i === 0, last: i === approvals.length - 1 }));
   });
