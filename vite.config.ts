@@ -14,5 +14,29 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 4096 },
+  build: {
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      treeshake: {
+        // Only the Ionic components the app draws go into the build. `@ionic/react` wraps each
+        // component in a pure-annotated React wrapper over Ionic's per-component custom element
+        // build (`@ionic/core/components/ion-*.js`), and a wrapper registers its element only when
+        // it is created. Neither package declares `sideEffects`, so the bundler had to keep the
+        // module of every component `@ionic/react` imports (datetime, input, select, range, ...),
+        // used or not. These modules only define an element class and `defineCustomElement`;
+        // importing one registers nothing. Marking them free of side effects lets an unused
+        // component drop out whole, while every used one keeps its full definition and its own
+        // dependency chain (an alert defines its backdrop and buttons, a refresher its spinner).
+        // We chose this over wrapping `@ionic/core/components` ourselves: screens keep importing
+        // from `@ionic/react` exactly as its documentation shows (a new screen needs nothing
+        // special), and the wrappers, overlays and hooks stay Ionic's own, maintained code.
+        // Stencil's shared chunks (`p-*.js`: the runtime, config, animations) keep their default
+        // analysis. A raw `<ion-*>` tag with no wrapper imported would not be defined.
+        moduleSideEffects: [
+          { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
+          { test: /[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });
