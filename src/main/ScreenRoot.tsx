@@ -1,12 +1,16 @@
 import { LoadingPage } from '../components/common/LoadingPage';
+import { lazyView } from '../components/common/lazyView';
 import { AuthProvider } from '../providers/AuthProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { HomeScreen } from '../screens/HomeScreen';
 import { SelectRoleScreen } from '../screens/SelectRoleScreen';
 import { SignInScreen } from '../screens/SignInScreen';
 import { useProvider, useSelect } from '../state/hooks';
 import { useFirstLoad } from '../state/useFirstLoad';
 import { useViewContext } from '../components/home/useViewContext';
+
+// The signed-in part of the app (home, its tabs and pages) is a chunk of its own: role
+// selection, sign-in and the loading page are drawn from the first chunk alone.
+const home = lazyView('HomeScreen', () => import('../screens/HomeScreen').then((m) => m.HomeScreen));
 
 /** Chooses the screen from the sign-in state. */
 export function ScreenRoot() {
@@ -20,7 +24,9 @@ export function ScreenRoot() {
 function SignedInRoot() {
   const users = useProvider(UserProvider);
   const context = useViewContext();
+  // Home's code is fetched while the user loads, so it is there when the load ends.
+  home.preload();
   // The user load memoizes itself: it runs once per UserProvider, whatever view asks.
   const state = useFirstLoad(() => users.loadUser(context));
-  return state.status === 'pending' ? <LoadingPage /> : <HomeScreen />;
+  return state.status === 'pending' ? <LoadingPage /> : <home.View />;
 }
