@@ -1,0 +1,131 @@
+#!/usr/bin/env node
+/* global window, document, requestAnimationFrame -- the functions handed to the page run in the browser */
+// Start benchmark: Velmora Admin against a blank Ionic tabs app (bench/blank-tabs-app), both
+// built by this project's Vite, in Chromium at 390 x 844 with the CPU slowed down 4x, the runs
+// interleaved. Figures: cold start to role selection, a signed-in reload to the drawn workers
+// list, and the blank app's cold start to its first tab; medians over the pairs.
+// `npm run bench:start` (PAIRS=<n>, default 11).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startBackend } from '../server/app.js';
+import { defaultCredentials } from '../server/settings.js';
+import { findChromium } from '../e2e/chromium.mjs';
+import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+
+const PAIRS = Number(process.env.PAIRS ?? 11);
+const CPU_SLOWDOWN = 4;
+const blankConfig = fileURLToPath(new URL('./blank-tabs-app/vite.config.ts', import.meta.url));
+
+// What "drawn" means for each screen: its page hydrated by Ionic with its contents in it.
+const ROLE_SELECTION = 'ion-content.hydrated .select-role-option';
+const WORKERS_LIST = 'ion-content.hydrated .worker-list .worker-cell';
+const BLANK_FIRST_TAB = 'ion-content.hydrated [data-blank-tab="Tab 1"]';
+
+process.env.TZ = TEST_TIME_ZONE;
+const scratch = mkdtempSync(join(tmpdir(), 'velmora-start-'));
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
+const servers = [];
+let browser;
+try {
+  process.env.VITE_API_BASE_URL = backend.url;
+  const appUrl = await buildAndServe({ build: { outDir: join(scratch, 'app'), emptyOutDir: true } });
+  const blankUrl = await buildAndServe({ configFile: blankConfig, build: { outDir: join(scratch, 'blank'), emptyOutDir: true } });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+
+  const runs = { blank: [], cold: [], signedIn: [] };
+  // One warm-up round that is not counted: the first launch of anything is slower.
+  for (let round = 0; round <= PAIRS; round++) {
+    const order = round % 2 === 0 ? ['blank', 'cold', 'signedIn'] : ['signedIn', 'cold', 'blank'];
+    for (const kind of order) {
+      const ms = kind === 'blank' ? await coldStart(blankUrl, BLANK_FIRST_TAB) : kind === 'cold' ? await coldStart(appUrl, ROLE_SELECTION) : await signedInReload(appUrl);
+      if (round > 0) runs[kind].push(ms);
+    }
+    if (round > 0) console.log(`pair ${round}: blank ${runs.blank.at(-1).toFixed(0)} ms, role selection ${runs.cold.at(-1).toFixed(0)} ms, signed-in ${runs.signedIn.at(-1).toFixed(0)} ms`);
+  }
+
+  const blank = median(runs.blank);
+  const cold = median(runs.cold);
+  const signedIn = median(runs.signedIn);
+  console.log(`\nmedians of ${PAIRS} pairs, Chromium 390 x 844, CPU ${CPU_SLOWDOWN}x slower:`);
+  console.log(`  blank Ionic tabs app, cold start to first tab    ${blank.toFixed(0).padStart(6)} ms`);
+  console.log(`  cold start to role selection                     ${cold.toFixed(0).padStart(6)} ms   ${(cold / blank).toFixed(2)}x blank`);
+  console.log(`  signed-in reload to the drawn workers list       ${signedIn.toFixed(0).padStart(6)} ms   ${(signedIn / blank).toFixed(2)}x blank`);
+  console.log(JSON.stringify({ blankMs: blank, coldMs: cold, signedInMs: signedIn, coldRatio: cold / blank, signedInRatio: signedIn / blank }));
+} finally {
+  await browser?.close();
+  for (const server of servers) await server.close();
+  await backend.close();
+  rmSync(scratch, { recursive: true, force: true });
+}
+
+async function buildAndServe(config) {
+  await build({ logLevel: 'warn', ...config });
+  const server = await preview({ logLevel: 'warn', ...config, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  servers.push(server);
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('the preview server gave no address');
+  return url;
+}
+
+/** A phone with an empty cache and its CPU slowed down, ready to open an address. */
+async function openPhone() {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
+  await context.addInitScript(() => {
+    // Writes the time since navigation start of the first frame that shows `selector`.
+    window.__whenDrawn = (selector) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function timeToDrawn(page, selector, navigate) {
+  await navigate();
+  return page.evaluate((s) => window.__whenDrawn(s), selector);
+}
+
+async function coldStart(url, selector) {
+  const { context, page } = await openPhone();
+  try {
+    return await timeToDrawn(page, selector, () => page.goto(url, { waitUntil: 'commit' }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signs in once, unmeasured, then times a reload of the page up to the drawn workers list. */
+async function signedInReload(url) {
+  const { context, page } = await openPhone();
+  try {
+    const demo = defaultCredentials(process.env);
+    await page.goto(url);
+    await page.locator('.select-role-option[data-role="admin"]').click();
+    await page.locator('input[name="identifier"]').fill(demo.adminEmail);
+    await page.locator('input[name="secret"]').fill(demo.adminPassword);
+    await page.locator('.full-size-button').click();
+    await page.locator(WORKERS_LIST).first().waitFor();
+    return await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }));
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
