@@ -65,7 +65,8 @@ try {
 }
 
 async function buildAndServe(config) {
-  await build({ logLevel: 'warn', ...config });
+  // Only errors: Ionic's utility CSS in the blank app draws lightningcss warnings that say nothing here.
+  await build({ logLevel: 'error', ...config });
   const server = await preview({ logLevel: 'warn', ...config, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
   servers.push(server);
   const url = server.resolvedUrls?.local[0];
