@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicReactTreeShaking } from './scripts/ionicReactTreeShaking';
 import { readFileSync } from 'node:fs';
 import { backendAddressGuard } from './scripts/vite/backendAddressGuard.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicy.ts';
@@ -8,7 +9,7 @@ import { firebaseWebStandIn } from './scripts/vite/firebaseWebStandIn.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), backendAddressGuard(), firebaseWebStandIn(), contentSecurityPolicyPlugin()],
+  plugins: [react(), backendAddressGuard(), firebaseWebStandIn(), ionicReactTreeShaking(), contentSecurityPolicyPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -1,34 +1,28 @@
 #!/usr/bin/env node
 // Builds the web app with source maps into a scratch folder and prints what the first screen
 // loads: the entry chunk and the chunks it imports statically (raw and gzip), the entry's ten
-// largest modules, and the chunks that load later. `npm run bench:bundle`.
+// largest modules, and the chunks that load later; then the same first JavaScript of the blank
+// Ionic tabs app (bench/blank-tabs-app) built by the same Vite, side by side.
+// `npm run bench:bundle`.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { bytesBySource } from './support/sourceMapSizes.mjs';
 
+const blankConfig = fileURLToPath(new URL('./blank-tabs-app/vite.config.ts', import.meta.url));
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+const sizes = (c) => ({ raw: Buffer.byteLength(c.code), gzip: gzipSync(c.code, { level: 9 }).length });
+
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
 try {
-  const result = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: true } });
-  const output = (Array.isArray(result) ? result[0] : result).output;
-  const chunks = new Map(output.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c]));
-  const entry = [...chunks.values()].find((c) => c.isEntry);
-  const initial = staticClosure(entry, chunks);
-
-  const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
-  const sizes = (c) => ({ raw: Buffer.byteLength(c.code), gzip: gzipSync(c.code, { level: 9 }).length });
+  const { chunks, entry, initial } = await buildChunks({ build: { outDir, emptyOutDir: true, sourcemap: true } });
   const entrySize = sizes(entry);
   console.log(`first chunk ${entry.fileName}: ${kB(entrySize.raw)} raw, ${kB(entrySize.gzip)} gzip`);
-  let raw = 0;
-  let gzip = 0;
-  for (const c of initial) {
-    const s = sizes(c);
-    raw += s.raw;
-    gzip += s.gzip;
-  }
-  console.log(`initial JavaScript (first chunk and its ${initial.length - 1} static imports): ${kB(raw)} raw, ${kB(gzip)} gzip`);
+  const total = initialSize(initial);
+  console.log(`initial JavaScript (first chunk and its ${initial.length - 1} static imports): ${kB(total.raw)} raw, ${kB(total.gzip)} gzip`);
 
   const map = JSON.parse(readFileSync(join(outDir, `${entry.fileName}.map`), 'utf8'));
   const modules = [...bytesBySource(entry.code, map)].sort((a, b) => b[1] - a[1]);
@@ -41,9 +35,35 @@ try {
     const s = sizes(c);
     console.log(`  ${kB(s.raw).padStart(9)} raw ${kB(s.gzip).padStart(9)} gzip  ${c.fileName}`);
   }
-  console.log(JSON.stringify({ firstChunk: entrySize, initial: { raw, gzip } }));
+
+  const blank = await buildChunks({ configFile: blankConfig, build: { outDir: join(outDir, 'blank'), emptyOutDir: true } });
+  const blankTotal = initialSize(blank.initial);
+  console.log(`\nblank Ionic tabs app, initial JavaScript: ${kB(blankTotal.raw)} raw, ${kB(blankTotal.gzip)} gzip`);
+  console.log(`this app's initial JavaScript: ${(total.raw / blankTotal.raw).toFixed(2)}x the blank app's raw, ${(total.gzip / blankTotal.gzip).toFixed(2)}x gzip`);
+  console.log(JSON.stringify({ firstChunk: entrySize, initial: total, blankInitial: blankTotal }));
 } finally {
   rmSync(outDir, { recursive: true, force: true });
+}
+
+/** The chunks of one build, its entry chunk and the chunks loaded with it before anything draws. */
+async function buildChunks(config) {
+  // Only errors: Ionic's utility CSS in the blank app draws lightningcss warnings that say nothing here.
+  const result = await build({ logLevel: 'error', ...config });
+  const output = (Array.isArray(result) ? result[0] : result).output;
+  const chunks = new Map(output.filter((o) => o.type === 'chunk').map((c) => [c.fileName, c]));
+  const entry = [...chunks.values()].find((c) => c.isEntry);
+  return { chunks, entry, initial: staticClosure(entry, chunks) };
+}
+
+function initialSize(initial) {
+  let raw = 0;
+  let gzip = 0;
+  for (const c of initial) {
+    const s = sizes(c);
+    raw += s.raw;
+    gzip += s.gzip;
+  }
+  return { raw, gzip };
 }
 
 function staticClosure(entry, chunks) {
