@@ -6,7 +6,9 @@ export class AgencyCustomer {
   declare readonly name: string | undefined;
 
   constructor(fields: Fields<AgencyCustomer>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.name = fields.name;
   }
 
   static fromJson(json: JsonMap): AgencyCustomer {

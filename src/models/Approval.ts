@@ -19,7 +19,17 @@ export class Approval {
   declare readonly finishedAt: Date | undefined;
 
   constructor(fields: Fields<Approval>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.approvalCreatedAt = fields.approvalCreatedAt;
+    this.id = fields.id;
+    this.startApprovalReason = fields.startApprovalReason;
+    this.startApprovalReasonDetail = fields.startApprovalReasonDetail;
+    this.finishApprovalReason = fields.finishApprovalReason;
+    this.finishApprovalReasonDetail = fields.finishApprovalReasonDetail;
+    this.status = fields.status;
+    this.date = fields.date;
+    this.startedAt = fields.startedAt;
+    this.finishedAt = fields.finishedAt;
   }
 
   static fromJson(json: JsonMap): Approval {

@@ -6,7 +6,9 @@ export class ApprovalReason {
   declare readonly name: string | undefined;
 
   constructor(fields: Fields<ApprovalReason>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.name = fields.name;
   }
 
   static fromJson(json: JsonMap): ApprovalReason {

@@ -8,7 +8,10 @@ export class Approver {
   declare readonly lastName: string | undefined;
 
   constructor(fields: Fields<Approver>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
   }
 
   static fromJson(json: JsonMap): Approver {

@@ -9,7 +9,11 @@ export class Company {
   declare readonly isManagementCompany: boolean | undefined;
 
   constructor(fields: Fields<Company>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.name = fields.name;
+    this.code = fields.code;
+    this.isManagementCompany = fields.isManagementCompany;
   }
 
   static fromJson(json: JsonMap): Company {

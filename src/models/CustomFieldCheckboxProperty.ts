@@ -9,7 +9,10 @@ export class CustomFieldCheckboxProperty {
   declare checkboxValue: boolean | undefined;
 
   constructor(fields: Fields<CustomFieldCheckboxProperty>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.label = fields.label;
+    this.checkboxValue = fields.checkboxValue;
   }
 
   static fromJson(json: JsonMap): CustomFieldCheckboxProperty {

@@ -14,7 +14,11 @@ export class InAppNotification {
   declare record: Record | undefined;
 
   constructor(fields: Fields<InAppNotification>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.date = fields.date;
+    this.type = fields.type;
+    this.worker = fields.worker;
+    this.record = fields.record;
   }
 
   static fromJson(json: JsonMap): InAppNotification {

@@ -11,7 +11,12 @@ export class Leave {
   declare readonly date: string | undefined;
 
   constructor(fields: Fields<Leave>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.startedAt = fields.startedAt;
+    this.finishedAt = fields.finishedAt;
+    this.id = fields.id;
+    this.leaveType = fields.leaveType;
+    this.date = fields.date;
   }
 
   static fromJson(json: JsonMap): Leave {

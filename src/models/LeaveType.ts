@@ -9,7 +9,12 @@ export class LeaveType {
   declare readonly unitType: string | undefined;
 
   constructor(fields: Fields<LeaveType>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.order = fields.order;
+    this.name = fields.name;
+    this.salaryType = fields.salaryType;
+    this.unitType = fields.unitType;
   }
 
   static fromJson(json: JsonMap): LeaveType {

@@ -8,7 +8,9 @@ export class Location {
   declare readonly longitude: number | undefined;
 
   constructor(fields: Fields<Location>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
   }
 
   static fromJson(json: JsonMap): Location {

@@ -14,7 +14,12 @@ export class Odometer {
   declare readonly distance: number;
 
   constructor(fields: Fields<Odometer>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.actionedAt = fields.actionedAt;
+    this.id = fields.id;
+    this.timesheetId = fields.timesheetId;
+    this.type = fields.type;
+    this.distance = fields.distance;
   }
 
   static fromJson(json: JsonMap): Odometer {

@@ -22,7 +22,15 @@ export class Record {
   declare readonly odometers: Odometer[] | undefined;
 
   constructor(fields: Fields<Record>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.worker = fields.worker;
+    this.date = fields.date;
+    this.timesheet = fields.timesheet;
+    this.leave = fields.leave;
+    this.approvals = fields.approvals;
+    this.customFieldGroups = fields.customFieldGroups;
+    this.odometers = fields.odometers;
   }
 
   static fromJson(json: JsonMap): Record {

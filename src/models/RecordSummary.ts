@@ -9,7 +9,11 @@ export class RecordSummary {
   declare readonly leaveDays: number | undefined;
 
   constructor(fields: Fields<RecordSummary>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.totalWorkingMinutes = fields.totalWorkingMinutes;
+    this.totalOtMinutes = fields.totalOtMinutes;
+    this.workingDays = fields.workingDays;
+    this.leaveDays = fields.leaveDays;
   }
 
   static fromJson(json: JsonMap): RecordSummary {

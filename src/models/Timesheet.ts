@@ -22,7 +22,19 @@ export class Timesheet {
   declare readonly company: Company | undefined;
 
   constructor(fields: Fields<Timesheet>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.startedAt = fields.startedAt;
+    this.startStampedBy = fields.startStampedBy;
+    this.startedLocation = fields.startedLocation;
+    this.finishedAt = fields.finishedAt;
+    this.finishStampedBy = fields.finishStampedBy;
+    this.finishedLocation = fields.finishedLocation;
+    this.totalWorkingMinutes = fields.totalWorkingMinutes;
+    this.totalOtMinutes = fields.totalOtMinutes;
+    this.stat = fields.stat;
+    this.distanceMeters = fields.distanceMeters;
+    this.approver = fields.approver;
+    this.company = fields.company;
   }
 
   static fromJson(json: JsonMap): Timesheet {

@@ -13,7 +13,15 @@ export class TimesheetStat {
   declare readonly doubleOtBreakMinutes: number | undefined;
 
   constructor(fields: Fields<TimesheetStat>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.regularWorkingMinutes = fields.regularWorkingMinutes;
+    this.beforeOtMinutes = fields.beforeOtMinutes;
+    this.afterOtMinutes = fields.afterOtMinutes;
+    this.doubleOtMinutes = fields.doubleOtMinutes;
+    this.regularBreakMinutes = fields.regularBreakMinutes;
+    this.beforeOtBreakMinutes = fields.beforeOtBreakMinutes;
+    this.afterOtBreakMinutes = fields.afterOtBreakMinutes;
+    this.doubleOtBreakMinutes = fields.doubleOtBreakMinutes;
   }
 
   static fromJson(json: JsonMap): TimesheetStat {

@@ -18,7 +18,15 @@ export class Worker {
   declare readonly agencyCustomer: AgencyCustomer | undefined;
 
   constructor(fields: Fields<Worker>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.firstName = fields.firstName;
+    this.lastName = fields.lastName;
+    this.profileImageUrl = fields.profileImageUrl;
+    this.assignmentType = fields.assignmentType;
+    this.workerPolicy = fields.workerPolicy;
+    this.workerAgency = fields.workerAgency;
+    this.agencyCustomer = fields.agencyCustomer;
   }
 
   static fromJson(json: JsonMap): Worker {

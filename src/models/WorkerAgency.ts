@@ -12,7 +12,13 @@ export class WorkerAgency {
   declare readonly workerAgencyPolicy: WorkerAgencyPolicy;
 
   constructor(fields: Fields<WorkerAgency>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.id = fields.id;
+    this.email = fields.email;
+    this.name = fields.name;
+    this.locale = fields.locale;
+    this.timeZone = fields.timeZone;
+    this.workerAgencyPolicy = fields.workerAgencyPolicy;
   }
 
   static fromJson(json: JsonMap): WorkerAgency {

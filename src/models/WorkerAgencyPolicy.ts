@@ -7,7 +7,10 @@ export class WorkerAgencyPolicy {
   declare readonly workerEditingTimesheet: string | undefined;
 
   constructor(fields: Fields<WorkerAgencyPolicy>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.distanceSource = fields.distanceSource;
+    this.attendanceStructure = fields.attendanceStructure;
+    this.workerEditingTimesheet = fields.workerEditingTimesheet;
   }
 
   static fromJson(json: JsonMap): WorkerAgencyPolicy {

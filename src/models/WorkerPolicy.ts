@@ -6,7 +6,9 @@ export class WorkerPolicy {
   declare readonly gpsTrackingType: string | undefined;
 
   constructor(fields: Fields<WorkerPolicy>) {
-    Object.assign(this, fields);
+    // Each member by name: no intermediate copy, and every instance gets one shape.
+    this.distanceSource = fields.distanceSource;
+    this.gpsTrackingType = fields.gpsTrackingType;
   }
 
   static fromJson(json: JsonMap): WorkerPolicy {

@@ -33,9 +33,14 @@ function describe(value: unknown): string {
   return kind === 'array' || kind === 'object' ? `an ${kind}` : `a ${kind}`;
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** The member's value; a member that is not the object's own (inherited names) counts as missing. */
 function member(json: JsonMap, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  // One lookup for the common case: a missing member reads as undefined either way, and only a
+  // value that is there needs the own-member check.
+  const value = json[key];
+  return value === undefined || hasOwn.call(json, key) ? value : undefined;
 }
 
 /** Whether the member is present with a value other than null. */
@@ -203,12 +208,34 @@ function decodeElements<T>(elements: readonly unknown[], decode: JsonDecoder<T>)
 /** A text that must name one of `members` exactly (case-sensitive). */
 export function requiredEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[]): T {
   const text = requiredText(json, key);
-  const value = EnumUtils.valueOf(members, text);
+  const value = memberNamed(members, text);
   if (value === undefined) throw new JsonFormatError(key, `${JSON.stringify(text)} names no known value`);
   return value;
 }
 
 /** A text that names one of `members`, or absent: an unknown name is not an error here. */
 export function optionalEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[]): T | undefined {
-  return EnumUtils.valueOf(members, optionalText(json, key));
+  return memberNamed(members, optionalText(json, key));
+}
+
+const membersByName = new WeakMap<readonly EnumValue[], ReadonlyMap<string, EnumValue>>();
+
+/**
+ * `EnumUtils.valueOf` for a decoder: the same first member in declared order whose name is
+ * `text`, looked up in a table made once per members list (the lists are constants such as
+ * `ApprovalStatus.values`), instead of naming every member again for every value decoded.
+ */
+function memberNamed<T extends EnumValue>(members: readonly T[], text: string | undefined): T | undefined {
+  if (text === undefined) return undefined;
+  let byName = membersByName.get(members);
+  if (byName === undefined) {
+    const table = new Map<string, EnumValue>();
+    for (const candidate of members) {
+      const name = EnumUtils.name(candidate);
+      if (name !== undefined && !table.has(name)) table.set(name, candidate);
+    }
+    membersByName.set(members, table);
+    byName = table;
+  }
+  return byName.get(text) as T | undefined;
 }
