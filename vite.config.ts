@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicReactTreeShaking } from './scripts/ionicReactTreeShaking';
+import { ionicReactTreeShaking } from './scripts/ionicReactTreeShaking.js';
 import { readFileSync } from 'node:fs';
 import { backendAddressGuard } from './scripts/vite/backendAddressGuard.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicy.ts';
@@ -33,6 +33,8 @@ export default defineConfig({
         // special), and the wrappers, overlays and hooks stay Ionic's own, maintained code.
         // Stencil's shared chunks (`p-*.js`: the runtime, config, animations) keep their default
         // analysis. A raw `<ion-*>` tag with no wrapper imported would not be defined.
+        // `ionicReactTreeShaking` (above, in plugins) does the same for the wrappers themselves:
+        // it marks the ones @ionic/react builds without a pure annotation.
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
           { test: /[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/, sideEffects: false },
