@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicReactTreeShaking } from './scripts/ionicReactTreeShaking.js';
 import { readFileSync } from 'node:fs';
 import { backendAddressGuard } from './scripts/vite/backendAddressGuard.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicy.ts';
 import { firebaseWebStandIn } from './scripts/vite/firebaseWebStandIn.ts';
+import { ionicReactTreeShaking } from './scripts/vite/ionicReactTreeShaking.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 

@@ -1,4 +1,5 @@
 import MagicString from 'magic-string';
+import type { Plugin } from 'vite';
 
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
@@ -14,14 +15,11 @@ const REACT_IMPORT = /^import React\b[^;]*from 'react';/m;
  * bundler cannot prove harmless (React is CommonJS). This adds the annotations and reads
  * `React.Component` and `React.PureComponent` once, at the top. Nothing runs differently: a
  * component the app uses is evaluated exactly as before.
- *
- * @returns {import('vite').Plugin}
  */
-export function ionicReactTreeShaking() {
+export function ionicReactTreeShaking(): Plugin {
   return {
     name: 'velmora:ionic-react-tree-shaking',
     apply: 'build',
-    /** @param {string} code @param {string} id */
     transform(code, id) {
       if (!IONIC_REACT.test(id)) return null;
       const reactImport = REACT_IMPORT.exec(code);
