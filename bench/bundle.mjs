@@ -16,6 +16,8 @@ const blankConfig = fileURLToPath(new URL('./blank-tabs-app/vite.config.ts', imp
 const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const sizes = (c) => ({ raw: Buffer.byteLength(c.code), gzip: gzipSync(c.code, { level: 9 }).length });
 
+// A trial build against the demo backend: the same code a release ships, only the address check is off.
+process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
 const outDir = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
 try {
   const { chunks, entry, initial } = await buildChunks({ build: { outDir, emptyOutDir: true, sourcemap: true } });

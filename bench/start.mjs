@@ -32,6 +32,8 @@ const servers = [];
 let browser;
 try {
   process.env.VITE_API_BASE_URL = backend.url;
+  // A trial build against the local demo backend, as the browser tests make.
+  process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   const appUrl = await buildAndServe({ build: { outDir: join(scratch, 'app'), emptyOutDir: true } });
   const blankUrl = await buildAndServe({ configFile: blankConfig, build: { outDir: join(scratch, 'blank'), emptyOutDir: true } });
   const executablePath = findChromium();
