@@ -11,7 +11,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [react(), backendAddressGuard(), firebaseWebStandIn(), ionicReactTreeShaking(), contentSecurityPolicyPlugin()],
   define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
+    // The version the build was made from; a build setting APP_VERSION stamps another one.
+    __APP_VERSION__: JSON.stringify(process.env.APP_VERSION || pkg.version),
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

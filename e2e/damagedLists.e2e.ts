@@ -63,14 +63,14 @@ const lists: List[] = [
     name: 'approvals', tab: 2, path: '/admin_approver_api/records/approvals', member: 'records',
     open: async (page) => {
       await tab(page, 2);
-      return { failed: 'tab-load-failed', scope: panel(page, 2), content: 'ion-title' };
+      return { failed: 'tab-load-failed', scope: panel(page, 2), content: '[data-testid="approvals-page"]' };
     },
   },
   {
     name: 'notifications', tab: 3, path: '/admin_approver_api/notifications', member: 'notifications',
     open: async (page) => {
       await tab(page, 3);
-      return { failed: 'tab-load-failed', scope: panel(page, 3), content: 'ion-title' };
+      return { failed: 'tab-load-failed', scope: panel(page, 3), content: '[data-testid="notifications-page"]' };
     },
   },
   {
@@ -106,12 +106,15 @@ describe('a damaged answer on a list', () => {
     const failure = scope.getByTestId(failed);
     await failure.waitFor();
     expect((await failure.innerText()).trim()).toContain(text('en', 'errors.list_load_failed'));
-    // The app stays usable: another tab opens and draws its list.
+    await failure.getByRole('button').click();
+    await scope.locator(content).last().waitFor();
+    await expect(failure.count()).resolves.toBe(0);
+    // The app stays usable: another tab opens and draws its list, and the list is still there on
+    // return (the tap back refreshes a list tab, which now succeeds).
     const other = list.tab === 0 ? 1 : 0;
     await tab(phone.page, other);
     await panel(phone.page, other).locator(other === 0 ? '.worker-cell' : '.timesheet-weekday-cell').first().waitFor();
     await tab(phone.page, list.tab);
-    await failure.getByRole('button').click();
     await scope.locator(content).last().waitFor();
     await expect(failure.count()).resolves.toBe(0);
     expect(phone.pageErrors).toEqual([]);

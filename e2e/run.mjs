@@ -21,30 +21,52 @@ const fontsPresent = ensureFonts();
 const testNow = testNowSetting();
 console.log(`browser tests at ${testNow} (${TEST_TIME_ZONE}); set TEST_NOW to run them at another instant`);
 
-// Each run builds into its own folder, so runs side by side never serve each other's build.
-const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+// Each run builds into its own folders, so runs side by side never serve each other's build. The
+// release build is the app as shipped; the development build offers what only development builds
+// do (sign-out); the short-limit build gives up on a silent backend after 1.5 seconds instead of
+// 30. All carry the installed version 1.9.9, which the forced-update tests compare against.
+const variants = [
+  { urlSetting: 'E2E_APP_URL', mode: 'production', env: {} },
+  { urlSetting: 'E2E_DEV_APP_URL', mode: 'development', env: {} },
+  { urlSetting: 'E2E_SHORT_LIMIT_APP_URL', mode: 'production', env: { VITE_REQUEST_TIMEOUT_MS: '1500' } },
+];
+const E2E_APP_VERSION = '1.9.9';
 const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNow) });
-let server;
+const servers = [];
+const outDirs = [];
 let code;
 try {
   process.env.VITE_API_BASE_URL = backend.url;
-  // A release build against the demo backend, which speaks plain http on this machine.
+  // Release builds against the demo backend, which speaks plain http on this machine.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
-  // The app, and beside it the test pages that show one component alone (e2e/harness/).
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: 'index.html', ...harnessPages } } } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('the preview server gave no address');
+  process.env.APP_VERSION = E2E_APP_VERSION;
+  const urls = {};
+  for (const variant of variants) {
+    const outDir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+    outDirs.push(outDir);
+    Object.assign(process.env, variant.env);
+    try {
+      // The app, and beside it the test pages that show one component alone (e2e/harness/).
+      await build({ logLevel: 'warn', mode: variant.mode, build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: 'index.html', ...harnessPages } } } });
+    } finally {
+      for (const name of Object.keys(variant.env)) delete process.env[name];
+    }
+    const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+    servers.push(server);
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error('the preview server gave no address');
+    urls[variant.urlSetting] = url;
+  }
   code = await new Promise((resolve) => {
     const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
       stdio: 'inherit',
-      env: { ...process.env, E2E_APP_URL: appUrl, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE, E2E_FONTS: fontsPresent ? 'present' : 'missing' },
+      env: { ...process.env, ...urls, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE, E2E_FONTS: fontsPresent ? 'present' : 'missing' },
     });
     child.on('exit', (exitCode) => resolve(exitCode ?? 1));
   });
 } finally {
-  await server?.close();
+  for (const server of servers) await server.close();
   await backend.close();
-  rmSync(outDir, { recursive: true, force: true });
+  for (const outDir of outDirs) rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(code);

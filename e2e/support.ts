@@ -1,11 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
+import { expect } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import { defaultCredentials } from '../server/settings.js';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 import { findChromium } from './chromium.mjs';
 
+/** The release build, as shipped. */
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
+/** A development build of the same code: it offers sign-out in the settings. */
+export const devAppUrl = process.env.E2E_DEV_APP_URL ?? appUrl;
+/** A release build whose requests give up after 1.5 seconds. */
+export const shortLimitAppUrl = process.env.E2E_SHORT_LIMIT_APP_URL ?? appUrl;
 export const apiUrl = process.env.E2E_API_URL ?? 'http://localhost:8787';
 export const demo = defaultCredentials(process.env);
 
@@ -42,6 +48,10 @@ export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
   /** The phone's present; the run's instant unless a test needs another day or hour. */
   now?: Date;
+  /** Which build to open; the release build unless given. */
+  app?: string;
+  /** Runs before the app is first loaded, to set up routes or scripts on the context. */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
 /**
@@ -66,7 +76,8 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     if (r.url().startsWith(`${apiUrl}/admin_approver_api/`) && r.method() !== 'OPTIONS') apiRequests.push(r);
   });
   page.on('pageerror', (e) => pageErrors.push(e.message));
-  await page.goto(appUrl);
+  await options.beforeLoad?.(context);
+  await page.goto(options.app ?? appUrl);
   return { context, page, apiRequests, pageErrors };
 }
 
@@ -174,4 +185,56 @@ export async function axeFindings(page: Page, impacts: readonly string[] = FAILI
   return (violations as AxeViolation[])
     .filter((v) => impacts.includes(v.impact ?? ''))
     .flatMap((v) => v.nodes.filter((node) => v.id !== 'color-contrast' || !allowedContrast(node)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+}
+
+/** Taps a tab of the home screen's tab bar. */
+export async function tapTab(page: Page, index: number): Promise<void> {
+  await page.locator(`.home-tab-button[data-tab-index="${index}"]`).click();
+}
+
+/** A backend answer in the wire format, for a route a test takes over. */
+export function apiAnswer(status: number, body: unknown) {
+  return { status, contentType: 'application/json; charset=utf-8', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body) };
+}
+
+/**
+ * Takes over the backend calls to `path` (preflights still reach the backend) until the returned
+ * function gives them back.
+ */
+export async function takeOver(context: BrowserContext, path: string, handler: (route: Route) => Promise<void>): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.href.startsWith(apiUrl) && url.pathname === path;
+  const route = (r: Route) => (r.request().method() === 'OPTIONS' ? r.continue() : handler(r));
+  await context.route(matches, route);
+  return () => context.unroute(matches, route);
+}
+
+/**
+ * Drags a list (by its test id) down with one finger, well past the refresh distance, and lets
+ * go. Resolves to whether the pull-to-refresh control followed the finger: it takes a moment after
+ * the list appears before it listens.
+ */
+async function pullDown(page: Page, listTestId: string): Promise<boolean> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not on screen`);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  // The toolkit reads a gesture's moves once per frame: one move per frame, as a finger gives them.
+  const nextFrame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await touch('touchStart', 0);
+  for (let step = 1; step <= 16; step++) {
+    await touch('touchMove', step * 15);
+    await nextFrame();
+  }
+  const followed = (await page.locator('ion-refresher.refresher-active').count()) > 0;
+  await touch('touchEnd', 0);
+  await cdp.detach();
+  return followed;
+}
+
+/** Pulls a list down until its pull-to-refresh control starts a refresh. */
+export async function pullToRefresh(page: Page, listTestId: string): Promise<void> {
+  await expect.poll(() => pullDown(page, listTestId), { timeout: 10_000 }).toBe(true);
 }

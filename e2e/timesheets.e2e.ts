@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Browser, Page, Response } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { addDays, startOfCurrentWeek } from '../src/utils/weekMath';
-import { launch, openPhone, signIn, testNow, type Phone } from './support';
+import { launch, openPhone, pullToRefresh, signIn, testNow, type Phone } from './support';
 import { text } from './texts';
 
 let browser: Browser;
@@ -64,36 +64,6 @@ async function weekRows(page: Page) {
 async function dayListNames(page: Page): Promise<string[]> {
   const names = await page.locator('[data-testid="timesheet-daily-list"] .worker-profile-name').allInnerTexts();
   return names.map((n) => n.trim());
-}
-
-/**
- * Drags the day list down with one finger, well past the refresh distance, and lets go. Resolves
- * to whether the pull-to-refresh control followed the finger: it takes a moment after the list
- * appears before it listens.
- */
-async function pullDown(page: Page): Promise<boolean> {
-  const box = await page.getByTestId('timesheet-daily-list').boundingBox();
-  if (!box) throw new Error('the day list is not on screen');
-  const x = Math.round(box.x + box.width / 2);
-  const y = Math.round(box.y + 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  // The toolkit reads a gesture's moves once per frame: one move per frame, as a finger gives them.
-  const nextFrame = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  await touch('touchStart', 0);
-  for (let step = 1; step <= 16; step++) {
-    await touch('touchMove', step * 15);
-    await nextFrame();
-  }
-  const followed = (await page.locator('ion-refresher.refresher-active').count()) > 0;
-  await touch('touchEnd', 0);
-  await cdp.detach();
-  return followed;
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  await expect.poll(() => pullDown(page), { timeout: 10_000 }).toBe(true);
 }
 
 describe('the Timesheets tab', () => {
@@ -160,7 +130,7 @@ describe('the Timesheets tab', () => {
     await expect.poll(() => dayListNames(page)).toEqual(names);
     expect(await page.locator('.timesheet-daily-date').innerText()).toBe(dateText(day));
 
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'timesheet-daily-list');
     const refreshedNames = await expectedNames(await dayAnswer(phone, 2), day);
     await expect.poll(() => dayListNames(page)).toEqual(refreshedNames);
     // The control closes once the refresh has finished.

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../exceptions/ApiException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
+import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -8,8 +9,8 @@ import { translate } from '../utils/TranslationService';
 import { BaseApi } from './BaseApi';
 import { setReleaseBuildForTests } from '../platform/buildMode';
 
-let next: Answer = json(200, { data: null });
-const server = await startTestServer(() => next);
+let next: Answer | (() => Promise<Answer>) = json(200, { data: null });
+const server = await startTestServer(() => (typeof next === 'function' ? next() : next));
 const identity = (data: unknown) => data;
 
 beforeAll(async () => {
@@ -18,6 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
+  EnvConfig.overrideForTests(server.url);
+  BaseApi.onSessionRejected = undefined;
   BaseApi.token = undefined;
   BaseApi.locale = 'en';
   server.seen.length = 0;
@@ -181,5 +184,56 @@ describe('debug log', () => {
     expect(lines[0]).toMatch(/^PUT \/user\/devices 200 \d+ms$/);
     expect(lines[1]).toMatch(/^GET \/records\/5 422 \d+ms$/);
     expect(lines[2]).toMatch(/^GET \/workers no answer \d+ms$/);
+  });
+});
+
+describe('time limit', () => {
+  it('ends a request that gets no answer as a network failure with its own text', async () => {
+    let release = () => {};
+    next = () => new Promise<Answer>((resolve) => (release = () => resolve(json(200, { data: 'late' }))));
+    EnvConfig.overrideForTests(server.url, 80);
+    const started = performance.now();
+    const error = await BaseApi.httpGet('/slow', identity).catch((e: unknown) => e);
+    release();
+    expect(error).toBeInstanceOf(RequestTimeoutException);
+    // Every caller that offers a retry or a dialog for a lost connection does so here too.
+    expect(error).toBeInstanceOf(NoNetworkException);
+    expect(String(error)).toBe(translate('errors.timeout'));
+    expect(String(error)).not.toBe(translate('errors.no_network'));
+    expect(performance.now() - started).toBeGreaterThanOrEqual(70);
+  });
+
+  it('leaves an answer within the limit alone, and a refused connection a plain network failure', async () => {
+    EnvConfig.overrideForTests(server.url, 5_000);
+    next = json(200, { data: 'quick' });
+    await expect(BaseApi.httpGet('/q', identity)).resolves.toBe('quick');
+    EnvConfig.overrideForTests(await closedPortUrl(), 5_000);
+    const error = await BaseApi.httpGet('/q', identity).catch((e: unknown) => e);
+    expect([error instanceof NoNetworkException, error instanceof RequestTimeoutException]).toEqual([true, false]);
+  });
+});
+
+describe('a refused token', () => {
+  const unauthorized = json(401, { errors: [{ code: 'unauthorized' }] });
+
+  it.each([
+    { name: 'a call with the current token', token: 'tok', sessionless: false, tokenLater: 'tok', status: 401, ends: true },
+    { name: 'the sign-in call', token: 'tok', sessionless: true, tokenLater: 'tok', status: 401, ends: false },
+    { name: 'a call of an earlier session', token: 'old', sessionless: false, tokenLater: 'new', status: 401, ends: false },
+    { name: 'a call without a token', token: undefined, sessionless: false, tokenLater: undefined, status: 401, ends: false },
+    { name: 'a 403', token: 'tok', sessionless: false, tokenLater: 'tok', status: 403, ends: false },
+  ])('$name answered $status ends the session: $ends', async ({ token, sessionless, tokenLater, status, ends }) => {
+    let ended = 0;
+    BaseApi.onSessionRejected = () => void ended++;
+    BaseApi.token = token;
+    let answer = () => {};
+    next = () => new Promise<Answer>((resolve) => (answer = () => resolve(status === 401 ? unauthorized : json(status, { errors: [{ code: 'forbidden' }] }))));
+    const call = BaseApi.httpPost('/login', {}, identity, { sessionless }).catch((e: unknown) => e);
+    await expect.poll(() => server.seen.length).toBe(1);
+    BaseApi.token = tokenLater;
+    answer();
+    // The caller still gets the failure; the session hook comes on top.
+    expect(await call).toMatchObject({ statusCode: String(status) });
+    expect(ended).toBe(ends ? 1 : 0);
   });
 });

@@ -1,5 +1,6 @@
 import { ApiException } from '../exceptions/ApiException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
+import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
 import { EnvConfig } from '../utils/EnvConfig';
 import { charsetOf, decodeBody } from './charset';
 import { type RequestLogEntry, logRequest } from './requestLog';
@@ -10,9 +11,24 @@ export type ModelFactory<T> = (data: unknown) => T;
 /** A JSON request body; member order is kept as inserted. */
 export type JsonBody = { [member: string]: unknown };
 
+export interface RequestOptions {
+  /**
+   * The call does not act for a signed-in session (the sign-in itself): its 401 means wrong
+   * credentials, not an ended session, and is left to the caller alone.
+   */
+  sessionless?: boolean;
+}
+
 interface Sent {
   status: number;
   text: string;
+}
+
+/** What one request carried that its answer is judged by. */
+interface Sending {
+  /** The bearer token the request went out with. */
+  token: string | undefined;
+  sessionless: boolean;
 }
 
 /** The one door to the backend: headers, status check, envelope and the two failure types. */
@@ -21,28 +37,37 @@ export class BaseApi {
   static token: string | undefined;
   /** Current language code, sent as "X-LOCALE". */
   static locale = 'en';
+  /**
+   * Called when the backend answers 401 to a request made with the current token (the sign-in
+   * excepted): the session has ended on the backend's side. The sign-in state sets it.
+   */
+  static onSessionRejected: (() => void) | undefined;
 
-  static httpGet<T>(path: string, modelFactory: ModelFactory<T>): Promise<T> {
+  static httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
     const url = BaseApi._url(path);
     const headers = BaseApi._defaultHeaders();
     const log = logRequest('GET', url, headers);
-    return BaseApi._request(() => fetch(url, { method: 'GET', headers }), modelFactory, log);
+    return BaseApi._request((signal) => fetch(url, { method: 'GET', headers, signal }), modelFactory, log, BaseApi._sending(options));
   }
 
-  static httpPost<T>(path: string, body: JsonBody, modelFactory: ModelFactory<T>): Promise<T> {
-    return BaseApi._send('POST', path, body, modelFactory);
+  static httpPost<T>(path: string, body: JsonBody, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
+    return BaseApi._send('POST', path, body, modelFactory, options);
   }
 
-  static httpPut<T>(path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>): Promise<T> {
-    return BaseApi._send('PUT', path, body, modelFactory);
+  static httpPut<T>(path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
+    return BaseApi._send('PUT', path, body, modelFactory, options);
   }
 
-  private static _send<T>(method: 'POST' | 'PUT', path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>): Promise<T> {
+  private static _send<T>(method: 'POST' | 'PUT', path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>, options: RequestOptions): Promise<T> {
     const url = BaseApi._url(path);
     const headers = BaseApi._defaultHeadersWithContentType();
     const bodyText = JSON.stringify(body ?? null);
     const log = logRequest(method, url, headers, bodyText);
-    return BaseApi._request(() => fetch(url, { method, headers, body: bodyText }), modelFactory, log);
+    return BaseApi._request((signal) => fetch(url, { method, headers, body: bodyText, signal }), modelFactory, log, BaseApi._sending(options));
+  }
+
+  private static _sending(options: RequestOptions): Sending {
+    return { token: BaseApi.token, sessionless: options.sessionless === true };
   }
 
   private static _url(path: string): string {
@@ -63,22 +88,56 @@ export class BaseApi {
     return { ...BaseApi._defaultHeaders(), 'content-type': 'application/json; charset=utf-8' };
   }
 
-  private static async _request<T>(send: () => Promise<Response>, modelFactory: ModelFactory<T>, log: RequestLogEntry): Promise<T> {
+  private static async _request<T>(send: (signal: AbortSignal) => Promise<Response>, modelFactory: ModelFactory<T>, log: RequestLogEntry, sending: Sending): Promise<T> {
     let sent: Sent;
     try {
-      const response = await send();
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      sent = { status: response.status, text: decodeBody(bytes, charsetOf(response.headers.get('content-type'))) };
+      sent = await BaseApi._receive(send);
     } catch (error) {
-      // fetch rejects only when no HTTP answer arrived: the socket failure.
       log.failed();
-      throw new NoNetworkException({ cause: error });
+      throw error;
     }
     log.answered(sent.status, sent.text);
-    if (sent.status < 200 || sent.status >= 300) throw BaseApi._buildApiException(sent);
+    if (sent.status < 200 || sent.status >= 300) {
+      if (sent.status === 401) BaseApi._sessionRejected(sending);
+      throw BaseApi._buildApiException(sent);
+    }
     const envelope = JSON.parse(sent.text) as unknown;
     const data = typeof envelope === 'object' && envelope !== null && !Array.isArray(envelope) ? (envelope as Record<string, unknown>).data : undefined;
     return modelFactory(data === undefined ? null : data);
+  }
+
+  /**
+   * Sends and reads the whole answer within the time limit. The limit covers the body too, so a
+   * backend that sends the headers and then stalls ends the same way as one that never answers.
+   */
+  private static async _receive(send: (signal: AbortSignal) => Promise<Response>): Promise<Sent> {
+    const limit = EnvConfig.instance.requestTimeoutMilliseconds;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limit);
+    try {
+      const response = await send(controller.signal);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, text: decodeBody(bytes, charsetOf(response.headers.get('content-type'))) };
+    } catch (error) {
+      if (timedOut) throw new RequestTimeoutException(limit);
+      // fetch rejects only when no HTTP answer arrived: the socket failure.
+      throw new NoNetworkException({ cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * A 401 ends the session only when it answers the token still in use: an answer to a request of
+   * an earlier session (sent before a sign-out or another sign-in) changes nothing.
+   */
+  private static _sessionRejected(sending: Sending): void {
+    if (sending.sessionless || sending.token === undefined || sending.token !== BaseApi.token) return;
+    BaseApi.onSessionRejected?.();
   }
 
   /** Any non-success answer gives an ApiException; an unreadable error body simply has no code. */

@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { BottomModalOutlet } from '../components/common/BottomModalOutlet';
+import { ForceUpdateListener } from '../components/force_update/ForceUpdateListener';
+import type { RemoteConfigService } from '../platform/RemoteConfigService';
 import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';
@@ -9,8 +11,8 @@ import { bottomModalViews } from './bottomModalViews';
 import { keepScrollAreasFocusable } from './keyboardScrollAreas';
 import { ScreenRoot } from './ScreenRoot';
 
-/** The application shell: the theme of the appearance in force around the screen chooser. */
-export function AppRoot() {
+/** The application shell: the theme of the appearance in force, the forced-update wrapper and the screen chooser. */
+export function AppRoot({ remoteConfig }: { remoteConfig: RemoteConfigService }) {
   const brightness = useSelect(SettingProvider, (s) => s.brightness);
   useLayoutEffect(() => applyTheme(document.documentElement, brightness), [brightness]);
   // Pages, tabs and dialogs all come and go under the body.
@@ -18,9 +20,11 @@ export function AppRoot() {
   return (
     <AppLifecycleReactor>
       <IonApp data-brightness={brightness}>
-        <BottomModalOutlet views={bottomModalViews}>
-          <ScreenRoot />
-        </BottomModalOutlet>
+        <ForceUpdateListener remoteConfig={remoteConfig}>
+          <BottomModalOutlet views={bottomModalViews}>
+            <ScreenRoot />
+          </BottomModalOutlet>
+        </ForceUpdateListener>
       </IonApp>
     </AppLifecycleReactor>
   );

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { LoadingPage } from '../components/common/LoadingPage';
 import { lazyView } from '../components/common/lazyView';
 import { AuthProvider } from '../providers/AuthProvider';
@@ -7,6 +8,10 @@ import { SignInScreen } from '../screens/SignInScreen';
 import { useProvider, useSelect } from '../state/hooks';
 import { useFirstLoad } from '../state/useFirstLoad';
 import { useViewContext } from '../components/home/useViewContext';
+import { DialogUtil } from '../utils/DialogUtil';
+import { reportUncaught } from '../state/reportUncaught';
+import { translate } from '../utils/TranslationService';
+import { TranslateKey } from '../utils/TranslateKey';
 
 // The signed-in part of the app (home, its tabs and pages) is a chunk of its own: role
 // selection, sign-in and the loading page are drawn from the first chunk alone.
@@ -16,8 +21,30 @@ const home = lazyView('HomeScreen', () => import('../screens/HomeScreen').then((
 export function ScreenRoot() {
   const isSignedIn = useSelect(AuthProvider, (a) => a.isSignedIn);
   const hasRole = useSelect(AuthProvider, (a) => a.role !== undefined);
-  if (!isSignedIn) return hasRole ? <SignInScreen /> : <SelectRoleScreen />;
+  const sessionEnded = useSelect(AuthProvider, (a) => a.sessionEnded);
+  if (!isSignedIn) {
+    return (
+      <>
+        {sessionEnded && <SessionEndedNotice />}
+        {hasRole ? <SignInScreen /> : <SelectRoleScreen />}
+      </>
+    );
+  }
+  // The backend refused the token: the sign-out is under way; nothing more is loaded meanwhile.
+  if (sessionEnded) return <LoadingPage />;
   return <SignedInRoot />;
+}
+
+/** Tells the user, once, on the signed-out screens, that the backend ended the session. */
+function SessionEndedNotice() {
+  const auth = useProvider(AuthProvider);
+  const context = useViewContext();
+  useEffect(() => {
+    if (!auth.sessionEnded) return;
+    auth.acknowledgeSessionEnded();
+    DialogUtil.showAlertDialog(context, translate(TranslateKey.signIn.sessionEnded)).catch(reportUncaught);
+  }, [auth, context]);
+  return null;
 }
 
 /** The loading page while the user loads, then home, whether the load ended well or not. */

@@ -1,10 +1,15 @@
 import { PushTapsContext } from '../components/home/pushTapsContext';
 import type { BackButtonService } from '../platform/BackButtonService';
+import { useEffect } from 'react';
+import { BaseApi } from '../api/BaseApi';
 import type { PushTapInbox } from '../platform/pushTapInbox';
 import { AuthProvider, type AuthStores } from '../providers/AuthProvider';
 import type { Device } from '../models/Device';
+import type { RemoteConfigService } from '../platform/RemoteConfigService';
+import { useProvider } from '../state/hooks';
 import { ProviderScope } from '../state/ProviderScope';
 import { BackButtonReactor } from './BackButtonReactor';
+import { reportUncaught } from '../state/reportUncaught';
 import { VelmoraAdminProviders } from './VelmoraAdminProviders';
 
 export interface StartValues {
@@ -16,17 +21,32 @@ export interface StartValues {
   backButton: BackButtonService;
   /** Taps on push notifications, for the home screen to open. */
   pushTaps: PushTapInbox;
+  /** The remote configuration service of the forced update. */
+  remoteConfig: RemoteConfigService;
 }
 
 /** Holds the sign-in state for the life of the process. */
-export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps }: StartValues) {
+export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig }: StartValues) {
   return (
     <PushTapsContext.Provider value={pushTaps}>
       <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
+        <SessionGuard />
         <BackButtonReactor service={backButton}>
-          <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} />
+          <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} remoteConfig={remoteConfig} />
         </BackButtonReactor>
       </ProviderScope>
     </PushTapsContext.Provider>
   );
+}
+
+/** Hands the request layer's "token refused" to the sign-in state for as long as the app runs. */
+function SessionGuard() {
+  const auth = useProvider(AuthProvider);
+  useEffect(() => {
+    BaseApi.onSessionRejected = () => void auth.endRejectedSession().catch(reportUncaught);
+    return () => {
+      BaseApi.onSessionRejected = undefined;
+    };
+  }, [auth]);
+  return null;
 }

@@ -1,5 +1,6 @@
 import type { Device } from '../models/Device';
 import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { RemoteConfigService } from '../platform/RemoteConfigService';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { AuthProvider } from '../providers/AuthProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
@@ -15,7 +16,7 @@ import { AppRoot } from './AppRoot';
  * The state objects of one signed-in period. Keyed by the signed-in flag, so every sign-in and
  * sign-out disposes them all and starts again with fresh, empty ones.
  */
-export function VelmoraAdminProviders({ device, appVersion, preferences }: { device: Device; appVersion: string; preferences: PreferenceStore }) {
+export function VelmoraAdminProviders({ device, appVersion, preferences, remoteConfig }: { device: Device; appVersion: string; preferences: PreferenceStore; remoteConfig: RemoteConfigService }) {
   const isSignedIn = useSelect(AuthProvider, (auth) => auth.isSignedIn);
   // Each is created on first lookup and disposed with the scope.
   const providers: ProviderFactory[] = [
@@ -28,7 +29,7 @@ export function VelmoraAdminProviders({ device, appVersion, preferences }: { dev
   ];
   return (
     <ProviderScope key={String(isSignedIn)} providers={providers}>
-      <AppRoot />
+      <AppRoot remoteConfig={remoteConfig} />
     </ProviderScope>
   );
 }

@@ -10,6 +10,7 @@ import { initializeFirebase } from '../platform/firebase';
 import { createInstallationStore } from '../platform/installationStore';
 import { createPreferenceStore } from '../platform/preferences';
 import { setupFirebaseMessaging } from '../platform/pushMessaging';
+import { getRemoteConfig } from '../platform/remoteConfig';
 import type { AuthStores } from '../providers/AuthProvider';
 import { readSavedToken } from '../providers/savedToken';
 import { StorageKeys } from '../utils/StorageKeys';
@@ -41,7 +42,7 @@ export async function createApp(): Promise<ReactElement> {
   const token = await readSavedToken(stores);
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messaging.taps} />
+      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messaging.taps} remoteConfig={getRemoteConfig()} />
     </I18nextProvider>
   );
 }

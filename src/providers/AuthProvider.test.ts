@@ -158,3 +158,33 @@ describe('sign-out', () => {
     expect([secure.entries.size, auth.isSignedIn, auth.role, notified]).toEqual([0, false, undefined, 1]);
   });
 });
+
+describe('a session the backend has ended', () => {
+  it('signs out once, clearing the stores, however many refusals arrive together', async () => {
+    secure.entries.set('TOKEN', 't');
+    await preferences.set('EMAIL', 'a@b.c');
+    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure });
+    const seen: [boolean, boolean][] = [];
+    auth.addListener(() => seen.push([auth.isSignedIn, auth.sessionEnded]));
+    await Promise.all([auth.endRejectedSession(), auth.endRejectedSession(), auth.endRejectedSession()]);
+    expect(await preferences.get('EMAIL')).toBeUndefined();
+    expect(secure.entries.size).toBe(0);
+    // First "ending" while still signed in (nothing else loads then), then signed out.
+    expect(seen).toEqual([[true, true], [false, true]]);
+    auth.acknowledgeSessionEnded();
+    expect(auth.sessionEnded).toBe(false);
+  });
+
+  it('ends the session on screen even when the stores cannot be cleared', async () => {
+    const broken = { ...preferences, clear: () => Promise.reject(new Error('store locked')) };
+    const auth = new AuthProvider(undefined, 't', { preferences: broken, protectedStore: secure });
+    await auth.endRejectedSession();
+    expect([auth.isSignedIn, auth.sessionEnded]).toEqual([false, true]);
+  });
+
+  it('does nothing while signed out', async () => {
+    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure });
+    await auth.endRejectedSession();
+    expect([auth.sessionEnded, await preferences.get('selected_locale')]).toEqual([false, 'th']);
+  });
+});

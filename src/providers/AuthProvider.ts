@@ -27,6 +27,11 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   password: string | undefined;
   isSignedIn = false;
   obscurePassword = true;
+  /**
+   * True from the moment the backend refused the saved token until role selection has told the
+   * user so. While it is set and the sign-out is still clearing the stores, nothing else loads.
+   */
+  sessionEnded = false;
   private _signingIn = false;
 
   constructor(
@@ -95,6 +100,31 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     this._resetInputs();
     this.isSignedIn = false;
     this.notifyListeners();
+  }
+
+  /**
+   * The backend no longer accepts the token (a 401 to a call made with it): sign out as the user
+   * would, once, however many calls were refused at the same time.
+   */
+  async endRejectedSession(): Promise<void> {
+    if (!this.isSignedIn || this.sessionEnded) return;
+    this.sessionEnded = true;
+    this.notifyListeners();
+    try {
+      await this.signOut();
+    } catch (error) {
+      // A store that cannot be cleared must not keep the app on its loading page: the session
+      // ends on screen all the same (a token left behind is refused again at the next start).
+      console.debug('sign-out after a refused token could not clear the stores', error);
+      this._resetInputs();
+      this.isSignedIn = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Role selection has shown the notice of the ended session. */
+  acknowledgeSessionEnded(): void {
+    this.sessionEnded = false;
   }
 
   async _validateInput(context: ViewContext): Promise<boolean> {

@@ -116,3 +116,63 @@ describe('the user load', () => {
     expect(users.user).toBeUndefined();
   });
 });
+
+describe('the forced-update decision', () => {
+  it.each([
+    { remote: '2.0.0', installed: '1.9.9', shows: true },
+    { remote: '1.10.0', installed: '1.9.0', shows: true },
+    { remote: '1.2', installed: '1.2.0', shows: false },
+    { remote: '1.3', installed: '1.2.9', shows: true },
+    { remote: '2', installed: '1.99.99', shows: true },
+    { remote: '2.0.0-beta', installed: '2.0.0', shows: false },
+    { remote: '2.0.0', installed: '2.0.0-beta', shows: true },
+    { remote: '2.0.0-beta.10', installed: '2.0.0-beta.9', shows: true },
+    { remote: '2.0.0-beta', installed: '2.0.0-alpha.1', shows: true },
+    { remote: '2.0.0-rc.1', installed: '2.0.0-rc.1.1', shows: false },
+    { remote: '1.0.0+002', installed: '1.0.0+001', shows: false },
+    { remote: '1.0.1+001', installed: '1.0.0+999', shows: true },
+    { remote: '1.2.4', installed: '1.2.3 build 7', shows: true },
+    { remote: '1.2.3', installed: '1.2.3 build 7', shows: false },
+    { remote: '', installed: '1.0.0', shows: false },
+    { remote: 'abc', installed: '1.0.0', shows: false },
+    { remote: '2.0.0 ', installed: '1.0.0', shows: false },
+    { remote: '01.0.0', installed: '0.9.0', shows: false },
+    { remote: '2.0.0', installed: 'unknown', shows: false },
+    { remote: '2.0.0', installed: '', shows: false },
+  ])('remote "$remote" over installed "$installed": dialog $shows', async ({ remote, installed, shows }) => {
+    const users = new UserProvider(new Device('d'), installed, createMemoryPreferenceStore());
+    let notified = 0;
+    users.addListener(() => notified++);
+    await users.updateNeededForceUpdateVersion(new FakeViewContext(), remote);
+    expect([users.forceUpdateRequired, users.neededForceUpdateVersion, notified]).toEqual([shows, remote, shows ? 1 : 0]);
+  });
+
+  it('handles each value once per user state, a changed value again, and a new user state anew', async () => {
+    const context = new FakeViewContext();
+    const users = new UserProvider(new Device('d'), '1.0.0', createMemoryPreferenceStore());
+    let notified = 0;
+    users.addListener(() => notified++);
+    await users.updateNeededForceUpdateVersion(context, 'abc');
+    // The same value again (a redraw for dark mode, say) is not looked at a second time.
+    await users.updateNeededForceUpdateVersion(context, 'abc');
+    expect([users.forceUpdateRequired, notified]).toEqual([false, 0]);
+    await users.updateNeededForceUpdateVersion(context, '2.0.0');
+    await users.updateNeededForceUpdateVersion(context, '2.0.0');
+    await users.updateNeededForceUpdateVersion(context, '3.0.0');
+    expect([users.forceUpdateRequired, notified]).toEqual([true, 1]);
+
+    const next = new UserProvider(new Device('d'), '1.0.0', createMemoryPreferenceStore());
+    await next.updateNeededForceUpdateVersion(context, '2.0.0');
+    expect(next.forceUpdateRequired).toBe(true);
+  });
+
+  it('decides nothing for a view that is gone, and leaves the value to a live one', async () => {
+    const users = new UserProvider(new Device('d'), '1.0.0', createMemoryPreferenceStore());
+    const gone = new FakeViewContext();
+    gone.mounted = false;
+    await users.updateNeededForceUpdateVersion(gone, '2.0.0');
+    expect([users.forceUpdateRequired, users.neededForceUpdateVersion]).toEqual([false, undefined]);
+    await users.updateNeededForceUpdateVersion(new FakeViewContext(), '2.0.0');
+    expect(users.forceUpdateRequired).toBe(true);
+  });
+});

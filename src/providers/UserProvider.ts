@@ -11,13 +11,20 @@ import { delay } from '../utils/delay';
 import { StorageKeys } from '../utils/StorageKeys';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
+import { isVersionNewer } from '../utils/versionPrecedence';
 
 const RECHECK_MILLISECONDS = 500;
 
 /** The signed-in user's profile, loaded once per sign-in, and the push registration. */
 export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   user: User | undefined;
+  /** The last remote minimum version this state object has handled. */
   neededForceUpdateVersion: string | undefined;
+  /**
+   * Set once a handled minimum version ranks above the installed one: the forced-update dialog is
+   * then up over the whole app, and nothing closes it.
+   */
+  forceUpdateRequired = false;
   private readonly _loadUserMemoizer = new AsyncMemoizer<void>();
   /** Set when an attempt fails with anything but a network failure; nothing will fill `user` then. */
   private _loadAbandoned: unknown;
@@ -76,6 +83,26 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
       // Ends the retry; the waiting load above reports it.
       console.debug('user load failed', error);
     }
+  }
+
+  /**
+   * Handles one remote minimum version: each value once per state object (a changed value is
+   * handled again), and a value that is no version, or an installed version that is none, ends
+   * here without a dialog. A context whose view is gone is not acted on.
+   */
+  async updateNeededForceUpdateVersion(context: ViewContext, newVersion: string): Promise<void> {
+    // Nothing is decided for a view that is gone; the value stays unhandled for a live one.
+    if (!context.mounted || this.isDisposed) return;
+    if (newVersion === this.neededForceUpdateVersion) return;
+    this.neededForceUpdateVersion = newVersion;
+    const newer = isVersionNewer(newVersion, this.appVersion);
+    if (newer === undefined) {
+      console.debug(`forced update: cannot compare "${newVersion}" with the installed "${this.appVersion}"`);
+      return;
+    }
+    if (!newer || this.forceUpdateRequired) return;
+    this.forceUpdateRequired = true;
+    this.notifyListeners();
   }
 
   async isFcmTokenChanged(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { checkmarkCircle, newspaper, notifications, person, settings } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { HomeTabBar, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
 import { HomeTabPanel } from '../components/home/TabDialogHost';
@@ -9,7 +9,6 @@ import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider } from '../state/hooks';
-import { reportUncaught } from '../state/reportUncaught';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { ApprovalsScreen } from './ApprovalsScreen';
@@ -23,8 +22,6 @@ interface HomeTab {
   icon: string;
   labelKey: string;
   content: () => ReactElement;
-  /** Started without waiting on every tap of the tab, also when it is already selected. */
-  onTap?: () => Promise<unknown>;
 }
 
 /** The position of the Notifications tab, which tapped push notifications open. */
@@ -48,19 +45,25 @@ export function HomeScreen() {
   const workersLoad = workers.loadInitWorkers();
   const approvalsLoad = approvals.loadInitApprovals();
   const notificationsLoad = notices.loadInitNotifications();
+  const refreshWorkers = useCallback(() => workers.refreshWorkers(), [workers]);
+  const refreshApprovals = useCallback(() => approvals.refreshApprovals(), [approvals]);
+  const refreshNotifications = useCallback(() => notices.refreshNotifications(), [notices]);
+  // How often each tab has been tapped, also when it was already selected: a list tab refreshes
+  // its list on every tap (its wrapper runs the refresh and shows what a failure means there).
+  const [taps, setTaps] = useState<Readonly<Record<number, number>>>({});
 
   const tabs: HomeTab[] = [
-    { icon: person, labelKey: TranslateKey.home.workers, content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} retry={() => workers.refreshWorkers()} />, onTap: () => workers.refreshWorkers() },
+    { icon: person, labelKey: TranslateKey.home.workers, content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} retry={refreshWorkers} title={t(TranslateKey.home.workers)} taps={taps[0] ?? 0} /> },
     { icon: newspaper, labelKey: TranslateKey.home.timesheets, content: () => <TimesheetsScreen /> },
-    { icon: checkmarkCircle, labelKey: TranslateKey.home.approvals, content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} retry={() => approvals.refreshApprovals()} />, onTap: () => approvals.refreshApprovals() },
-    { icon: notifications, labelKey: TranslateKey.home.notifications, content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} retry={() => notices.refreshNotifications()} />, onTap: () => notices.refreshNotifications() },
+    { icon: checkmarkCircle, labelKey: TranslateKey.home.approvals, content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} retry={refreshApprovals} title={t(TranslateKey.home.approvals)} taps={taps[2] ?? 0} /> },
+    { icon: notifications, labelKey: TranslateKey.home.notifications, content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} retry={refreshNotifications} title={t(TranslateKey.home.notifications)} taps={taps[3] ?? 0} /> },
     { icon: settings, labelKey: TranslateKey.home.settings, content: () => <SettingsScreen /> },
   ];
 
   const onTap = (index: number) => {
     setSelected(index);
     setOpened((was) => (was.has(index) ? was : new Set([...was, index])));
-    tabs[index].onTap?.().catch(reportUncaught);
+    setTaps((was) => ({ ...was, [index]: (was[index] ?? 0) + 1 }));
   };
   usePushTapRouting(() => onTap(NOTIFICATIONS_TAB));
 

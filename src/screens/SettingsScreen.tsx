@@ -1,17 +1,81 @@
+import { SettingsMenuRow } from '../components/settings/SettingsMenuRow';
+import { SettingsProfile } from '../components/settings/SettingsProfile';
+import { SettingsRoutes, visibleSettingsMenu, type SettingsMenuEntry } from '../components/settings/settingsMenu';
 import { TabRootPage } from '../components/home/TabRootPage';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
+import { isReleaseBuild } from '../platform/appInfo';
+import { AuthProvider } from '../providers/AuthProvider';
+import { UserProvider } from '../providers/UserProvider';
+import { useProvider } from '../state/hooks';
+import type { ViewContext } from '../state/ViewContext';
+import { useViewContext } from '../components/home/useViewContext';
+import { reportUncaught } from '../state/reportUncaught';
+import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
+import { ChangeLanguageScreen } from './settings/ChangeLanguageScreen';
+import '../components/settings/settings.css';
 
-function RootPage() {
-  const t = useTranslate();
-  return <TabRootPage title={t(TranslateKey.home.settings)} />;
+/**
+ * Asks before signing out, over the whole app; a tap beside the dialog does nothing. "Yes" closes
+ * the dialog and then starts the sign-out without waiting for it.
+ */
+function _showConfirmSignOutDialog(context: ViewContext, signOut: () => Promise<void>): Promise<void> {
+  return context.showAlert({
+    message: translate(TranslateKey.settings.confirmSignOut),
+    dismissOnTapOutside: false,
+    actions: [
+      { text: translate(TranslateKey.common.cancel) },
+      { text: translate(TranslateKey.common.yes), isDefault: true, action: () => void signOut().catch(reportUncaught) },
+    ],
+  });
 }
 
-const rootPage = () => <RootPage />;
-const routes: RouteTable = {};
+/** The settings page: the profile, the menu of this kind of build, and the version line. */
+function SettingsPage() {
+  const t = useTranslate();
+  const auth = useProvider(AuthProvider);
+  const { appVersion } = useProvider(UserProvider);
+  const context = useViewContext();
+  const menu = visibleSettingsMenu(isReleaseBuild());
 
-/** The settings tab: its own stack with the titled root page. */
+  const onTap = (entry: SettingsMenuEntry) => {
+    if (entry.route === SettingsRoutes.signOut) {
+      _showConfirmSignOutDialog(context, () => auth.signOut()).catch(reportUncaught);
+    } else {
+      context.push(entry.route);
+    }
+  };
+
+  return (
+    <TabRootPage title={t(TranslateKey.home.settings)}>
+      <div className="settings-body">
+        <div className="settings-list" role="list" data-testid="settings-menu">
+          <div role="listitem">
+            <SettingsProfile />
+          </div>
+          {menu.map((entry) => (
+            <div key={entry.route} role="listitem">
+              <SettingsMenuRow onTap={() => onTap(entry)} testId={`settings-row-${entry.route.slice(1)}`}>
+                <span>{t(entry.key)}</span>
+              </SettingsMenuRow>
+            </div>
+          ))}
+        </div>
+        <div className="settings-version" data-testid="settings-version">
+          Version: {appVersion}
+        </div>
+      </div>
+    </TabRootPage>
+  );
+}
+
+const settingsPage = () => <SettingsPage />;
+const settingsRoutes: RouteTable = {
+  [SettingsRoutes.changeLanguage]: () => <ChangeLanguageScreen />,
+};
+
+/** The Settings tab: its own stack with the settings page and the language page. */
 export function SettingsScreen() {
-  return <TabStack root={rootPage} routes={routes} />;
+  return <TabStack root={settingsPage} routes={settingsRoutes} />;
 }

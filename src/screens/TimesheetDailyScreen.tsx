@@ -22,7 +22,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
   // Called on every drawing; the memoizer sends only the first.
   const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day));
   const records = useSelect(TimesheetProvider, (p) => p.recordsFor(day));
-  const { failed, reload } = useLoadRecovery(firstLoad);
+  const { failed, error, reload } = useLoadRecovery(firstLoad);
   const refresh = () => reload(() => provider.refreshSelectedDayTimesheets());
 
   return (
@@ -37,7 +37,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
           <>
             <PullToRefresh onRefresh={refresh} />
             {failed ? (
-              <LoadFailedSection testId="timesheet-daily-load-failed" onRetry={refresh} />
+              <LoadFailedSection testId="timesheet-daily-load-failed" error={error} onRetry={refresh} />
             ) : (
               <div className="timesheet-daily-list" role="list" data-testid="timesheet-daily-list">
                 {records.length === 0 ? <NoTimesheetCell /> : records.map((record, i) => <TimesheetSummaryCell key={`${i}:${record.id}`} record={record} />)}

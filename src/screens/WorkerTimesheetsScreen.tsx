@@ -23,7 +23,7 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
   // After a failed first load this is the fresh week that the load started on, with whatever
   // of it arrived (at first nothing): never the week of a worker opened before.
   const records = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.records);
-  const { failed, reload } = useLoadRecovery(firstLoad);
+  const { failed, error, reload } = useLoadRecovery(firstLoad);
   const refresh = () => reload(() => provider.refreshWorkerTimesheets());
 
   return (
@@ -40,7 +40,7 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
           <>
             <PullToRefresh onRefresh={refresh} />
             {failed ? (
-              <LoadFailedSection testId="worker-timesheets-load-failed" onRetry={refresh} />
+              <LoadFailedSection testId="worker-timesheets-load-failed" error={error} onRetry={refresh} />
             ) : (
               <div className="worker-timesheets-list" role="list" data-testid="worker-timesheets-list">
                 {!records || records.length === 0 ? (

@@ -39,6 +39,7 @@ export class TranslateKeyErrors {
   readonly noNetwork = 'errors.no_network';
   readonly defaultError = 'errors.default_error';
   readonly listLoadFailed = 'errors.list_load_failed';
+  readonly timeout = 'errors.timeout';
 }
 
 export class TranslateKeySignIn {
@@ -58,6 +59,7 @@ export class TranslateKeySignIn {
   readonly approverIcon = 'sign_in.approver_icon';
   readonly showSecret = 'sign_in.show_secret';
   readonly hideSecret = 'sign_in.hide_secret';
+  readonly sessionEnded = 'sign_in.session_ended';
 }
 
 export class TranslateKeyHome {

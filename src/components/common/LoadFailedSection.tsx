@@ -5,15 +5,20 @@ import { useTranslate } from '../../utils/useTranslate';
 import './common.css';
 
 /**
- * A list's failure state: in place of the list, a line that says it could not be loaded and a
- * button that tries again. The failure itself has gone to the debug log already.
+ * A list's failure state: in place of the list, a line that says it could not be loaded, the
+ * failure's own text and a button that tries again. The failure has gone to the debug log already.
  */
-export function LoadFailedSection({ onRetry, testId }: { onRetry: () => Promise<unknown>; testId?: string }) {
+export function LoadFailedSection({ error, onRetry, testId }: { error: unknown; onRetry: () => Promise<unknown>; testId?: string }) {
   const t = useTranslate();
   const [retrying, setRetrying] = useState(false);
   return (
     <div className="load-failed" role="alert" data-testid={testId ?? 'load-failed'}>
       <div className="load-failed-text">{t(TranslateKey.errors.listLoadFailed)}</div>
+      {error === undefined ? null : (
+        <div className="load-failed-reason" data-testid="load-failed-reason">
+          {String(error)}
+        </div>
+      )}
       <IonButton
         className="load-failed-retry"
         fill="clear"

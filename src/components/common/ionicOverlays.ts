@@ -1,7 +1,16 @@
 import type { OpenOverlay, OverlayPort } from '../../state/BackNavigation';
 
+/**
+ * Marks a dialog of the app's own (not an Ionic overlay) that covers everything and that nothing
+ * but its own buttons may close, such as the forced update: the back button keeps it.
+ */
+export const BLOCKING_OVERLAY_ATTRIBUTE = 'data-blocking-overlay';
+
+/** Sent on the document when a blocking dialog of the app's own comes or goes. */
+export const BLOCKING_OVERLAY_CHANGE_EVENT = 'velmoraBlockingOverlayChange';
+
 /** The overlays the back button closes; a toast is not in the way of anything. */
-const OVERLAY_SELECTOR = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-loading';
+const OVERLAY_SELECTOR = `ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-loading, [${BLOCKING_OVERLAY_ATTRIBUTE}]`;
 
 type OverlayElement = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
 
@@ -14,10 +23,11 @@ export function ionicOverlays(root: ParentNode = document): OverlayPort {
   return {
     top(): OpenOverlay | undefined {
       const open = [...root.querySelectorAll<OverlayElement>(OVERLAY_SELECTOR)].filter((el) => !el.classList.contains('overlay-hidden'));
-      const element = open.at(-1);
+      // A blocking dialog of the app's own is above every Ionic overlay, wherever it sits.
+      const element = open.find((el) => el.hasAttribute(BLOCKING_OVERLAY_ATTRIBUTE)) ?? open.at(-1);
       if (!element) return undefined;
       return {
-        dismissable: element.backdropDismiss !== false,
+        dismissable: !element.hasAttribute(BLOCKING_OVERLAY_ATTRIBUTE) && element.backdropDismiss !== false,
         dismiss: () => element.dismiss(undefined, 'backdrop'),
       };
     },
@@ -25,7 +35,7 @@ export function ionicOverlays(root: ParentNode = document): OverlayPort {
 }
 
 /** The events after which the set of open overlays has changed. */
-export const OVERLAY_CHANGE_EVENTS = ['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker', 'Loading'].flatMap((kind) => [
-  `ion${kind}DidPresent`,
-  `ion${kind}DidDismiss`,
-]);
+export const OVERLAY_CHANGE_EVENTS = [
+  ...['Alert', 'Modal', 'Popover', 'ActionSheet', 'Picker', 'Loading'].flatMap((kind) => [`ion${kind}DidPresent`, `ion${kind}DidDismiss`]),
+  BLOCKING_OVERLAY_CHANGE_EVENT,
+];

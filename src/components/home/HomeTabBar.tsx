@@ -18,7 +18,7 @@ export const homeTabPanelId = (index: number) => `home-tab-panel-${index}`;
  */
 export function HomeTabBar({ items, selected, onTap, label }: { items: HomeTabItem[]; selected: number; onTap: (index: number) => void; label: string }) {
   return (
-    <nav className="home-tab-bar" aria-label={label}>
+    <nav id="home-tab-bar" className="home-tab-bar" aria-label={label}>
       <div className="home-tab-list" role="tablist" aria-label={label}>
         {items.map((item, index) => (
           <button

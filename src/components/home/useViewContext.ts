@@ -29,6 +29,8 @@ export function useViewContext(): ViewContext {
           message: options.message,
           backdropDismiss: options.dismissOnTapOutside,
           cssClass: 'velmora-alert',
+          // The dialogs have no title: the message is their name for a screen reader.
+          htmlAttributes: { 'aria-label': options.message },
           buttons: options.actions.map((a) => ({
             text: a.text,
             cssClass: a.isDefault ? 'alert-button-default' : undefined,

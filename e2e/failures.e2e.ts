@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { TranslateKey } from '../src/utils/TranslateKey';
+import { alertText, apiAnswer, axeFindings, demo, launch, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab } from './support';
+import { text } from './texts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const unauthorized = apiAnswer(401, { errors: [{ code: 'unauthorized', detail: 'token not accepted' }] });
+const serverError = apiAnswer(500, { errors: [{ code: 'server_error', detail: 'boom' }] });
+const serverErrorText = () => `${text('en', 'errors.server_error')}\ncode:500`;
+const toastText = (page: Page) => page.locator('ion-toast.refresh-failure-toast').last().evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim());
+
+async function expectSessionEnded(page: Page) {
+  expect(await alertText(page)).toBe(text('en', TranslateKey.signIn.sessionEnded));
+  expect(await axeFindings(page)).toEqual([]);
+  expect(await page.locator('.select-role').isVisible()).toBe(true);
+  await pressAlertButton(page, text('en', TranslateKey.common.ok));
+  // Signed out for good: the token went with the stores.
+  await page.reload();
+  await page.locator('.select-role').waitFor();
+  expect(await page.getByTestId('home-screen').count()).toBe(0);
+}
+
+describe('a token the backend no longer accepts', () => {
+  it('ends the user load on role selection with the notice', async () => {
+    const phone = await openPhone(browser);
+    await signIn(phone.page, 'admin');
+    await takeOver(phone.context, '/admin_approver_api/user', (route) => route.fulfill(unauthorized));
+    await phone.page.reload();
+    await expectSessionEnded(phone.page);
+    await phone.context.close();
+  });
+
+  it('ends the session from a later call, once, and a wrong password at sign-in stays a sign-in error', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signIn(page, 'approver');
+    await tapTab(page, 2);
+    await page.getByTestId('approvals-page').waitFor();
+    await takeOver(phone.context, '/admin_approver_api/records/approvals', (route) => route.fulfill(unauthorized));
+    // A tap on the selected tab refreshes its list.
+    await tapTab(page, 2);
+    await expectSessionEnded(page);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+
+    await page.locator('.select-role-option[data-role="admin"]').click();
+    await page.locator('input[name="identifier"]').fill(demo.adminEmail);
+    await page.locator('input[name="secret"]').fill('wrong');
+    await page.locator('form.sign-in .full-size-button').click();
+    expect(await alertText(page)).toBe(`${text('en', 'errors.invalid_credentials')}\ncode:401`);
+    expect(await page.locator('form.sign-in').isVisible()).toBe(true);
+    await phone.context.close();
+  });
+});
+
+describe('a backend that never answers', () => {
+  it('ends the user load in the retry dialog after the time limit, and the retry reaches home', async () => {
+    const phone = await openPhone(browser, { app: shortLimitAppUrl });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const giveBack = await takeOver(phone.context, '/admin_approver_api/user', async () => {
+      // Never answered.
+    });
+    const asked = page.waitForRequest((r) => r.url().endsWith('/admin_approver_api/user') && r.method() === 'GET');
+    await page.reload();
+    await asked;
+    const started = performance.now();
+    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.timeout));
+    // The build's limit is 1.5 seconds.
+    expect(performance.now() - started).toBeGreaterThan(1000);
+    expect([await page.getByTestId('home-screen').count(), await page.getByTestId('loading-page').count()]).toEqual([0, 1]);
+
+    await giveBack();
+    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await page.getByTestId('home-screen').waitFor();
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('a failed first load', () => {
+  it('shows the failure and a retry in place of "No workers"; the retry shows the list; a failed refresh keeps it with a toast', async () => {
+    let failing = true;
+    const phone = await openPhone(browser, {
+      beforeLoad: async (context) => {
+        await takeOver(context, '/admin_approver_api/workers', async (route) => (failing ? route.fulfill(serverError) : route.continue()));
+      },
+    });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const workersTab = page.locator('[data-tab-panel="0"]');
+    const failure = workersTab.getByTestId('tab-load-failed');
+    await failure.waitFor();
+    expect(await failure.getByTestId('load-failed-reason').innerText()).toBe(serverErrorText());
+    expect(await failure.locator('ion-button').innerText()).toBe(text('en', TranslateKey.common.retry));
+    expect(await workersTab.getByText(text('en', TranslateKey.workers.noWorkers)).count()).toBe(0);
+    expect(await axeFindings(page)).toEqual([]);
+
+    // Still failing: the retry shows the failure again.
+    await failure.getByRole('button').click();
+    await expect.poll(() => phone.apiRequests.filter((r) => r.url().endsWith('/workers')).length).toBe(2);
+    await failure.waitFor();
+
+    failing = false;
+    await failure.getByRole('button').click();
+    await workersTab.getByTestId('worker-list').waitFor();
+    const workers = await workersTab.locator('.worker-cell').count();
+    expect(workers).toBeGreaterThan(0);
+
+    failing = true;
+    await tapTab(page, 0);
+    await expect.poll(() => toastText(page)).toBe(serverErrorText());
+    expect(await workersTab.locator('.worker-cell').count()).toBe(workers);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await phone.context.close();
+  });
+
+  it('does the same on the approvals and notifications tabs, and a tab tap that succeeds shows the list', async () => {
+    let failing = true;
+    const phone = await openPhone(browser, {
+      beforeLoad: async (context) => {
+        for (const path of ['/admin_approver_api/records/approvals', '/admin_approver_api/notifications']) {
+          await takeOver(context, path, async (route) => (failing ? route.fulfill(serverError) : route.continue()));
+        }
+      },
+    });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    for (const index of [2, 3]) {
+      await tapTab(page, index);
+      const failure = page.locator(`[data-tab-panel="${index}"]`).getByTestId('tab-load-failed');
+      await failure.waitFor();
+      expect(await failure.getByTestId('load-failed-reason').innerText()).toBe(serverErrorText());
+    }
+    failing = false;
+    await tapTab(page, 2);
+    await expect.poll(() => page.locator('[data-tab-panel="2"]').getByTestId('tab-load-failed').count()).toBe(0);
+    expect(await page.locator('[data-tab-panel="3"]').getByTestId('tab-load-failed').count()).toBe(1);
+    await phone.context.close();
+  });
+});
+
+describe('a failed pull-to-refresh', () => {
+  it('keeps the list and says so in a toast', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await tapTab(page, 1);
+    await page.getByTestId('week-switcher-previous').click();
+    await page.locator('[data-today]').nth(1).click();
+    const list = page.getByTestId('timesheet-daily-list');
+    await list.waitFor();
+    await expect.poll(() => list.locator('.timesheet-summary-cell').count()).toBeGreaterThan(0);
+    const before = await list.innerText();
+
+    await takeOver(phone.context, '/admin_approver_api/records/minor', (route) => route.fulfill(serverError));
+    await pullToRefresh(page, 'timesheet-daily-list');
+    await expect.poll(() => toastText(page)).toBe(serverErrorText());
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    expect(await list.innerText()).toBe(before);
+    await phone.context.close();
+  });
+});

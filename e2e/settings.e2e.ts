@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { TranslateKey } from '../src/utils/TranslateKey';
+import { alertText, apiAnswer, axeFindings, devAppUrl, launch, openPhone, pressAlertButton, signIn, takeOver, tapTab } from './support';
+import { text } from './texts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const settingsPanel = (page: Page) => page.locator('[data-tab-panel="4"]');
+const menuLabels = (page: Page) => settingsPanel(page).locator('[data-testid="settings-menu"] > [role="listitem"]').allInnerTexts();
+const tabLabels = (page: Page) => page.locator('.home-tab-label').allInnerTexts();
+
+async function openLanguagePage(page: Page) {
+  await settingsPanel(page).getByTestId('settings-row-change_language').click();
+  await settingsPanel(page).getByTestId('language-th').waitFor();
+}
+
+describe('settings', () => {
+  it('a release build shows the profile and the language row only, and the version line', async () => {
+    const phone = await openPhone(browser, {
+      beforeLoad: async (context) => {
+        await takeOver(context, '/admin_approver_api/user', (route) => route.fulfill(apiAnswer(200, { data: { id: 42, name: 'Somchai Jaidee', role: 'admin' } })));
+      },
+    });
+    await signIn(phone.page, 'admin');
+    await tapTab(phone.page, 4);
+    const rows = await menuLabels(phone.page);
+    expect(rows).toEqual([`Somchai Jaidee\nID: 42`, text('en', TranslateKey.settings.changeLanguage)]);
+    expect(await settingsPanel(phone.page).getByTestId('settings-version').innerText()).toBe('Version: 1.9.9');
+    expect(await settingsPanel(phone.page).locator('ion-title').innerText()).toBe(text('en', TranslateKey.home.settings));
+    expect(await axeFindings(phone.page)).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('switches to Thai at once, keeps the page open with Thai marked, sends "th" next and keeps Thai after a reload', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await tapTab(page, 4);
+    await openLanguagePage(page);
+    const marked = () => settingsPanel(page).locator('[role="listitem"][data-selected="true"]').evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid]')?.getAttribute('data-testid')));
+    expect(await marked()).toEqual(['language-en']);
+
+    await settingsPanel(page).getByTestId('language-th').click();
+    await expect.poll(() => tabLabels(page)).toEqual([TranslateKey.home.workers, TranslateKey.home.timesheets, TranslateKey.home.approvals, TranslateKey.home.notifications, TranslateKey.home.settings].map((k) => text('th', k)));
+    await expect.poll(marked).toEqual(['language-th']);
+    // Still on the language page, now titled in Thai.
+    await expect.poll(() => settingsPanel(page).locator('ion-title').last().innerText()).toBe(text('th', TranslateKey.settings.changeLanguage));
+    expect(await settingsPanel(page).getByTestId('language-th').isVisible()).toBe(true);
+    expect(await axeFindings(page)).toEqual([]);
+
+    phone.apiRequests.length = 0;
+    await tapTab(page, 0);
+    await expect.poll(() => phone.apiRequests.length).toBeGreaterThan(0);
+    expect(await phone.apiRequests[0].headerValue('x-locale')).toBe('th');
+
+    phone.apiRequests.length = 0;
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    expect(await tabLabels(page)).toContain(text('th', TranslateKey.home.workers));
+    expect(await phone.apiRequests[0].headerValue('x-locale')).toBe('th');
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('a development build signs out after the confirmation, for good; "Cancel" keeps the user signed in', async () => {
+    const phone = await openPhone(browser, { app: devAppUrl });
+    const { page } = phone;
+    await signIn(page, 'approver');
+    await tapTab(page, 4);
+    expect(await menuLabels(page)).toHaveLength(3);
+    const signOutRow = settingsPanel(page).getByTestId('settings-row-sign_out');
+    expect(await signOutRow.innerText()).toBe(text('en', TranslateKey.settings.signOut));
+
+    await signOutRow.click();
+    expect(await alertText(page)).toBe(text('en', TranslateKey.settings.confirmSignOut));
+    expect(await axeFindings(page)).toEqual([]);
+    // A tap beside the dialog does nothing.
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(400);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await pressAlertButton(page, text('en', TranslateKey.common.cancel));
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+    expect(await settingsPanel(page).getByTestId('settings-profile').isVisible()).toBe(true);
+
+    await signOutRow.click();
+    await alertText(page);
+    await pressAlertButton(page, text('en', TranslateKey.common.yes));
+    await page.locator('.select-role').waitFor();
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    await page.reload();
+    await page.locator('.select-role').waitFor();
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});

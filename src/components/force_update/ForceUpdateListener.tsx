@@ -1,0 +1,37 @@
+import { useEffect, type ReactNode } from 'react';
+import type { RemoteConfigService } from '../../platform/RemoteConfigService';
+import { SettingProvider } from '../../providers/SettingProvider';
+import { UserProvider } from '../../providers/UserProvider';
+import { useProvider, useSelect } from '../../state/hooks';
+import { useViewContext } from '../home/useViewContext';
+import { reportUncaught } from '../../state/reportUncaught';
+import { useTranslate } from '../../utils/useTranslate';
+import { ForceUpdateDialog } from './ForceUpdateDialog';
+import { startForceUpdateCheck } from './forceUpdateCheck';
+
+/**
+ * Shows its child unchanged and checks the remote minimum version: on its first drawing, for
+ * every new user state (each sign-in and sign-out), and whenever the shell is drawn again for a
+ * change of appearance or language. Each check ends the one before it. The dialog is up while
+ * the user state says so.
+ */
+export function ForceUpdateListener({ remoteConfig, children }: { remoteConfig: RemoteConfigService; children: ReactNode }) {
+  const users = useProvider(UserProvider);
+  const required = useSelect(UserProvider, (u) => u.forceUpdateRequired);
+  const brightness = useSelect(SettingProvider, (s) => s.brightness);
+  const t = useTranslate();
+  const context = useViewContext();
+  useEffect(
+    () =>
+      startForceUpdateCheck(remoteConfig, (value) => {
+        users.updateNeededForceUpdateVersion(context, value).catch(reportUncaught);
+      }),
+    [remoteConfig, users, context, brightness, t],
+  );
+  return (
+    <>
+      {children}
+      {required && <ForceUpdateDialog />}
+    </>
+  );
+}
