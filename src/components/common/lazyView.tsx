@@ -36,10 +36,24 @@ export class ViewLoadError extends Error {
  */
 export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyView<P> {
   let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().catch((error: unknown) => {
-      throw new ViewLoadError(name, error);
-    }));
+  const start = () => {
+    if (!loading) {
+      const pending = load().then(
+        (view) => {
+          // React's `use` reads a promise's settled state from these two fields, so code that has
+          // arrived (preloaded while the user loaded) draws in the same pass instead of first
+          // committing the fallback and revealing the view a throttled moment later.
+          Object.assign(pending, { status: 'fulfilled', value: view });
+          return view;
+        },
+        (error: unknown) => {
+          throw new ViewLoadError(name, error);
+        },
+      );
+      loading = pending;
+    }
+    return loading;
+  };
 
   function Loaded(props: P) {
     const View = use(start());

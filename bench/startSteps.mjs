@@ -1,0 +1,93 @@
+/* global window, document, performance, requestAnimationFrame, indexedDB, crypto */
+// Step timeline of a signed-in reload: fetches, IndexedDB, WebCrypto, pages drawn.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startBackend } from '../server/app.js';
+import { defaultCredentials } from '../server/settings.js';
+import { findChromium } from '../e2e/chromium.mjs';
+import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+const RUNS = Number(process.env.RUNS ?? 5);
+process.env.TZ = TEST_TIME_ZONE;
+const scratch = mkdtempSync(join(tmpdir(), 'velmora-trace-'));
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
+process.env.VITE_API_BASE_URL = backend.url;
+process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
+await build({ logLevel: 'error', build: { outDir: join(scratch, 'app'), emptyOutDir: true } });
+const server = await preview({ logLevel: 'warn', build: { outDir: join(scratch, 'app') }, preview: { port: 0, host: '127.0.0.1' } });
+const url = server.resolvedUrls.local[0];
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const all = [];
+const PROFILE = process.env.PROFILE === '1';
+const profiles = [];
+for (let r = 0; r < RUNS; r++) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
+  await context.addInitScript(() => {
+    const ev = (window.__ev = []);
+    const mark = (name) => ev.push([name, performance.now()]);
+    const f = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const u = String(input instanceof Request ? input.url : input).replace(/^https?:\/\/[^/]+/, '').split('?')[0];
+      mark('fetch> ' + u);
+      return f(input, init).then((res) => { mark('fetch< ' + u); return res; });
+    };
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (...a) => { mark('idb.open'); const req = open(...a); req.addEventListener('success', () => mark('idb.opened')); return req; };
+    for (const m of ['decrypt', 'importKey', 'generateKey', 'encrypt']) {
+      const orig = crypto.subtle[m].bind(crypto.subtle);
+      crypto.subtle[m] = (...a) => { mark('crypto.' + m + '>'); return orig(...a).then((v) => { mark('crypto.' + m + '<'); return v; }); };
+    }
+    const seen = new Set();
+    const watch = { 'loading-page': '[data-testid="loading-page"]', 'home-screen': '[data-testid="home-screen"]', 'workers-drawn': 'ion-content.hydrated .worker-list .worker-cell', 'ion-app': 'ion-app' };
+    const check = () => {
+      for (const [n, s] of Object.entries(watch)) if (!seen.has(n) && document.querySelector(s)) { seen.add(n); mark(n); }
+      if (!seen.has('workers-drawn')) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) ev.push(['longtask ' + Math.round(e.duration), e.startTime]); }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const demo = defaultCredentials(process.env);
+  await page.goto(url);
+  await page.locator('.select-role-option[data-role="admin"]').click();
+  await page.locator('input[name="identifier"]').fill(demo.adminEmail);
+  await page.locator('input[name="secret"]').fill(demo.adminPassword);
+  await page.locator('.full-size-button').click();
+  await page.locator('ion-content.hydrated .worker-list .worker-cell').first().waitFor();
+  if (PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
+  await page.reload({ waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__ev?.some((e) => e[0] === 'workers-drawn'), null, { timeout: 30000 });
+  if (PROFILE) profiles.push((await cdp.send('Profiler.stop')).profile);
+  const res = await page.evaluate(() => {
+    const out = window.__ev.slice();
+    for (const e of performance.getEntriesByType('resource')) if (/\.js$|\.css$/.test(e.name)) { out.push(['res> ' + e.name.split('/').pop(), e.startTime]); out.push(['res< ' + e.name.split('/').pop(), e.responseEnd]); }
+    const nav = performance.getEntriesByType('navigation')[0];
+    out.push(['nav responseEnd', nav.responseEnd], ['DOMContentLoaded', nav.domContentLoadedEventEnd]);
+    return out.sort((a, b) => a[1] - b[1]);
+  });
+  all.push(res);
+  await context.close();
+}
+// print the median run (by workers-drawn)
+all.sort((a, b) => a.find((e) => e[0] === 'workers-drawn')[1] - b.find((e) => e[0] === 'workers-drawn')[1]);
+console.log('workers-drawn per run:', all.map((a) => Math.round(a.find((e) => e[0] === 'workers-drawn')[1])).join(' '));
+for (const [n, t] of all[all.length >> 1]) console.log(String(Math.round(t)).padStart(6), n);
+if (PROFILE) {
+  const self = new Map();
+  for (const profile of profiles) {
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const dt = new Map();
+    profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+    for (const [id, us] of dt) {
+      const cf = byId.get(id).callFrame;
+      const name = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`;
+      self.set(name, (self.get(name) ?? 0) + us / 1000 / profiles.length);
+    }
+  }
+  for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(ms.toFixed(1).padStart(8), n);
+}
+await browser.close(); await server.close(); await backend.close(); rmSync(scratch, { recursive: true, force: true });
