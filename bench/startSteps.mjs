@@ -61,7 +61,13 @@ for (let r = 0; r < RUNS; r++) {
   if (PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
   await page.reload({ waitUntil: 'commit' });
   await page.waitForFunction(() => window.__ev?.some((e) => e[0] === 'workers-drawn'), null, { timeout: 30000 });
-  if (PROFILE) profiles.push((await cdp.send('Profiler.stop')).profile);
+  if (PROFILE) {
+    const profile = (await cdp.send('Profiler.stop')).profile;
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    profile.navigationStartUs = metrics.find((m) => m.name === 'NavigationStart').value * 1e6;
+    profiles.push(profile);
+  }
   const res = await page.evaluate(() => {
     const out = window.__ev.slice();
     for (const e of performance.getEntriesByType('resource')) if (/\.js$|\.css$/.test(e.name)) { out.push(['res> ' + e.name.split('/').pop(), e.startTime]); out.push(['res< ' + e.name.split('/').pop(), e.responseEnd]); }
@@ -81,7 +87,13 @@ if (PROFILE) {
   for (const profile of profiles) {
     const byId = new Map(profile.nodes.map((n) => [n.id, n]));
     const dt = new Map();
-    profile.samples.forEach((id, i) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+    const [from, to] = (process.env.WINDOW ?? '0-99999').split('-').map(Number);
+    let ts = profile.startTime;
+    profile.samples.forEach((id, i) => {
+      ts += profile.timeDeltas[i] ?? 0;
+      const at = (ts - profile.navigationStartUs) / 1000;
+      if (at >= from && at < to) dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0));
+    });
     for (const [id, us] of dt) {
       const cf = byId.get(id).callFrame;
       const name = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`;

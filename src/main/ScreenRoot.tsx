@@ -3,6 +3,7 @@ import { LoadingPage } from '../components/common/LoadingPage';
 import { lazyView } from '../components/common/lazyView';
 import { AuthProvider } from '../providers/AuthProvider';
 import { UserProvider } from '../providers/UserProvider';
+import { WorkerProvider } from '../providers/WorkerProvider';
 import { SelectRoleScreen } from '../screens/SelectRoleScreen';
 import { SignInScreen } from '../screens/SignInScreen';
 import { useProvider, useSelect } from '../state/hooks';
@@ -50,10 +51,15 @@ function SessionEndedNotice() {
 /** The loading page while the user loads, then home, whether the load ended well or not. */
 function SignedInRoot() {
   const users = useProvider(UserProvider);
+  const workers = useProvider(WorkerProvider);
   const context = useViewContext();
   // Home's code is fetched while the user loads, so it is there when the load ends.
   home.preload();
   // The user load memoizes itself: it runs once per UserProvider, whatever view asks.
   const state = useFirstLoad(() => users.loadUser(context));
+  // The Workers tab's first load goes out right behind the user load rather than one round trip
+  // after it; the home screen's first load then uses its answer (or asks again after a failure).
+  // Started in the same pass as the user load (as the preload is), its request just after it.
+  workers.startInitWorkersEarly();
   return state.status === 'pending' ? <LoadingPage /> : <home.View />;
 }

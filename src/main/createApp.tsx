@@ -18,31 +18,48 @@ import { TranslatePreferences } from '../utils/TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations } from '../utils/TranslationService';
 import { VelmoraAdmin } from './VelmoraAdmin';
 
-/** Runs the start-up sequence, each step awaited, and returns the root view. */
+/**
+ * Runs the start-up steps and returns the root view. The steps do not depend on one another
+ * (the language code for the request layer excepted, set as soon as the translations are in), so
+ * they start together rather than one after another: the translation file's fetch, the
+ * protected-store read of the token (IndexedDB and WebCrypto in a browser) and the device and push
+ * steps overlap. Nothing is drawn until every one has finished, and the first failure, whichever
+ * step it comes from, ends start-up as before (the start-up error page with its retry).
+ */
 export async function createApp(): Promise<ReactElement> {
   // The platform binding needs no step of its own: Capacitor's bridge is ready once loaded.
+  // Firebase comes first: the messaging step below relies on it.
   await initializeFirebase();
   // The stores are made here, once, and handed to everything that keeps values.
   const preferenceStore = createPreferenceStore();
   const stores: AuthStores = { preferences: preferenceStore, protectedStore: createProtectedStore() };
   const installation = createInstallationStore();
-  const i18n = await initTranslations({
+  const translations = initTranslations({
     loader: assetTranslationLoader,
     store: new TranslatePreferences(preferenceStore),
     deviceLanguage: getDeviceLanguage,
+  }).then((i18n) => {
+    BaseApi.locale = currentLanguage();
+    return i18n;
   });
-  BaseApi.locale = currentLanguage();
-  const messaging = await setupFirebaseMessaging(installation);
-  const device = await Device.getLocalDevice(() => getDeviceId(installation));
-  device.fcmToken = await messaging.getToken();
-  const appVersion = await getAppVersion();
-  const email = await preferenceStore.get(StorageKeys.email);
-  // "TEL" is kept for the approver and not used at start.
-  await preferenceStore.get(StorageKeys.tel);
-  const token = await readSavedToken(stores);
+  const messaging = setupFirebaseMessaging(installation);
+  const device = Promise.all([Device.getLocalDevice(() => getDeviceId(installation)), messaging.then((service) => service.getToken())]).then(([local, fcmToken]) => {
+    local.fcmToken = fcmToken;
+    return local;
+  });
+  const [i18n, messagingService, localDevice, appVersion, email, token] = await Promise.all([
+    translations,
+    messaging,
+    device,
+    getAppVersion(),
+    preferenceStore.get(StorageKeys.email),
+    readSavedToken(stores),
+    // "TEL" is kept for the approver and not used at start.
+    preferenceStore.get(StorageKeys.tel),
+  ]);
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={device} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messaging.taps} remoteConfig={getRemoteConfig()} />
+      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfig()} />
     </I18nextProvider>
   );
 }

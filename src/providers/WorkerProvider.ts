@@ -23,6 +23,8 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
    * list that nothing has filled yet, which is the same as setting it.
    */
   private readonly _workerAnswers = new AnswerOrder();
+  /** The first load's request when it was sent early (`startInitWorkersEarly`), until the first load takes it. */
+  private _earlyWorkers: { ticket: number; answer: Promise<Worker[]> } | undefined;
 
   /** The worker whose timesheets page was opened last. */
   selectedWorker: Worker | undefined;
@@ -39,9 +41,35 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
     return this._workers;
   }
 
+  /**
+   * Sends the first load's request ahead of the home screen, while the user loads, so the list is
+   * in when the Workers tab first draws; does nothing once the first load or an early request has
+   * started. Only a successful answer is kept for the first load: after a failure (no connection
+   * while the user load offers its retry, an error status, an answer that does not decode) the
+   * first load sends its own request when the home screen asks for it and ends as it always has.
+   * A 401 to it ends the session through the request layer, once, as any refused request does.
+   */
+  startInitWorkersEarly(): void {
+    if (this._workersMemoizer.hasRun || this._earlyWorkers) return;
+    const ticket = this._workerAnswers.take();
+    // Queued behind whatever the caller started in the same pass (the user load goes out first).
+    const answer = Promise.resolve().then(() => WorkerApi.getWorkers());
+    this._earlyWorkers = { ticket, answer };
+    answer.catch((error: unknown) => console.debug('early worker list request failed; the first load asks again', error instanceof Error ? error.message : error));
+  }
+
   /** Runs once in the life of this object; notifies nobody (the home tab waits for it instead). */
   loadInitWorkers(): Promise<void> {
     return this._workersMemoizer.runOnce(async () => {
+      const early = this._earlyWorkers;
+      this._earlyWorkers = undefined;
+      if (early) {
+        const workers = await early.answer.catch(() => undefined);
+        if (workers) {
+          this._storeWorkers(early.ticket, workers);
+          return;
+        }
+      }
       const ticket = this._workerAnswers.take();
       const workers = await WorkerApi.getWorkers();
       this._storeWorkers(ticket, workers);

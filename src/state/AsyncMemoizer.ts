@@ -1,3 +1,5 @@
+import { followSettlement } from './settledFutures';
+
 /**
  * Runs one asynchronous operation the first time it is asked and hands every later caller the
  * same pending or finished promise. A failed run stays failed; the memoizer itself observes the
@@ -14,6 +16,7 @@ export class AsyncMemoizer<T> {
         () => (this._settled = true),
         () => (this._settled = true),
       );
+      followSettlement(this._promise);
     }
     return this._promise;
   }
