@@ -38,6 +38,41 @@ describe('a token the backend no longer accepts', () => {
     await phone.context.close();
   });
 
+  // The worker list goes out while the user loads: a refusal of either, or of both, ends the
+  // session once, on role selection, with home never drawn.
+  it.each([
+    { by: 'the user load', refused: ['/admin_approver_api/user'] },
+    { by: 'the worker list', refused: ['/admin_approver_api/workers'] },
+    { by: 'both', refused: ['/admin_approver_api/user', '/admin_approver_api/workers'] },
+  ])('ends the session once at start when $by refuses the token', async ({ refused }) => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signIn(page, 'admin');
+    for (const path of refused) await takeOver(phone.context, path, (route) => route.fulfill(unauthorized));
+    phone.apiRequests.length = 0;
+    let homeDrawn = false;
+    await page.exposeFunction('homeDrawn', () => (homeDrawn = true));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-screen"]')) (window as unknown as { homeDrawn: () => void }).homeDrawn();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    expect(await alertText(page)).toBe(text('en', TranslateKey.signIn.sessionEnded));
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await pressAlertButton(page, text('en', TranslateKey.common.ok));
+    await page.locator('.select-role').waitFor();
+    // Both went out once, with the saved token, before anything else.
+    const sent = phone.apiRequests.map((r) => new URL(r.url()).pathname);
+    expect(sent.slice(0, 2)).toEqual(['/admin_approver_api/user', '/admin_approver_api/workers']);
+    expect(sent.filter((path) => path === '/admin_approver_api/workers')).toHaveLength(1);
+    expect(await phone.apiRequests[1].headerValue('authorization')).toBe(await phone.apiRequests[0].headerValue('authorization'));
+    expect([await page.locator('ion-alert').count(), phone.pageErrors]).toEqual([0, []]);
+    // A refused user load never shows home (the worker list alone may answer after the user).
+    if (refused.includes('/admin_approver_api/user')) expect(homeDrawn).toBe(false);
+    await phone.context.close();
+  });
+
   it('ends the session from a later call, once, and a wrong password at sign-in stays a sign-in error', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;
@@ -80,6 +115,29 @@ describe('a backend that never answers', () => {
     await giveBack();
     await pressAlertButton(page, text('en', TranslateKey.common.retry));
     await page.getByTestId('home-screen').waitFor();
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('no connection at start', () => {
+  it('offers the retry of the user load, and after it home shows the worker list, asked for again', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const giveBack = [
+      await takeOver(phone.context, '/admin_approver_api/user', (route) => route.abort('internetdisconnected')),
+      await takeOver(phone.context, '/admin_approver_api/workers', (route) => route.abort('internetdisconnected')),
+    ];
+    phone.apiRequests.length = 0;
+    await page.reload();
+    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.noNetwork));
+    for (const back of giveBack) await back();
+    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    const workersTab = page.locator('[data-tab-panel="0"]');
+    await workersTab.locator('.worker-cell').first().waitFor();
+    expect(await workersTab.getByTestId('tab-load-failed').count()).toBe(0);
+    expect(phone.apiRequests.filter((r) => r.url().endsWith('/admin_approver_api/workers'))).toHaveLength(2);
     expect(phone.pageErrors).toEqual([]);
     await phone.context.close();
   });

@@ -3,7 +3,7 @@ import { Record } from '../models/Record';
 import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
-import { json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
+import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { inTimeZone } from '../testing/timeZone';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -322,6 +322,66 @@ describe('the worker list', () => {
     expect(ids(provider)).toEqual([]);
     await provider.refreshWorkers();
     expect(ids(provider)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('the worker list requested early, while the user loads', () => {
+  const ids = (provider: WorkerProvider) => provider.workers.map((w) => w.id);
+
+  it.each([
+    { early: 'answers', then: 'the list', requests: 1, outcome: [1, 2, 3] },
+    { early: 'answers 500', then: 'the failure of the first load', requests: 1, outcome: '500' },
+    { early: 'gets no answer', then: 'the first load asking again', requests: 1, outcome: [1, 2, 3] },
+  ])('$early: the first load ends with $then', async ({ early, requests, outcome }) => {
+    const { provider, counter } = makeProvider();
+    if (early === 'answers 500') failing = (path) => path.endsWith('/workers');
+    if (early === 'gets no answer') EnvConfig.overrideForTests(await closedPortUrl());
+    provider.startInitWorkersEarly();
+    provider.startInitWorkersEarly();
+    // The request is built a moment later, behind what the caller starts in the same pass.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    EnvConfig.overrideForTests(server.url);
+
+    const firstLoad = provider.loadInitWorkers();
+    if (typeof outcome === 'string') await expect(firstLoad).rejects.toMatchObject({ statusCode: outcome });
+    else await firstLoad;
+    expect([ids(provider), server.seen.length, counter.notified]).toEqual([typeof outcome === 'string' ? [] : outcome, requests, 0]);
+    // Run once: asking again sends nothing.
+    await provider.loadInitWorkers().catch(() => undefined);
+    expect(server.seen.length).toBe(requests);
+  });
+
+  it('is waited for by a first load that starts while it is on its way, and starts nothing after the first load', async () => {
+    const { provider } = makeProvider();
+    const gate = gates();
+    gate.hold('/admin_approver_api/workers');
+    provider.startInitWorkersEarly();
+    const firstLoad = provider.loadInitWorkers();
+    await expect.poll(() => server.seen.length).toBe(1);
+    await gate.release('/admin_approver_api/workers');
+    await firstLoad;
+    expect([ids(provider), server.seen.length]).toEqual([[1, 2, 3], 1]);
+
+    const later = makeProvider().provider;
+    await later.loadInitWorkers();
+    later.startInitWorkersEarly();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.seen.length).toBe(2);
+  });
+
+  it('loses to a refresh that started after it and answered first', async () => {
+    const { provider } = makeProvider();
+    let releaseEarly!: () => void;
+    const earlyHeld = new Promise<void>((resolve) => (releaseEarly = resolve));
+    hold = () => (server.seen.length === 1 ? earlyHeld : undefined);
+    workerAnswers = [workersJson([1, 2, 3]), workersJson([4, 5])];
+    provider.startInitWorkersEarly();
+    await expect.poll(() => server.seen.length).toBe(1);
+    const firstLoad = provider.loadInitWorkers();
+    await provider.refreshWorkers();
+    releaseEarly();
+    await firstLoad;
+    expect(ids(provider)).toEqual([4, 5]);
   });
 });
 

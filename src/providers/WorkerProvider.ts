@@ -1,5 +1,6 @@
 import { RecordApi } from '../api/RecordApi';
 import { WorkerApi } from '../api/WorkerApi';
+import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import type { Record } from '../models/Record';
 import type { Worker } from '../models/Worker';
@@ -44,10 +45,10 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   /**
    * Sends the first load's request ahead of the home screen, while the user loads, so the list is
    * in when the Workers tab first draws; does nothing once the first load or an early request has
-   * started. Only a successful answer is kept for the first load: after a failure (no connection
-   * while the user load offers its retry, an error status, an answer that does not decode) the
-   * first load sends its own request when the home screen asks for it and ends as it always has.
-   * A 401 to it ends the session through the request layer, once, as any refused request does.
+   * started. The first load takes its outcome: the list, or the failure its tab then shows (an
+   * error status, an answer that does not decode). A request that got no answer at all (no
+   * connection, the time limit) is sent again by the first load. A 401 to it ends the session
+   * through the request layer, once, as any refused request does.
    */
   startInitWorkersEarly(): void {
     if (this._workersMemoizer.hasRun || this._earlyWorkers) return;
@@ -55,7 +56,9 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
     // Queued behind whatever the caller started in the same pass (the user load goes out first).
     const answer = Promise.resolve().then(() => WorkerApi.getWorkers());
     this._earlyWorkers = { ticket, answer };
-    answer.catch((error: unknown) => console.debug('early worker list request failed; the first load asks again', error instanceof Error ? error.message : error));
+    // Observed here so that a failure the first load never takes (the session ended first) is no
+    // unhandled rejection; the first load reports what it takes.
+    answer.catch(() => undefined);
   }
 
   /** Runs once in the life of this object; notifies nobody (the home tab waits for it instead). */
@@ -64,10 +67,15 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
       const early = this._earlyWorkers;
       this._earlyWorkers = undefined;
       if (early) {
-        const workers = await early.answer.catch(() => undefined);
-        if (workers) {
-          this._storeWorkers(early.ticket, workers);
+        try {
+          this._storeWorkers(early.ticket, await early.answer);
           return;
+        } catch (error) {
+          // An answer that failed is the first load's failure, as it would have been an instant
+          // later. Only a request that got no answer is sent again: the user load offers its retry
+          // for those, and today's first load would have gone out after that retry.
+          // (The time limit's failure is a NoNetworkException too.)
+          if (!(error instanceof NoNetworkException)) throw error;
         }
       }
       const ticket = this._workerAnswers.take();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AsyncMemoizer } from './AsyncMemoizer';
 import { ChangeNotifier } from './ChangeNotifier';
+import { settledState } from './settledFutures';
 import { ProviderRegistry } from './ProviderScope';
 
 describe('AsyncMemoizer', () => {
@@ -29,6 +30,26 @@ describe('AsyncMemoizer', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+
+  it('tells how its run settled, for a view drawn after it (one state object per run), and nothing while pending', async () => {
+    let finish!: (value: number) => void;
+    const ok = new AsyncMemoizer<number>();
+    const running = ok.runOnce(() => new Promise<number>((resolve) => (finish = resolve)));
+    const failing = new AsyncMemoizer<void>();
+    const failed = failing.runOnce(async () => {
+      throw new Error('boom');
+    });
+    await failed.catch(() => undefined);
+    expect([settledState(running), settledState(failed)]).toEqual([undefined, { status: 'failed', error: new Error('boom') }]);
+    finish(7);
+    await running;
+    expect(settledState(running)).toEqual({ status: 'done', value: 7 });
+    expect(settledState(running)).toBe(settledState(running));
+    // A promise no memoizer ran is never known settled.
+    const plain = Promise.resolve(1);
+    await plain;
+    expect(settledState(plain)).toBeUndefined();
   });
 
   it('turns a synchronous throw into the failed run', async () => {
