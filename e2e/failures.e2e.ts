@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, apiAnswer, axeFindings, demo, launch, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab } from './support';
 import { text } from './texts';
@@ -116,6 +116,36 @@ describe('a backend that never answers', () => {
     await pressAlertButton(page, text('en', TranslateKey.common.retry));
     await page.getByTestId('home-screen').waitFor();
     expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
+describe('a start-up step that fails', () => {
+  // The steps run side by side; whichever fails, start-up ends on its error page, and the retry
+  // runs every step again.
+  it.each([
+    { step: 'the translation file', breakStep: (context: BrowserContext) => context.route('**/assets/i18n/*.json', (route) => route.fulfill({ status: 500, body: 'down' })), mendStep: (context: BrowserContext) => context.unrouteAll() },
+    {
+      step: 'the protected store',
+      breakStep: (context: BrowserContext) =>
+        context.addInitScript(() => {
+          const open = indexedDB.open.bind(indexedDB);
+          Object.assign(window, { mendProtectedStore: () => (indexedDB.open = open) });
+          indexedDB.open = () => {
+            throw new Error('storage switched off');
+          };
+        }),
+      mendStep: async (_context: BrowserContext, page: Page) => void (await page.evaluate(() => (window as unknown as { mendProtectedStore: () => void }).mendProtectedStore())),
+    },
+  ])('ends on the start-up error page when $step fails, and its retry starts the app', async ({ breakStep, mendStep }) => {
+    const phone = await openPhone(browser, { beforeLoad: async (context) => void (await breakStep(context)) });
+    const { page } = phone;
+    await page.locator('.startup-error').waitFor();
+    expect(await page.locator('.select-role').count()).toBe(0);
+    await mendStep(phone.context, page);
+    await page.locator('.startup-error-retry').click();
+    await page.locator('.select-role').waitFor();
+    expect(await page.locator('.startup-error').count()).toBe(0);
     await phone.context.close();
   });
 });
