@@ -22,6 +22,8 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ['
 const all = [];
 const PROFILE = process.env.PROFILE === '1';
 const profiles = [];
+const TRACE = process.env.TRACE === '1';
+const traces = [];
 for (let r = 0; r < RUNS; r++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
   await context.addInitScript(() => {
@@ -59,6 +61,11 @@ for (let r = 0; r < RUNS; r++) {
   await page.locator('.full-size-button').click();
   await page.locator('ion-content.hydrated .worker-list .worker-cell').first().waitFor();
   if (PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
+  const traceEvents = [];
+  if (TRACE) {
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,v8.execute,blink,loading', transferMode: 'ReportEvents' });
+  }
   await page.reload({ waitUntil: 'commit' });
   await page.waitForFunction(() => window.__ev?.some((e) => e[0] === 'workers-drawn'), null, { timeout: 30000 });
   if (PROFILE) {
@@ -68,9 +75,32 @@ for (let r = 0; r < RUNS; r++) {
     profile.navigationStartUs = metrics.find((m) => m.name === 'NavigationStart').value * 1e6;
     profiles.push(profile);
   }
+  if (TRACE) {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const nav = metrics.find((m) => m.name === 'NavigationStart').value * 1e6;
+    const [from, to] = (process.env.WINDOW ?? '0-99999').split('-').map(Number);
+    const mainPid = traceEvents.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.[0]?.processId;
+    const mainTid = traceEvents.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === mainPid && e.args?.name === 'CrRendererMain')?.tid;
+    const byName = new Map();
+    for (const e of traceEvents) {
+      if (e.ph !== 'X' || !e.dur) continue;
+      if (mainPid && e.pid !== mainPid) continue;
+      if (mainTid !== undefined && e.tid !== mainTid) continue;
+      const at = (e.ts - nav) / 1000;
+      if (at < from || at >= to) continue;
+      const key = e.name + (e.args?.data?.url ? ' ' + String(e.args.data.url).split('/').pop() : '');
+      byName.set(key, (byName.get(key) ?? 0) + e.dur / 1000);
+    }
+    traces.push([...byName].sort((a, b) => b[1] - a[1]).slice(0, 30));
+  }
   const res = await page.evaluate(() => {
     const out = window.__ev.slice();
     for (const e of performance.getEntriesByType('resource')) if (/\.js$|\.css$/.test(e.name)) { out.push(['res> ' + e.name.split('/').pop(), e.startTime]); out.push(['res< ' + e.name.split('/').pop(), e.responseEnd]); }
+    for (const e of performance.getEntriesByType('mark')) out.push(['mark ' + e.name, e.startTime]);
     const nav = performance.getEntriesByType('navigation')[0];
     out.push(['nav responseEnd', nav.responseEnd], ['DOMContentLoaded', nav.domContentLoadedEventEnd]);
     return out.sort((a, b) => a[1] - b[1]);
@@ -102,4 +132,5 @@ if (PROFILE) {
   }
   for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(ms.toFixed(1).padStart(8), n);
 }
+for (const t of traces) { console.log('---- trace'); for (const [n, ms] of t) console.log(ms.toFixed(1).padStart(8), n); }
 await browser.close(); await server.close(); await backend.close(); rmSync(scratch, { recursive: true, force: true });

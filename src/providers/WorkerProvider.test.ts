@@ -3,6 +3,7 @@ import { Record } from '../models/Record';
 import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
+import { settledState } from '../state/settledFutures';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { inTimeZone } from '../testing/timeZone';
 import { initTestTranslations } from '../testing/translations';
@@ -349,6 +350,14 @@ describe('the worker list requested early, while the user loads', () => {
     // Run once: asking again sends nothing.
     await provider.loadInitWorkers().catch(() => undefined);
     expect(server.seen.length).toBe(requests);
+  });
+
+  it('settles the first load as soon as it is answered, so the tab draws the list in its first pass', async () => {
+    const { provider } = makeProvider();
+    provider.startInitWorkersEarly();
+    await expect.poll(() => ids(provider)).toEqual([1, 2, 3]);
+    expect(settledState(provider.loadInitWorkers())).toEqual({ status: 'done', value: undefined });
+    expect(server.seen.length).toBe(1);
   });
 
   it('is waited for by a first load that starts while it is on its way, and starts nothing after the first load', async () => {

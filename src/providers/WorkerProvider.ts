@@ -56,9 +56,15 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
     // Queued behind whatever the caller started in the same pass (the user load goes out first).
     const answer = Promise.resolve().then(() => WorkerApi.getWorkers());
     this._earlyWorkers = { ticket, answer };
-    // Observed here so that a failure the first load never takes (the session ended first) is no
-    // unhandled rejection; the first load reports what it takes.
-    answer.catch(() => undefined);
+    // An answer settles the first load at once, so the Workers tab draws the list (or its failure)
+    // in its first pass instead of a spinner; the memoizer keeps an unawaited failure observed.
+    // A request that got no answer leaves the first load to the home screen, which asks again.
+    const settleFirstLoad = () => {
+      if (!this._workersMemoizer.hasRun) void this.loadInitWorkers();
+    };
+    answer.then(settleFirstLoad, (error: unknown) => {
+      if (!(error instanceof NoNetworkException)) settleFirstLoad();
+    });
   }
 
   /** Runs once in the life of this object; notifies nobody (the home tab waits for it instead). */
