@@ -1,5 +1,12 @@
-/* global window, document, performance, requestAnimationFrame, indexedDB, crypto */
-// Step timeline of a signed-in reload: fetches, IndexedDB, WebCrypto, pages drawn.
+#!/usr/bin/env node
+/* global window, document, requestAnimationFrame, indexedDB */
+// The steps of a signed-in reload, in the start benchmark's conditions (Chromium 390 x 844, CPU
+// 4x slower, a trial build against the demo backend): when each request, IndexedDB open and
+// WebCrypto call began and ended, when the loading page, home and the drawn workers list appeared,
+// long tasks and the app's own performance marks, for the median of RUNS reloads (default 5).
+// PROFILE=1 adds the JavaScript functions with the most self time, TRACE=1 the main thread's
+// busiest trace events; WINDOW=<from>-<to> (ms after navigation) limits both to a stretch.
+// `node bench/startSteps.mjs`
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -59,7 +59,7 @@ function SignedInRoot() {
   const state = useFirstLoad(() => users.loadUser(context));
   // The Workers tab's first load goes out right behind the user load rather than one round trip
   // after it; the home screen's first load then uses its answer (or asks again after a failure).
-  // Started in the same pass as the user load (as the preload is), its request just after it.
+  // Both requests go out during this drawing, the user's first (as the preload does).
   workers.startInitWorkersEarly();
   return state.status === 'pending' ? <LoadingPage /> : <home.View />;
 }

@@ -15,7 +15,7 @@ import type { AuthStores } from '../providers/AuthProvider';
 import { readSavedToken } from '../providers/savedToken';
 import { StorageKeys } from '../utils/StorageKeys';
 import { TranslatePreferences } from '../utils/TranslatePreferences';
-import { assetTranslationLoader, currentLanguage, initTranslations } from '../utils/TranslationService';
+import { assetTranslationLoader, currentLanguage, initTranslations, matchSupportedLanguage, prefetchTranslationFile } from '../utils/TranslationService';
 import { VelmoraAdmin } from './VelmoraAdmin';
 
 /**
@@ -34,10 +34,14 @@ export async function createApp(): Promise<ReactElement> {
   const preferenceStore = createPreferenceStore();
   const stores: AuthStores = { preferences: preferenceStore, protectedStore: createProtectedStore() };
   const installation = createInstallationStore();
+  // The device's language is known at once, the saved choice only once the store answers: the
+  // file the start most likely needs is on its way meanwhile.
+  const deviceLanguage = getDeviceLanguage();
+  deviceLanguage.then((tag) => prefetchTranslationFile(matchSupportedLanguage(tag))).catch(() => undefined);
   const translations = initTranslations({
     loader: assetTranslationLoader,
     store: new TranslatePreferences(preferenceStore),
-    deviceLanguage: getDeviceLanguage,
+    deviceLanguage: () => deviceLanguage,
   }).then((i18n) => {
     BaseApi.locale = currentLanguage();
     return i18n;

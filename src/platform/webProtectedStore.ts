@@ -53,8 +53,15 @@ export function createWebProtectedStore(options: WebProtectedStoreOptions): Prot
   return {
     async read(name) {
       const connection = await db();
-      const entry = (await requestResult(connection.transaction(ENTRIES).objectStore(ENTRIES).get(name))) as SealedEntry | undefined;
+      // The entry and the kept key are read in one transaction, side by side: the start-up's
+      // token read waits for one answer of IndexedDB instead of two in a row.
+      const transaction = connection.transaction([ENTRIES, KEYS]);
+      const [entry, keptKey] = (await Promise.all([
+        requestResult(transaction.objectStore(ENTRIES).get(name)),
+        cipherKey ? undefined : requestResult(transaction.objectStore(KEYS).get(KEY_ID)),
+      ])) as [SealedEntry | undefined, CryptoKey | undefined];
       if (!entry) return undefined;
+      if (keptKey && !cipherKey) cipherKey = Promise.resolve(keptKey);
       const sealingKey = await key();
       try {
         const plain = await webCrypto.subtle.decrypt(

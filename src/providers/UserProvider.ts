@@ -8,6 +8,7 @@ import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { ViewContext } from '../state/ViewContext';
 import { delay } from '../utils/delay';
+import { startNow } from '../utils/startNow';
 import { StorageKeys } from '../utils/StorageKeys';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
@@ -26,6 +27,8 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
    */
   forceUpdateRequired = false;
   private readonly _loadUserMemoizer = new AsyncMemoizer<void>();
+  /** The first attempt's request, sent by `loadUser` itself, until that attempt takes it. */
+  private _firstUserRequest: Promise<User> | undefined;
   /** Set when an attempt fails with anything but a network failure; nothing will fill `user` then. */
   private _loadAbandoned: unknown;
 
@@ -37,8 +40,13 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     super();
   }
 
-  /** Runs once per state object; later calls get the outcome of the first run. */
+  /**
+   * Runs once per state object; later calls get the outcome of the first run. The first attempt's
+   * request goes out in the very call (the loading page calls this while it draws), not a moment
+   * later when the run begins, so it travels while the rest of the page is drawn.
+   */
   loadUser(context: ViewContext): Promise<void> {
+    if (!this._loadUserMemoizer.hasRun) this._firstUserRequest = startNow(() => UserApi.getUser());
     return this._loadUserMemoizer.runOnce(async () => {
       await this._loadUserUntilSucceed(context);
       // Keeps the loading page up while a retry offered by the dialog is pending. A retry that
@@ -60,8 +68,10 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   }
 
   async _loadUserUntilSucceed(context: ViewContext): Promise<void> {
+    const started = this._firstUserRequest;
+    this._firstUserRequest = undefined;
     try {
-      this.user = await UserApi.getUser();
+      this.user = await (started ?? UserApi.getUser());
       if (this.device.fcmToken && (await this.isFcmTokenChanged())) {
         await UserApi.updateDevice(this.device);
         await this.updateFcmToken();
@@ -114,3 +124,4 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     if (this.device.fcmToken) await this._preferences.set(StorageKeys.fcmToken, this.device.fcmToken);
   }
 }
+

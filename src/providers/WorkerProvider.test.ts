@@ -339,8 +339,7 @@ describe('the worker list requested early, while the user loads', () => {
     if (early === 'gets no answer') EnvConfig.overrideForTests(await closedPortUrl());
     provider.startInitWorkersEarly();
     provider.startInitWorkersEarly();
-    // The request is built a moment later, behind what the caller starts in the same pass.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The request went out in the call; the backend is back for whatever comes next.
     EnvConfig.overrideForTests(server.url);
 
     const firstLoad = provider.loadInitWorkers();

@@ -7,6 +7,7 @@ import type { Worker } from '../models/Worker';
 import { AnswerOrder } from '../state/AnswerOrder';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { startNow } from '../utils/startNow';
 import { addDays } from '../utils/weekMath';
 import { replaceRecordInList } from './replaceRecordInList';
 import { TimesheetDetailMixin } from './TimesheetDetailMixin';
@@ -53,8 +54,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   startInitWorkersEarly(): void {
     if (this._workersMemoizer.hasRun || this._earlyWorkers) return;
     const ticket = this._workerAnswers.take();
-    // Queued behind whatever the caller started in the same pass (the user load goes out first).
-    const answer = Promise.resolve().then(() => WorkerApi.getWorkers());
+    const answer = startNow(() => WorkerApi.getWorkers());
     this._earlyWorkers = { ticket, answer };
     // An answer settles the first load at once, so the Workers tab draws the list (or its failure)
     // in its first pass instead of a spinner; the memoizer keeps an unawaited failure observed.

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { SELECTED_LOCALE_KEY, TranslatePreferences } from './TranslatePreferences';
-import { currentLanguage, initTranslations, lookupText, switchLanguage, translate } from './TranslationService';
+import { assetTranslationLoader, currentLanguage, initTranslations, lookupText, prefetchTranslationFile, switchLanguage, translate } from './TranslationService';
 
 const texts: Record<string, Record<string, unknown>> = {
   en: { home: { workers: 'Workers', settings: 'Settings' } },
@@ -115,5 +115,47 @@ describe('switchLanguage', () => {
 
     expect(loader.mock.calls).toEqual([['en'], ['th']]);
     expect(translate('home.workers')).toBe('พนักงาน');
+  });
+});
+
+describe('the translation file fetched ahead', () => {
+  /** The files as the backend of the assets serves them, counting each fetch by language. */
+  function serveFiles(failing: string[] = []) {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      const code = url.slice(url.lastIndexOf('/') + 1, -'.json'.length);
+      fetched.push(code);
+      return failing.includes(code) ? new Response('down', { status: 500 }) : Response.json(texts[code]);
+    });
+    return fetched;
+  }
+
+  it('serves the next load of its language once; another language drops it; later loads fetch again', async () => {
+    const fetched = serveFiles();
+    try {
+      prefetchTranslationFile('th');
+      expect(await assetTranslationLoader('th')).toEqual(texts.th);
+      expect(await assetTranslationLoader('th')).toEqual(texts.th);
+      expect(fetched).toEqual(['th', 'th']);
+
+      prefetchTranslationFile('th');
+      expect(await assetTranslationLoader('en')).toEqual(texts.en);
+      await assetTranslationLoader('th');
+      expect(fetched).toEqual(['th', 'th', 'th', 'en', 'th']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('hands its failure to the load that takes it, and the next load asks again', async () => {
+    const fetched = serveFiles(['en']);
+    try {
+      prefetchTranslationFile('en');
+      await expect(assetTranslationLoader('en')).rejects.toThrow('answered 500');
+      await expect(assetTranslationLoader('en')).rejects.toThrow('answered 500');
+      expect(fetched).toEqual(['en', 'en']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -18,11 +18,33 @@ export interface AppLocale {
 export const FALLBACK_LANGUAGE = 'en';
 export const TRANSLATION_ASSET_FOLDER = 'assets/i18n';
 
-/** Reads `assets/i18n/<code>.json` beside the app. */
-export const assetTranslationLoader: TranslationLoader = async (languageCode) => {
+async function fetchTranslationFile(languageCode: string): Promise<Record<string, unknown>> {
   const response = await fetch(`${import.meta.env?.BASE_URL ?? '/'}${TRANSLATION_ASSET_FOLDER}/${languageCode}.json`);
   if (!response.ok) throw new Error(`translation file for "${languageCode}" answered ${response.status}`);
   return (await response.json()) as Record<string, unknown>;
+}
+
+/** A file fetched ahead of the loader's first call, for that call only. */
+let prefetched: { languageCode: string; texts: Promise<Record<string, unknown>> } | undefined;
+
+/**
+ * Starts fetching the file of the language the start will most likely pick (the device's), before
+ * the saved choice has been read. The loader's next call takes it when it asks for that language
+ * and drops it otherwise, so a failed or unneeded fetch is never used twice; a failure reaches
+ * start-up through that call exactly as its own fetch would have.
+ */
+export function prefetchTranslationFile(languageCode: string): void {
+  const texts = fetchTranslationFile(languageCode);
+  // Observed here: an unused prefetch that fails is nobody's failure.
+  texts.catch(() => undefined);
+  prefetched = { languageCode, texts };
+}
+
+/** Reads `assets/i18n/<code>.json` beside the app. */
+export const assetTranslationLoader: TranslationLoader = (languageCode) => {
+  const ahead = prefetched;
+  prefetched = undefined;
+  return ahead?.languageCode === languageCode ? ahead.texts : fetchTranslationFile(languageCode);
 };
 
 /** The supported language for a language tag: exact match first, then by language code, else the fallback. */
