@@ -124,4 +124,3 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     if (this.device.fcmToken) await this._preferences.set(StorageKeys.fcmToken, this.device.fcmToken);
   }
 }
-
