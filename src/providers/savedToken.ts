@@ -10,8 +10,8 @@ import { StorageKeys } from '../utils/StorageKeys';
  */
 export async function readSavedToken(stores: { preferences: PreferenceStore; protectedStore: ProtectedStore }): Promise<string | undefined> {
   const { preferences: preferenceStore, protectedStore } = stores;
-  const kept = await protectedStore.read(StorageKeys.token);
-  const plain = await preferenceStore.get(StorageKeys.token);
+  // Both stores are asked at once; the start waits for the slower one only.
+  const [kept, plain] = await Promise.all([protectedStore.read(StorageKeys.token), preferenceStore.get(StorageKeys.token)]);
   if (plain === undefined) return kept;
   if (kept === undefined) {
     try {
