@@ -26,8 +26,17 @@ export function maskHeaders(headers: Record<string, string>): Record<string, str
   return out;
 }
 
+/**
+ * Text that may name a secret member: one of the names appears in it, or a backslash, with which
+ * an escape could spell one ("p\u0061ssword").
+ */
+const MAY_NAME_A_SECRET = /password|passcode|access_token|\\/;
+
 /** A response body text as logged: JSON bodies with secrets masked, other text unchanged. */
 export function maskBodyText(text: string): string {
+  // Most bodies cannot name a secret at all; they are logged as they came, without being parsed
+  // and written again (the cost of a large list's log line, paid on every answer).
+  if (!MAY_NAME_A_SECRET.test(text)) return text;
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
