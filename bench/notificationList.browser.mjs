@@ -22,6 +22,9 @@ const APPENDS = 40;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const SCROLL_FRAMES = 600;
 const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 40);
+// BENCH_PROFILE=1 samples the main thread's script while scrolling and prints where it went, per
+// frame; the build then keeps its function names (no minifying), so its figures are not the goal's.
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
 
 const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
 const demo = defaultCredentials(process.env);
@@ -49,7 +52,7 @@ try {
   process.env.VITE_API_BASE_URL = backend.url;
   // A release build against the demo backend, which speaks plain http on this machine.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
   server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
   browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
@@ -112,6 +115,14 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
+  const traceEvents = [];
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  }
   const metricsBefore = (await cdp.send('Performance.getMetrics')).metrics;
   const frames = await page.evaluate(
     async ({ frameCount, step }) => {
@@ -131,6 +142,12 @@ try {
     { frameCount: SCROLL_FRAMES, step: SCROLL_STEP },
   );
   const metricsAfter = (await cdp.send('Performance.getMetrics')).metrics;
+  const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
+  if (PROFILE) {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // Where the main thread spent the scrolling time, in seconds.
   const spent = Object.fromEntries(
@@ -149,12 +166,47 @@ try {
   console.log(`  append 40th page (onto ${PAGE * APPENDS})    ${ms(appendTimes[APPENDS - 1])}`);
   console.log(`  median of appends 2-10 / 31-40      ${ms(mid(appendTimes.slice(1, 10)))} / ${ms(mid(appendTimes.slice(30)))}`);
   console.log(`  40th / 1st                          ${(appendTimes[APPENDS - 1] / appendTimes[0]).toFixed(2)}x (goal at most 1.5x)`);
-  console.log(`  scrolling at ${CPU_SLOWDOWN}x CPU slow-down, ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px: p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`);
+  console.log(`  scrolling at ${CPU_SLOWDOWN}x CPU slow-down, ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px: p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, p99 ${ms(pct(99))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`);
   console.log(`  main thread while scrolling (s): ${JSON.stringify(spent)}`);
+  if (profile) printProfile(profile, SCROLL_FRAMES);
+  if (PROFILE) printTrace(traceEvents, SCROLL_FRAMES);
   console.log(`  all appends: ${appendTimes.map((t) => t.toFixed(0)).join(' ')}`);
 } finally {
   await browser?.close();
   await server?.close();
   await backend.close();
   rmSync(outDir, { recursive: true, force: true });
+}
+
+/** The functions that took the most of the sampled time themselves, in milliseconds per frame. */
+function printProfile(profile, frameCount) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  profile.samples.forEach((id, i) => {
+    const { functionName, url, lineNumber } = byId.get(id).callFrame;
+    const where = url ? `${url.split('/').at(-1)}:${lineNumber + 1}` : '';
+    const name = `${functionName || '(anonymous)'} ${where}`.trim();
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.log('  sampled self time per frame while scrolling (ms, slowed down):');
+  for (const [name, total] of top) console.log(`    ${(total / frameCount).toFixed(2).padStart(6)}  ${name}`);
+}
+
+/** The renderer main thread's trace events by name, each with its own time (its children's taken off), per frame. */
+function printTrace(events, frameCount) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter((e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  for (const event of onMain) {
+    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= event.ts) stack.pop();
+    const parent = stack.at(-1);
+    if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - event.dur);
+    self.set(event.name, (self.get(event.name) ?? 0) + event.dur);
+    stack.push(event);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 16);
+  console.log('  traced main-thread time per frame while scrolling, by event, children excluded (ms, slowed down):');
+  for (const [name, total] of top) console.log(`    ${(total / 1000 / frameCount).toFixed(2).padStart(6)}  ${name}`);
 }

@@ -1,9 +1,9 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import { useViewContext } from '../home/useViewContext';
 import { InkCell } from '../common/InkCell';
+import { useTouchRipple } from '../common/useTouchRipple';
 import '../common/common.css';
 import './timesheetsTab.css';
 
@@ -13,6 +13,7 @@ import './timesheetsTab.css';
  */
 export function RecordCell({ record, host, detailRoute, className, children }: { record: Record; host: RecordDetailHost; detailRoute: string; className: string; children: ReactNode }) {
   const context = useViewContext();
+  const { onPointerDown, ripple } = useTouchRipple();
   const open = () => {
     host.selectRecord(record);
     context.push(detailRoute);
@@ -20,9 +21,9 @@ export function RecordCell({ record, host, detailRoute, className, children }: {
   return (
     <div className="record-cell-divider" role="listitem">
       <InkCell>
-        <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} onClick={open}>
+        <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} onClick={open} onPointerDown={onPointerDown}>
           {children}
-          <IonRippleEffect />
+          {ripple}
         </button>
       </InkCell>
     </div>
