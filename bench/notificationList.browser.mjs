@@ -3,7 +3,7 @@
 // list (the 1st append lands on 50 entries, the 40th on 2,000), and the frame times while
 // scrolling the 2,000-odd entries with the CPU slowed down four times.
 // The functions handed to page.evaluate run in the page, with its globals.
-/* global document, MutationObserver, requestAnimationFrame */
+/* global document, window, MutationObserver, requestAnimationFrame */
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 
 process.env.TZ = TEST_TIME_ZONE;
@@ -22,6 +22,10 @@ const APPENDS = 40;
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const SCROLL_FRAMES = 600;
 const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP ?? 40);
+// How the list is scrolled while its frames are timed: 'touch' drags it with a finger at SCROLL_STEP
+// points per frame, as a user does (the browser synthesises the touches and scrolls the list itself);
+// 'script' moves the scroll position by SCROLL_STEP from each frame's callback instead.
+const SCROLL_BY = process.env.BENCH_SCROLL_BY ?? 'touch';
 // BENCH_PROFILE=1 samples the main thread's script while scrolling and prints where it went, per
 // frame; the build then keeps its function names (no minifying), so its figures are not the goal's.
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
@@ -124,23 +128,7 @@ try {
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
   }
   const metricsBefore = (await cdp.send('Performance.getMetrics')).metrics;
-  const frames = await page.evaluate(
-    async ({ frameCount, step }) => {
-      const content = document.querySelector('[data-tab-panel="3"] ion-content');
-      const scroll = await content.getScrollElement();
-      scroll.scrollTop = 0;
-      const deltas = [];
-      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-      for (let i = 0; i < frameCount; i++) {
-        scroll.scrollTop += step;
-        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
-        deltas.push(now - last);
-        last = now;
-      }
-      return deltas;
-    },
-    { frameCount: SCROLL_FRAMES, step: SCROLL_STEP },
-  );
+  const frames = SCROLL_BY === 'script' ? await scrollByScript(page) : await scrollByTouch(page, cdp);
   const metricsAfter = (await cdp.send('Performance.getMetrics')).metrics;
   const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
   if (PROFILE) {
@@ -157,6 +145,7 @@ try {
     }),
   );
 
+  const scrolled = await page.evaluate(async () => Math.round((await document.querySelector('[data-tab-panel="3"] ion-content').getScrollElement()).scrollTop));
   const sorted = [...frames].sort((a, b) => a - b);
   const pct = (p) => sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
   const ms = (v) => `${v.toFixed(1)} ms`;
@@ -166,7 +155,7 @@ try {
   console.log(`  append 40th page (onto ${PAGE * APPENDS})    ${ms(appendTimes[APPENDS - 1])}`);
   console.log(`  median of appends 2-10 / 31-40      ${ms(mid(appendTimes.slice(1, 10)))} / ${ms(mid(appendTimes.slice(30)))}`);
   console.log(`  40th / 1st                          ${(appendTimes[APPENDS - 1] / appendTimes[0]).toFixed(2)}x (goal at most 1.5x)`);
-  console.log(`  scrolling at ${CPU_SLOWDOWN}x CPU slow-down, ${SCROLL_FRAMES} frames of ${SCROLL_STEP} px: p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, p99 ${ms(pct(99))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`);
+  console.log(`  scrolling by ${SCROLL_BY} at ${CPU_SLOWDOWN}x CPU slow-down, ${frames.length} frames over ${scrolled} px (${SCROLL_STEP} px a frame): p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, p99 ${ms(pct(99))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`);
   console.log(`  main thread while scrolling (s): ${JSON.stringify(spent)}`);
   if (profile) printProfile(profile, SCROLL_FRAMES);
   if (PROFILE) printTrace(traceEvents, SCROLL_FRAMES);
@@ -176,6 +165,96 @@ try {
   await server?.close();
   await backend.close();
   rmSync(outDir, { recursive: true, force: true });
+}
+
+/** Frame times while the scroll position moves by SCROLL_STEP from each frame's callback. */
+async function scrollByScript(page) {
+  return page.evaluate(
+    async ({ frameCount, step }) => {
+      const content = document.querySelector('[data-tab-panel="3"] ion-content');
+      const scroll = await content.getScrollElement();
+      scroll.scrollTop = 0;
+      const deltas = [];
+      let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+      for (let i = 0; i < frameCount; i++) {
+        scroll.scrollTop += step;
+        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+        deltas.push(now - last);
+        last = now;
+      }
+      return deltas;
+    },
+    { frameCount: SCROLL_FRAMES, step: SCROLL_STEP },
+  );
+}
+
+/**
+ * Frame times while a finger drags the list up, stroke after stroke, SCROLL_STEP points in each
+ * 60th of a second, as far as SCROLL_FRAMES frames of the script's way would take it. Every frame
+ * of the page is timed from the one before, from the first touch to the last stroke's end. The
+ * touches go through the browser's input path, so the page's touch listeners and the scroller see
+ * them as they would a finger's.
+ */
+async function scrollByTouch(page, cdp) {
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-tab-panel="3"] ion-content');
+    (await content.getScrollElement()).scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const scroll = await content.getScrollElement();
+    const w = /** @type {any} */ (window);
+    w.benchFrames = [];
+    w.benchStop = false;
+    let last = performance.now();
+    let lastTop = scroll.scrollTop;
+    // Only the frames in which the list moved count: those where the finger rests are not scrolling.
+    const tick = (now) => {
+      const top = scroll.scrollTop;
+      if (top !== lastTop) w.benchFrames.push(now - last);
+      lastTop = top;
+      last = now;
+      if (!w.benchStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  // Strokes of 12 moves of SCROLL_STEP each, one every 60th of a second, from near the bottom of
+  // the screen up; the next stroke touches down as soon as the finger lifts.
+  const distance = SCROLL_FRAMES * SCROLL_STEP;
+  const frame = 1000 / 60;
+  const x = 195;
+  const from = 760;
+  // Sent on the clock without waiting for the page, as a finger does not wait; the last is awaited.
+  const sent = [];
+  const touch = (type, y) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: Date.now() / 1000 }));
+  const sleepUntil = (at) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
+  let moved = 0;
+  let at = performance.now();
+  while (moved < distance) {
+    touch('touchStart', from);
+    let y = from;
+    for (let i = 1; i <= 12 && moved < distance; i++) {
+      at += frame;
+      await sleepUntil(at);
+      y -= SCROLL_STEP;
+      touch('touchMove', y);
+      moved += SCROLL_STEP;
+    }
+    // The finger rests a moment before it lifts, so the list does not fling on by itself.
+    for (let i = 0; i < 6; i++) {
+      at += frame;
+      await sleepUntil(at);
+      touch('touchMove', y);
+    }
+    touch('touchEnd');
+  }
+  await Promise.all(sent);
+  return page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    w.benchStop = true;
+    return w.benchFrames;
+  });
 }
 
 /** The functions that took the most of the sampled time themselves, in milliseconds per frame. */
