@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { launch, openPhone, signIn, type Phone } from './support';
 import { scrollUntil } from './listScroll';
@@ -83,6 +83,36 @@ describe('notifications tab', () => {
     expect(await detail.locator('.timesheet-detail-date').innerText()).toBe(format(new Date(y, m - 1, d), en(TranslateKey.config.dateFormat)));
     expect(await detail.locator('.worker-profile-name').first().innerText()).toBe(worker);
     expect(await page.locator('[data-tab-panel="1"] [data-testid="timesheet-detail-content"]').count()).toBe(0);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('shows the press highlight and a ripple under a finger on a tappable cell, and neither on another', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await openNotifications(phone);
+    const cdp = await phone.context.newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchCancel', cell: Locator) => {
+      const box = (await cell.boundingBox())!;
+      const touchPoints = type === 'touchStart' ? [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] : [];
+      await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    };
+    const feedback = (cell: Locator) =>
+      cell.evaluate((c) => ({
+        highlighted: c.querySelector('.ion-activated') !== null,
+        rippling: [...c.querySelectorAll('ion-ripple-effect')].some((r) => (r.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0) > 0),
+      }));
+
+    const tappable = page.locator(`${PANEL} .notification-cell[data-tappable="true"]`).first();
+    await touch('touchStart', tappable);
+    await expect.poll(() => feedback(tappable)).toEqual({ highlighted: true, rippling: true });
+    await touch('touchCancel', tappable);
+
+    const other = page.locator(`${PANEL} .notification-cell[data-type="NotificationType.approval_request"]`).first();
+    await touch('touchStart', other);
+    await page.waitForTimeout(300);
+    expect(await feedback(other)).toEqual({ highlighted: false, rippling: false });
+    await touch('touchCancel', other);
     expect(phone.pageErrors).toEqual([]);
     await phone.context.close();
   });
