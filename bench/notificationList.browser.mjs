@@ -205,12 +205,13 @@ async function scrollByTouch(page, cdp) {
     w.benchFrames = [];
     w.benchStop = false;
     let last = performance.now();
-    let lastTop = scroll.scrollTop;
     // Only the frames in which the list moved count: those where the finger rests are not scrolling.
+    // A scroll event marks them (it comes before the frame's callbacks), so timing reads no layout.
+    let moved = false;
+    scroll.addEventListener('scroll', () => (moved = true), { passive: true });
     const tick = (now) => {
-      const top = scroll.scrollTop;
-      if (top !== lastTop) w.benchFrames.push(now - last);
-      lastTop = top;
+      if (moved) w.benchFrames.push(now - last);
+      moved = false;
       last = now;
       if (!w.benchStop) requestAnimationFrame(tick);
     };
