@@ -12,6 +12,6 @@ export class AgencyCustomer {
   }
 
   static fromJson(json: JsonMap): AgencyCustomer {
-    return new AgencyCustomer({ id: optionalInt(json, 'id'), name: optionalText(json, 'name') });
+    return new AgencyCustomer({ id: optionalInt(json, 'id', json.id), name: optionalText(json, 'name', json.name) });
   }
 }

@@ -34,16 +34,16 @@ export class Approval {
 
   static fromJson(json: JsonMap): Approval {
     return new Approval({
-      approvalCreatedAt: requiredTime(json, 'approval_created_at'),
-      id: optionalInt(json, 'id'),
-      startApprovalReason: optionalObject(json, 'start_approval_reason', ApprovalReason.fromJson),
-      startApprovalReasonDetail: optionalText(json, 'start_approval_reason_detail'),
-      finishApprovalReason: optionalObject(json, 'finish_approval_reason', ApprovalReason.fromJson),
-      finishApprovalReasonDetail: optionalText(json, 'finish_approval_reason_detail'),
-      status: requiredEnum(json, 'status', ApprovalStatus.values),
-      date: optionalText(json, 'date'),
-      startedAt: optionalTime(json, 'started_at'),
-      finishedAt: optionalTime(json, 'finished_at'),
+      approvalCreatedAt: requiredTime(json, 'approval_created_at', json.approval_created_at),
+      id: optionalInt(json, 'id', json.id),
+      startApprovalReason: optionalObject(json, 'start_approval_reason', ApprovalReason.fromJson, json.start_approval_reason),
+      startApprovalReasonDetail: optionalText(json, 'start_approval_reason_detail', json.start_approval_reason_detail),
+      finishApprovalReason: optionalObject(json, 'finish_approval_reason', ApprovalReason.fromJson, json.finish_approval_reason),
+      finishApprovalReasonDetail: optionalText(json, 'finish_approval_reason_detail', json.finish_approval_reason_detail),
+      status: requiredEnum(json, 'status', ApprovalStatus.values, json.status),
+      date: optionalText(json, 'date', json.date),
+      startedAt: optionalTime(json, 'started_at', json.started_at),
+      finishedAt: optionalTime(json, 'finished_at', json.finished_at),
     });
   }
 }

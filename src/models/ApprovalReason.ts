@@ -12,6 +12,6 @@ export class ApprovalReason {
   }
 
   static fromJson(json: JsonMap): ApprovalReason {
-    return new ApprovalReason({ id: optionalInt(json, 'id'), name: optionalText(json, 'name') });
+    return new ApprovalReason({ id: optionalInt(json, 'id', json.id), name: optionalText(json, 'name', json.name) });
   }
 }

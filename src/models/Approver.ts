@@ -16,9 +16,9 @@ export class Approver {
 
   static fromJson(json: JsonMap): Approver {
     return new Approver({
-      id: optionalInt(json, 'id'),
-      firstName: optionalText(json, 'first_name'),
-      lastName: optionalText(json, 'last_name'),
+      id: optionalInt(json, 'id', json.id),
+      firstName: optionalText(json, 'first_name', json.first_name),
+      lastName: optionalText(json, 'last_name', json.last_name),
     });
   }
 }

@@ -18,10 +18,10 @@ export class Company {
 
   static fromJson(json: JsonMap): Company {
     return new Company({
-      id: optionalInt(json, 'id'),
-      name: optionalText(json, 'name'),
-      code: optionalText(json, 'code'),
-      isManagementCompany: optionalFlag(json, 'is_management_company'),
+      id: optionalInt(json, 'id', json.id),
+      name: optionalText(json, 'name', json.name),
+      code: optionalText(json, 'code', json.code),
+      isManagementCompany: optionalFlag(json, 'is_management_company', json.is_management_company),
     });
   }
 }

@@ -10,7 +10,7 @@ export class CustomField {
   }
 
   static fromJson(json: JsonMap): CustomField {
-    optionalFlag(json, 'is_enabled'); // not kept
-    return new CustomField(requiredList(json, 'component_wrappers', CustomFieldComponentWrapper.fromJson));
+    optionalFlag(json, 'is_enabled', json.is_enabled); // not kept
+    return new CustomField(requiredList(json, 'component_wrappers', CustomFieldComponentWrapper.fromJson, json.component_wrappers));
   }
 }

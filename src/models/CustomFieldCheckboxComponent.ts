@@ -10,9 +10,9 @@ export class CustomFieldCheckboxComponent {
   }
 
   static fromJson(json: JsonMap): CustomFieldCheckboxComponent {
-    const properties = requiredList(json, 'properties', CustomFieldCheckboxProperty.fromJson);
+    const properties = requiredList(json, 'properties', CustomFieldCheckboxProperty.fromJson, json.properties);
     // Not kept: choosing an option always clears the others, whatever the backend says here.
-    optionalFlag(json, 'is_multiple');
+    optionalFlag(json, 'is_multiple', json.is_multiple);
     return new CustomFieldCheckboxComponent(properties);
   }
 }

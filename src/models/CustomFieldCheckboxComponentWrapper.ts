@@ -22,7 +22,7 @@ export class CustomFieldCheckboxComponentWrapper {
     return new CustomFieldCheckboxComponentWrapper(
       head.title,
       head.adminApproverEditable ?? false,
-      requiredObject(json, 'checkbox_component', CustomFieldCheckboxComponent.fromJson),
+      requiredObject(json, 'checkbox_component', CustomFieldCheckboxComponent.fromJson, json.checkbox_component),
     );
   }
 }

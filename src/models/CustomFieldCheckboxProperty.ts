@@ -16,12 +16,12 @@ export class CustomFieldCheckboxProperty {
   }
 
   static fromJson(json: JsonMap): CustomFieldCheckboxProperty {
-    const id = optionalInt(json, 'id');
-    optionalFlag(json, 'is_enabled'); // not kept
+    const id = optionalInt(json, 'id', json.id);
+    optionalFlag(json, 'is_enabled', json.is_enabled); // not kept
     return new CustomFieldCheckboxProperty({
       id,
-      label: optionalText(json, 'label'),
-      checkboxValue: optionalFlag(json, 'checkbox_value'),
+      label: optionalText(json, 'label', json.label),
+      checkboxValue: optionalFlag(json, 'checkbox_value', json.checkbox_value),
     });
   }
 }

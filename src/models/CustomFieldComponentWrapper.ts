@@ -11,7 +11,7 @@ export type CustomFieldComponentWrapper = CustomFieldTextComponentWrapper | Cust
 export const CustomFieldComponentWrapper = {
   /** A question with a non-null "text_component" is a text question, any other a choice question. */
   fromJson(json: JsonMap): CustomFieldComponentWrapper {
-    return hasValue(json, 'text_component')
+    return hasValue(json, 'text_component', json.text_component)
       ? CustomFieldTextComponentWrapper.fromJson(json)
       : CustomFieldCheckboxComponentWrapper.fromJson(json);
   },

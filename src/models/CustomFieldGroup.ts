@@ -18,10 +18,10 @@ export class CustomFieldGroup {
   }
 
   static fromJson(json: JsonMap): CustomFieldGroup {
-    optionalInt(json, 'id'); // not kept
-    const name = optionalText(json, 'name');
-    optionalInt(json, 'order'); // not kept: groups stay in array order
-    const timing = optionalText(json, 'timing');
-    return new CustomFieldGroup(name, timing, requiredObject(json, 'custom_field', CustomField.fromJson));
+    optionalInt(json, 'id', json.id); // not kept
+    const name = optionalText(json, 'name', json.name);
+    optionalInt(json, 'order', json.order); // not kept: groups stay in array order
+    const timing = optionalText(json, 'timing', json.timing);
+    return new CustomFieldGroup(name, timing, requiredObject(json, 'custom_field', CustomField.fromJson, json.custom_field));
   }
 }

@@ -9,8 +9,8 @@ export class CustomFieldTextComponent {
   }
 
   static fromJson(json: JsonMap): CustomFieldTextComponent {
-    const property = requiredObject(json, 'property', CustomFieldTextProperty.fromJson);
-    optionalFlag(json, 'required'); // not kept
+    const property = requiredObject(json, 'property', CustomFieldTextProperty.fromJson, json.property);
+    optionalFlag(json, 'required', json.required); // not kept
     return new CustomFieldTextComponent(property);
   }
 }

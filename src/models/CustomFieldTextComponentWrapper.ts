@@ -21,7 +21,7 @@ export class CustomFieldTextComponentWrapper {
     return new CustomFieldTextComponentWrapper(
       head.title,
       head.adminApproverEditable,
-      requiredObject(json, 'text_component', CustomFieldTextComponent.fromJson),
+      requiredObject(json, 'text_component', CustomFieldTextComponent.fromJson, json.text_component),
     );
   }
 }

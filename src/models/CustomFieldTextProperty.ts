@@ -12,6 +12,6 @@ export class CustomFieldTextProperty {
   }
 
   static fromJson(json: JsonMap): CustomFieldTextProperty {
-    return new CustomFieldTextProperty(optionalInt(json, 'id'), optionalText(json, 'text_value'));
+    return new CustomFieldTextProperty(optionalInt(json, 'id', json.id), optionalText(json, 'text_value', json.text_value));
   }
 }

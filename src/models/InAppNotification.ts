@@ -23,10 +23,10 @@ export class InAppNotification {
 
   static fromJson(json: JsonMap): InAppNotification {
     return new InAppNotification({
-      date: requiredTime(json, 'date'),
-      type: optionalEnum(json, 'type', NotificationType.values),
-      worker: requiredObject(json, 'worker', Worker.fromJson),
-      record: optionalObject(json, 'record', Record.fromJson),
+      date: requiredTime(json, 'date', json.date),
+      type: optionalEnum(json, 'type', NotificationType.values, json.type),
+      worker: requiredObject(json, 'worker', Worker.fromJson, json.worker),
+      record: optionalObject(json, 'record', Record.fromJson, json.record),
     });
   }
 }

@@ -21,11 +21,11 @@ export class Leave {
 
   static fromJson(json: JsonMap): Leave {
     return new Leave({
-      startedAt: requiredTime(json, 'started_at'),
-      finishedAt: requiredTime(json, 'finished_at'),
-      id: optionalInt(json, 'id'),
-      leaveType: requiredObject(json, 'leave_type', LeaveType.fromJson),
-      date: optionalText(json, 'date'),
+      startedAt: requiredTime(json, 'started_at', json.started_at),
+      finishedAt: requiredTime(json, 'finished_at', json.finished_at),
+      id: optionalInt(json, 'id', json.id),
+      leaveType: requiredObject(json, 'leave_type', LeaveType.fromJson, json.leave_type),
+      date: optionalText(json, 'date', json.date),
     });
   }
 }

@@ -19,11 +19,11 @@ export class LeaveType {
 
   static fromJson(json: JsonMap): LeaveType {
     return new LeaveType({
-      id: optionalInt(json, 'id'),
-      order: optionalInt(json, 'order'),
-      name: optionalText(json, 'name'),
-      salaryType: optionalText(json, 'salary_type'),
-      unitType: optionalText(json, 'unit_type'),
+      id: optionalInt(json, 'id', json.id),
+      order: optionalInt(json, 'order', json.order),
+      name: optionalText(json, 'name', json.name),
+      salaryType: optionalText(json, 'salary_type', json.salary_type),
+      unitType: optionalText(json, 'unit_type', json.unit_type),
     });
   }
 }

@@ -15,8 +15,8 @@ export class Location {
 
   static fromJson(json: JsonMap): Location {
     return new Location({
-      latitude: optionalDecimal(json, 'latitude'),
-      longitude: optionalDecimal(json, 'longitude'),
+      latitude: optionalDecimal(json, 'latitude', json.latitude),
+      longitude: optionalDecimal(json, 'longitude', json.longitude),
     });
   }
 

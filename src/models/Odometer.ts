@@ -24,11 +24,11 @@ export class Odometer {
 
   static fromJson(json: JsonMap): Odometer {
     return new Odometer({
-      actionedAt: optionalTime(json, 'actioned_at'),
-      id: optionalInt(json, 'id'),
-      timesheetId: optionalInt(json, 'timesheet_id'),
-      type: optionalText(json, 'type'),
-      distance: requiredNumber(json, 'distance'),
+      actionedAt: optionalTime(json, 'actioned_at', json.actioned_at),
+      id: optionalInt(json, 'id', json.id),
+      timesheetId: optionalInt(json, 'timesheet_id', json.timesheet_id),
+      type: optionalText(json, 'type', json.type),
+      distance: requiredNumber(json, 'distance', json.distance),
     });
   }
 }

@@ -35,14 +35,14 @@ export class Record {
 
   static fromJson(json: JsonMap): Record {
     return new Record({
-      id: optionalInt(json, 'id'),
-      worker: requiredObject(json, 'worker', Worker.fromJson),
-      date: optionalText(json, 'date'),
-      timesheet: optionalObject(json, 'timesheet', Timesheet.fromJson),
-      leave: optionalObject(json, 'leave', Leave.fromJson),
-      approvals: optionalList(json, 'approvals', Approval.fromJson),
-      customFieldGroups: optionalList(json, 'custom_field_groups', CustomFieldGroup.fromJson),
-      odometers: optionalList(json, 'odometers', Odometer.fromJson),
+      id: optionalInt(json, 'id', json.id),
+      worker: requiredObject(json, 'worker', Worker.fromJson, json.worker),
+      date: optionalText(json, 'date', json.date),
+      timesheet: optionalObject(json, 'timesheet', Timesheet.fromJson, json.timesheet),
+      leave: optionalObject(json, 'leave', Leave.fromJson, json.leave),
+      approvals: optionalList(json, 'approvals', Approval.fromJson, json.approvals),
+      customFieldGroups: optionalList(json, 'custom_field_groups', CustomFieldGroup.fromJson, json.custom_field_groups),
+      odometers: optionalList(json, 'odometers', Odometer.fromJson, json.odometers),
     });
   }
 

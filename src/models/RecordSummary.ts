@@ -18,12 +18,12 @@ export class RecordSummary {
 
   static fromJson(json: JsonMap): RecordSummary {
     const summary = new RecordSummary({
-      totalWorkingMinutes: optionalInt(json, 'total_working_minutes'),
-      totalOtMinutes: optionalInt(json, 'total_ot_minutes'),
-      workingDays: optionalInt(json, 'working_days'),
-      leaveDays: optionalInt(json, 'leave_days'),
+      totalWorkingMinutes: optionalInt(json, 'total_working_minutes', json.total_working_minutes),
+      totalOtMinutes: optionalInt(json, 'total_ot_minutes', json.total_ot_minutes),
+      workingDays: optionalInt(json, 'working_days', json.working_days),
+      leaveDays: optionalInt(json, 'leave_days', json.leave_days),
     });
-    optionalInt(json, 'total_distance_meters'); // not kept
+    optionalInt(json, 'total_distance_meters', json.total_distance_meters); // not kept
     return summary;
   }
 }

@@ -41,22 +41,22 @@ export class Timesheet {
     // The object itself, not a text copy: the console shows it expandable and nothing is
     // serialised when nobody reads the log.
     debugDetail('Timesheet.fromJson : ', json);
-    optionalInt(json, 'id'); // not kept
-    optionalText(json, 'date'); // not kept
-    optionalText(json, 'distance_source'); // not kept
+    optionalInt(json, 'id', json.id); // not kept
+    optionalText(json, 'date', json.date); // not kept
+    optionalText(json, 'distance_source', json.distance_source); // not kept
     return new Timesheet({
-      startedAt: optionalTime(json, 'started_at'),
-      startStampedBy: optionalText(json, 'start_stamped_by'),
-      startedLocation: optionalObject(json, 'started_location', Location.fromJson),
-      finishedAt: optionalTime(json, 'finished_at'),
-      finishStampedBy: optionalText(json, 'finish_stamped_by'),
-      finishedLocation: optionalObject(json, 'finished_location', Location.fromJson),
-      totalWorkingMinutes: optionalInt(json, 'total_working_minutes'),
-      totalOtMinutes: optionalInt(json, 'total_ot_minutes'),
-      stat: optionalObject(json, 'stat', TimesheetStat.fromJson),
-      distanceMeters: optionalInt(json, 'distance_meters'),
-      approver: optionalObject(json, 'approver', Approver.fromJson),
-      company: optionalObject(json, 'company', Company.fromJson),
+      startedAt: optionalTime(json, 'started_at', json.started_at),
+      startStampedBy: optionalText(json, 'start_stamped_by', json.start_stamped_by),
+      startedLocation: optionalObject(json, 'started_location', Location.fromJson, json.started_location),
+      finishedAt: optionalTime(json, 'finished_at', json.finished_at),
+      finishStampedBy: optionalText(json, 'finish_stamped_by', json.finish_stamped_by),
+      finishedLocation: optionalObject(json, 'finished_location', Location.fromJson, json.finished_location),
+      totalWorkingMinutes: optionalInt(json, 'total_working_minutes', json.total_working_minutes),
+      totalOtMinutes: optionalInt(json, 'total_ot_minutes', json.total_ot_minutes),
+      stat: optionalObject(json, 'stat', TimesheetStat.fromJson, json.stat),
+      distanceMeters: optionalInt(json, 'distance_meters', json.distance_meters),
+      approver: optionalObject(json, 'approver', Approver.fromJson, json.approver),
+      company: optionalObject(json, 'company', Company.fromJson, json.company),
     });
   }
 }

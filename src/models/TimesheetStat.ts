@@ -26,14 +26,14 @@ export class TimesheetStat {
 
   static fromJson(json: JsonMap): TimesheetStat {
     return new TimesheetStat({
-      regularWorkingMinutes: optionalInt(json, 'regular_working_minutes'),
-      beforeOtMinutes: optionalInt(json, 'before_ot_minutes'),
-      afterOtMinutes: optionalInt(json, 'after_ot_minutes'),
-      doubleOtMinutes: optionalInt(json, 'double_ot_minutes'),
-      regularBreakMinutes: optionalInt(json, 'regular_break_minutes'),
-      beforeOtBreakMinutes: optionalInt(json, 'before_ot_break_minutes'),
-      afterOtBreakMinutes: optionalInt(json, 'after_ot_break_minutes'),
-      doubleOtBreakMinutes: optionalInt(json, 'double_ot_break_minutes'),
+      regularWorkingMinutes: optionalInt(json, 'regular_working_minutes', json.regular_working_minutes),
+      beforeOtMinutes: optionalInt(json, 'before_ot_minutes', json.before_ot_minutes),
+      afterOtMinutes: optionalInt(json, 'after_ot_minutes', json.after_ot_minutes),
+      doubleOtMinutes: optionalInt(json, 'double_ot_minutes', json.double_ot_minutes),
+      regularBreakMinutes: optionalInt(json, 'regular_break_minutes', json.regular_break_minutes),
+      beforeOtBreakMinutes: optionalInt(json, 'before_ot_break_minutes', json.before_ot_break_minutes),
+      afterOtBreakMinutes: optionalInt(json, 'after_ot_break_minutes', json.after_ot_break_minutes),
+      doubleOtBreakMinutes: optionalInt(json, 'double_ot_break_minutes', json.double_ot_break_minutes),
     });
   }
 

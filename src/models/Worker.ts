@@ -31,14 +31,14 @@ export class Worker {
 
   static fromJson(json: JsonMap): Worker {
     return new Worker({
-      id: optionalInt(json, 'id'),
-      firstName: optionalText(json, 'first_name'),
-      lastName: optionalText(json, 'last_name'),
-      profileImageUrl: optionalText(json, 'profile_image_url'),
-      assignmentType: optionalText(json, 'assignment_type'),
-      workerPolicy: requiredObject(json, 'worker_policy', WorkerPolicy.fromJson),
-      workerAgency: requiredObject(json, 'worker_agency', WorkerAgency.fromJson),
-      agencyCustomer: optionalObject(json, 'agency_customer', AgencyCustomer.fromJson),
+      id: optionalInt(json, 'id', json.id),
+      firstName: optionalText(json, 'first_name', json.first_name),
+      lastName: optionalText(json, 'last_name', json.last_name),
+      profileImageUrl: optionalText(json, 'profile_image_url', json.profile_image_url),
+      assignmentType: optionalText(json, 'assignment_type', json.assignment_type),
+      workerPolicy: requiredObject(json, 'worker_policy', WorkerPolicy.fromJson, json.worker_policy),
+      workerAgency: requiredObject(json, 'worker_agency', WorkerAgency.fromJson, json.worker_agency),
+      agencyCustomer: optionalObject(json, 'agency_customer', AgencyCustomer.fromJson, json.agency_customer),
     });
   }
 

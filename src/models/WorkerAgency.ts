@@ -23,12 +23,12 @@ export class WorkerAgency {
 
   static fromJson(json: JsonMap): WorkerAgency {
     return new WorkerAgency({
-      id: optionalInt(json, 'id'),
-      email: optionalText(json, 'email'),
-      name: optionalText(json, 'name'),
-      locale: optionalText(json, 'locale'),
-      timeZone: optionalText(json, 'time_zone'),
-      workerAgencyPolicy: requiredObject(json, 'worker_agency_policy', WorkerAgencyPolicy.fromJson),
+      id: optionalInt(json, 'id', json.id),
+      email: optionalText(json, 'email', json.email),
+      name: optionalText(json, 'name', json.name),
+      locale: optionalText(json, 'locale', json.locale),
+      timeZone: optionalText(json, 'time_zone', json.time_zone),
+      workerAgencyPolicy: requiredObject(json, 'worker_agency_policy', WorkerAgencyPolicy.fromJson, json.worker_agency_policy),
     });
   }
 }

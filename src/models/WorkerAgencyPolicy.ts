@@ -15,9 +15,9 @@ export class WorkerAgencyPolicy {
 
   static fromJson(json: JsonMap): WorkerAgencyPolicy {
     return new WorkerAgencyPolicy({
-      distanceSource: optionalText(json, 'distance_source'),
-      attendanceStructure: optionalText(json, 'attendance_structure'),
-      workerEditingTimesheet: optionalText(json, 'worker_editing_timesheet'),
+      distanceSource: optionalText(json, 'distance_source', json.distance_source),
+      attendanceStructure: optionalText(json, 'attendance_structure', json.attendance_structure),
+      workerEditingTimesheet: optionalText(json, 'worker_editing_timesheet', json.worker_editing_timesheet),
     });
   }
 }

@@ -13,8 +13,8 @@ export class WorkerPolicy {
 
   static fromJson(json: JsonMap): WorkerPolicy {
     return new WorkerPolicy({
-      distanceSource: optionalText(json, 'distance_source'),
-      gpsTrackingType: optionalText(json, 'gps_tracking_type'),
+      distanceSource: optionalText(json, 'distance_source', json.distance_source),
+      gpsTrackingType: optionalText(json, 'gps_tracking_type', json.gps_tracking_type),
     });
   }
 }

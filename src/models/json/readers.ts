@@ -35,17 +35,23 @@ function describe(value: unknown): string {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/** The member's value; a member that is not the object's own (inherited names) counts as missing. */
-function member(json: JsonMap, key: string): unknown {
-  // One lookup for the common case: a missing member reads as undefined either way, and only a
-  // value that is there needs the own-member check.
-  const value = json[key];
-  return value === undefined || hasOwn.call(json, key) ? value : undefined;
+/*
+ * Every reader takes, as its last argument, the member's value as the decoder read it by name
+ * (`json.started_at`): a load by a fixed name is cached where it is written, so decoding thousands
+ * of objects of one shape does not look each member up by a key handed around at run time. Left
+ * out, the reader looks the member up by `key` itself. Either way the value counts only when the
+ * member is the object's own (inherited names count as missing), and `key` names it in a failure.
+ */
+
+/** `read` (the member's value) if it is the object's own; a member that is not (inherited names) counts as missing. */
+function own(json: JsonMap, key: string, read: unknown): unknown {
+  // Only a value that is there needs the own-member check: a missing member reads as undefined either way.
+  return read === undefined || hasOwn.call(json, key) ? read : undefined;
 }
 
 /** Whether the member is present with a value other than null. */
-export function hasValue(json: JsonMap, key: string): boolean {
-  const value = member(json, key);
+export function hasValue(json: JsonMap, key: string, read: unknown = json[key]): boolean {
+  const value = own(json, key, read);
   return value !== undefined && value !== null;
 }
 
@@ -75,30 +81,30 @@ function required<T>(value: T | undefined, key: string): T {
  * A JSON integer. Integers beyond ±2^53 cannot be held exactly by a JS number, so they fail
  * instead of silently turning into a neighbouring id.
  */
-export function optionalInt(json: JsonMap, key: string): number | undefined {
-  const value = member(json, key);
+export function optionalInt(json: JsonMap, key: string, read: unknown = json[key]): number | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
   if (!Number.isSafeInteger(value)) throw new JsonFormatError(key, `integer ${String(value)} is too large to hold exactly`);
   return value;
 }
 
-export function requiredInt(json: JsonMap, key: string): number {
-  return required(optionalInt(json, key), key);
+export function requiredInt(json: JsonMap, key: string, read: unknown = json[key]): number {
+  return required(optionalInt(json, key, read), key);
 }
 
 // ---- real numbers -----------------------------------------------------------------------------
 
 /** Any JSON number, with or without a fraction, as a double. */
-export function optionalNumber(json: JsonMap, key: string): number | undefined {
-  const value = member(json, key);
+export function optionalNumber(json: JsonMap, key: string, read: unknown = json[key]): number | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') fail(key, 'a number', value);
   return value;
 }
 
-export function requiredNumber(json: JsonMap, key: string): number {
-  return required(optionalNumber(json, key), key);
+export function requiredNumber(json: JsonMap, key: string, read: unknown = json[key]): number {
+  return required(optionalNumber(json, key, read), key);
 }
 
 // Optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
@@ -106,8 +112,8 @@ export function requiredNumber(json: JsonMap, key: string): number {
 const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A JSON number, or a JSON string that holds a decimal number. */
-export function optionalDecimal(json: JsonMap, key: string): number | undefined {
-  const value = member(json, key);
+export function optionalDecimal(json: JsonMap, key: string, read: unknown = json[key]): number | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') fail(key, 'a number or a decimal text', value);
@@ -120,47 +126,47 @@ export function optionalDecimal(json: JsonMap, key: string): number | undefined 
 
 // ---- texts and flags --------------------------------------------------------------------------
 
-export function optionalText(json: JsonMap, key: string): string | undefined {
-  const value = member(json, key);
+export function optionalText(json: JsonMap, key: string, read: unknown = json[key]): string | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') fail(key, 'a string', value);
   return value;
 }
 
-export function requiredText(json: JsonMap, key: string): string {
-  return required(optionalText(json, key), key);
+export function requiredText(json: JsonMap, key: string, read: unknown = json[key]): string {
+  return required(optionalText(json, key, read), key);
 }
 
-export function optionalFlag(json: JsonMap, key: string): boolean | undefined {
-  const value = member(json, key);
+export function optionalFlag(json: JsonMap, key: string, read: unknown = json[key]): boolean | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') fail(key, 'true or false', value);
   return value;
 }
 
-export function requiredFlag(json: JsonMap, key: string): boolean {
-  return required(optionalFlag(json, key), key);
+export function requiredFlag(json: JsonMap, key: string, read: unknown = json[key]): boolean {
+  return required(optionalFlag(json, key, read), key);
 }
 
 // ---- times ------------------------------------------------------------------------------------
 
 /** Whole milliseconds since 1970-01-01T00:00:00 UTC; the `Date` shows them in local time. */
-export function optionalTime(json: JsonMap, key: string): Date | undefined {
-  const millis = optionalInt(json, key);
+export function optionalTime(json: JsonMap, key: string, read: unknown = json[key]): Date | undefined {
+  const millis = optionalInt(json, key, read);
   if (millis === undefined) return undefined;
   const time = new Date(millis);
   if (Number.isNaN(time.getTime())) throw new JsonFormatError(key, `${millis} milliseconds is outside the range of dates`);
   return time;
 }
 
-export function requiredTime(json: JsonMap, key: string): Date {
-  return required(optionalTime(json, key), key);
+export function requiredTime(json: JsonMap, key: string, read: unknown = json[key]): Date {
+  return required(optionalTime(json, key, read), key);
 }
 
 // ---- nested objects and lists -----------------------------------------------------------------
 
-export function optionalObject<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T | undefined {
-  const value = member(json, key);
+export function optionalObject<T>(json: JsonMap, key: string, decode: JsonDecoder<T>, read: unknown = json[key]): T | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   const nested = asJsonMap(value, key);
   try {
@@ -170,13 +176,13 @@ export function optionalObject<T>(json: JsonMap, key: string, decode: JsonDecode
   }
 }
 
-export function requiredObject<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T {
-  return required(optionalObject(json, key, decode), key);
+export function requiredObject<T>(json: JsonMap, key: string, decode: JsonDecoder<T>, read: unknown = json[key]): T {
+  return required(optionalObject(json, key, decode, read), key);
 }
 
 /** A JSON array of objects, decoded in array order; one bad element fails the whole list. */
-export function optionalList<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T[] | undefined {
-  const value = member(json, key);
+export function optionalList<T>(json: JsonMap, key: string, decode: JsonDecoder<T>, read: unknown = json[key]): T[] | undefined {
+  const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value)) fail(key, 'an array', value);
   try {
@@ -186,8 +192,8 @@ export function optionalList<T>(json: JsonMap, key: string, decode: JsonDecoder<
   }
 }
 
-export function requiredList<T>(json: JsonMap, key: string, decode: JsonDecoder<T>): T[] {
-  return required(optionalList(json, key, decode), key);
+export function requiredList<T>(json: JsonMap, key: string, decode: JsonDecoder<T>, read: unknown = json[key]): T[] {
+  return required(optionalList(json, key, decode, read), key);
 }
 
 function decodeElements<T>(elements: readonly unknown[], decode: JsonDecoder<T>): T[] {
@@ -206,16 +212,16 @@ function decodeElements<T>(elements: readonly unknown[], decode: JsonDecoder<T>)
 // ---- enumerations -----------------------------------------------------------------------------
 
 /** A text that must name one of `members` exactly (case-sensitive). */
-export function requiredEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[]): T {
-  const text = requiredText(json, key);
+export function requiredEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[], read: unknown = json[key]): T {
+  const text = requiredText(json, key, read);
   const value = memberNamed(members, text);
   if (value === undefined) throw new JsonFormatError(key, `${JSON.stringify(text)} names no known value`);
   return value;
 }
 
 /** A text that names one of `members`, or absent: an unknown name is not an error here. */
-export function optionalEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[]): T | undefined {
-  return memberNamed(members, optionalText(json, key));
+export function optionalEnum<T extends EnumValue>(json: JsonMap, key: string, members: readonly T[], read: unknown = json[key]): T | undefined {
+  return memberNamed(members, optionalText(json, key, read));
 }
 
 const membersByName = new WeakMap<readonly EnumValue[], ReadonlyMap<string, EnumValue>>();
