@@ -3,9 +3,10 @@
 // both sides) against `JSON.parse` followed by the decoding of its records, as the endpoint does
 // it. The decoders are built by this project's Vite in production mode, as the app ships them,
 // and run in a fresh Node process: no test set-up (mocked clock, module runner) in the figures.
-// The two sides run interleaved in pairs, in alternating order, each after a full garbage
-// collection, so both start from the same heap and each pays for the garbage it makes itself.
-// Figures: medians over the pairs, and the median of the pairs' ratios.
+// The two sides run interleaved in pairs, in alternating order, each starting from a fully
+// collected heap, in two ways: one answer at a time, and answers back to back (where each run also
+// pays for collecting what the run before it of the same side left). Figures: medians over the
+// pairs, and the median of the pairs' ratios.
 // `npm run bench:decode` (PAIRS=<n>, default 21); `npm run bench` runs it with the others.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const PAIRS = Number(process.env.PAIRS ?? 21);
 const WARM_UP_PAIRS = 5;
+const BLOCK = 4;
 const GOAL = 2;
 
 if (process.argv[2] === '--measure') {
@@ -54,39 +56,66 @@ async function measure(bundle) {
     sink = decodeRecordListData(JSON.parse(text).data);
     if (sink.length !== RECORD_COUNT) throw new Error(`decoded ${sink.length} records of ${RECORD_COUNT}`);
   };
-  const timed = (run) => {
-    sink = undefined;
-    globalThis.gc();
+  const time = (run) => {
     const start = performance.now();
     run();
     return performance.now() - start;
   };
-
-  const parse = [];
-  const both = [];
-  const ratios = [];
-  for (let pair = -WARM_UP_PAIRS; pair < PAIRS; pair++) {
-    let a, b;
-    if (pair % 2 === 0) {
-      a = timed(parseAlone);
-      b = timed(parseAndDecode);
-    } else {
-      b = timed(parseAndDecode);
-      a = timed(parseAlone);
-    }
-    if (pair < 0) continue;
-    parse.push(a);
-    both.push(b);
-    ratios.push(b / a);
-  }
+  // One answer on a collected heap: the side pays for every collection its own allocation starts,
+  // and decoders whose optimised code the collection threw away (the shapes of the last answer's
+  // JSON died with it) start cold, as after any pause in the app.
+  const single = (run) => {
+    sink = undefined;
+    globalThis.gc();
+    return time(run);
+  };
+  // Answers back to back: after a full collection the side runs BLOCK times in a row and the runs
+  // after the first are counted, each paying for the garbage its predecessor of the same side left.
+  const backToBack = (run) => {
+    sink = undefined;
+    globalThis.gc();
+    run();
+    let total = 0;
+    for (let i = 1; i < BLOCK; i++) total += time(run);
+    return total / (BLOCK - 1);
+  };
 
   const mb = (text.length / 1e6).toFixed(1);
-  const perSecond = (ms) => Math.round((RECORD_COUNT * 1000) / ms).toLocaleString('en-US');
-  const ratio = median(ratios);
-  console.log(`\n${RECORD_COUNT} records, ${mb} MB: medians of ${PAIRS} interleaved pairs (after ${WARM_UP_PAIRS} warm-up pairs)`);
-  console.log(`  JSON.parse alone                ${median(parse).toFixed(1).padStart(7)} ms  ${perSecond(median(parse)).padStart(10)} records/s`);
-  console.log(`  JSON.parse + Record.fromJson    ${median(both).toFixed(1).padStart(7)} ms  ${perSecond(median(both)).padStart(10)} records/s`);
-  console.log(`  parse and decode / parse alone  ${ratio.toFixed(2).padStart(7)}x   (pairs ${Math.min(...ratios).toFixed(2)}x to ${Math.max(...ratios).toFixed(2)}x; goal at most ${GOAL}x)`);
+  console.log(`\n${RECORD_COUNT} records, ${mb} MB of JSON; Record.fromJson of each as the records endpoint does it`);
+  const ratios = [];
+  for (const [label, measureOne, pairs] of [
+    ['one answer at a time, each on a collected heap', single, PAIRS],
+    [`answers back to back, ${BLOCK - 1} counted of each ${BLOCK} in a row`, backToBack, Math.ceil(PAIRS / 2)],
+  ]) {
+    const parse = [];
+    const both = [];
+    const pairRatios = [];
+    for (let pair = -WARM_UP_PAIRS; pair < pairs; pair++) {
+      let a, b;
+      if (pair % 2 === 0) {
+        a = measureOne(parseAlone);
+        b = measureOne(parseAndDecode);
+      } else {
+        b = measureOne(parseAndDecode);
+        a = measureOne(parseAlone);
+      }
+      if (pair < 0) continue;
+      parse.push(a);
+      both.push(b);
+      pairRatios.push(b / a);
+    }
+    const ratio = median(pairRatios);
+    ratios.push(ratio);
+    console.log(`  ${label}: medians of ${pairs} interleaved pairs, after ${WARM_UP_PAIRS} warm-up pairs`);
+    console.log(`    JSON.parse alone                ${median(parse).toFixed(1).padStart(7)} ms  ${perSecond(RECORD_COUNT, median(parse)).padStart(10)} records/s`);
+    console.log(`    JSON.parse + Record.fromJson    ${median(both).toFixed(1).padStart(7)} ms  ${perSecond(RECORD_COUNT, median(both)).padStart(10)} records/s`);
+    console.log(`    parse and decode / parse alone  ${ratio.toFixed(2).padStart(7)}x   (pairs ${Math.min(...pairRatios).toFixed(2)}x to ${Math.max(...pairRatios).toFixed(2)}x)`);
+  }
+  console.log(`  ratio ${ratios.map((r) => `${r.toFixed(2)}x`).join(' one at a time, ')} back to back; goal at most ${GOAL}x`);
+}
+
+function perSecond(count, ms) {
+  return Math.round((count * 1000) / ms).toLocaleString('en-US');
 }
 
 function median(values) {
