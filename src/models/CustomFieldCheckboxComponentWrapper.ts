@@ -1,6 +1,6 @@
 import { CustomFieldCheckboxComponent } from './CustomFieldCheckboxComponent';
-import { readQuestionHead } from './customFieldQuestionHead';
-import { type JsonMap, requiredObject } from './json/readers';
+import { checkQuestionHead } from './customFieldQuestionHead';
+import { type JsonMap, optionalFlag, optionalText, requiredObject } from './json/readers';
 import { debugDetail } from '../utils/debugLog';
 
 /** A choice question with its labelled options. */
@@ -18,10 +18,12 @@ export class CustomFieldCheckboxComponentWrapper {
 
   static fromJson(json: JsonMap): CustomFieldCheckboxComponentWrapper {
     debugDetail('CustomFieldCheckboxComponentWrapper ', json);
-    const head = readQuestionHead(json);
+    checkQuestionHead(json);
+    const title = optionalText(json, 'title', json.title);
+    const adminApproverEditable = optionalFlag(json, 'admin_approver_editable', json.admin_approver_editable) ?? false;
     return new CustomFieldCheckboxComponentWrapper(
-      head.title,
-      head.adminApproverEditable ?? false,
+      title,
+      adminApproverEditable,
       requiredObject(json, 'checkbox_component', CustomFieldCheckboxComponent.fromJson, json.checkbox_component),
     );
   }

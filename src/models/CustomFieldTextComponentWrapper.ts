@@ -1,6 +1,6 @@
 import { CustomFieldTextComponent } from './CustomFieldTextComponent';
-import { readQuestionHead } from './customFieldQuestionHead';
-import { type JsonMap, requiredObject } from './json/readers';
+import { checkQuestionHead } from './customFieldQuestionHead';
+import { type JsonMap, optionalFlag, optionalText, requiredObject } from './json/readers';
 
 /** A free-text question with its one answer. */
 export class CustomFieldTextComponentWrapper {
@@ -16,11 +16,13 @@ export class CustomFieldTextComponentWrapper {
   }
 
   static fromJson(json: JsonMap): CustomFieldTextComponentWrapper {
-    const head = readQuestionHead(json);
+    checkQuestionHead(json);
+    const title = optionalText(json, 'title', json.title);
+    const adminApproverEditable = optionalFlag(json, 'admin_approver_editable', json.admin_approver_editable);
     // "checkbox_component" is ignored on a text question.
     return new CustomFieldTextComponentWrapper(
-      head.title,
-      head.adminApproverEditable,
+      title,
+      adminApproverEditable,
       requiredObject(json, 'text_component', CustomFieldTextComponent.fromJson, json.text_component),
     );
   }
