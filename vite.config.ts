@@ -5,6 +5,7 @@ import { backendAddressGuard } from './scripts/vite/backendAddressGuard.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicy.ts';
 import { firebaseWebStandIn } from './scripts/vite/firebaseWebStandIn.ts';
 import { ionicReactTreeShaking } from './scripts/vite/ionicReactTreeShaking.ts';
+import { ionicTransitionModules } from './scripts/vite/ionicTransitionModules.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -39,6 +40,7 @@ export default defineConfig({
         moduleSideEffects: [
           { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/, sideEffects: false },
           { test: /[\\/]ionicons[\\/]components[\\/]ion-icon\.js$/, sideEffects: false },
+          ...ionicTransitionModules().map((test) => ({ test, sideEffects: false })),
         ],
       },
     },

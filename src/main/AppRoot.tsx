@@ -1,17 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
-import { BottomModalOutlet } from '../components/common/BottomModalOutlet';
 import { ForceUpdateListener } from '../components/force_update/ForceUpdateListener';
 import type { RemoteConfigService } from '../platform/RemoteConfigService';
 import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
-import { bottomModalViews } from './bottomModalViews';
 import { keepScrollAreasFocusable } from './keyboardScrollAreas';
 import { ScreenRoot } from './ScreenRoot';
 
-/** The application shell: the theme of the appearance in force, the forced-update wrapper and the screen chooser. */
+/** The application shell: the theme of the appearance in force, the forced-update wrapper and the screen chooser (the bottom pop-ups belong to the signed-in home). */
 export function AppRoot({ remoteConfig }: { remoteConfig: RemoteConfigService }) {
   const brightness = useSelect(SettingProvider, (s) => s.brightness);
   useLayoutEffect(() => applyTheme(document.documentElement, brightness), [brightness]);
@@ -21,9 +19,7 @@ export function AppRoot({ remoteConfig }: { remoteConfig: RemoteConfigService })
     <AppLifecycleReactor>
       <IonApp data-brightness={brightness}>
         <ForceUpdateListener remoteConfig={remoteConfig}>
-          <BottomModalOutlet views={bottomModalViews}>
-            <ScreenRoot />
-          </BottomModalOutlet>
+          <ScreenRoot />
         </ForceUpdateListener>
       </IonApp>
     </AppLifecycleReactor>

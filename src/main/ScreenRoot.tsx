@@ -16,7 +16,7 @@ import { TranslateKey } from '../utils/TranslateKey';
 
 // The signed-in part of the app (home, its tabs and pages) is a chunk of its own: role
 // selection, sign-in and the loading page are drawn from the first chunk alone.
-const home = lazyView('HomeScreen', () => import('../screens/HomeScreen').then((m) => m.HomeScreen));
+const home = lazyView('HomeScreen', () => import('./SignedInHome').then((m) => m.SignedInHome));
 
 /** Chooses the screen from the sign-in state. */
 export function ScreenRoot() {

@@ -1,13 +1,9 @@
 import type { Device } from '../models/Device';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import type { RemoteConfigService } from '../platform/RemoteConfigService';
-import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { AuthProvider } from '../providers/AuthProvider';
-import { NotificationProvider } from '../providers/NotificationProvider';
 import { SettingProvider } from '../providers/SettingProvider';
-import { TimesheetProvider } from '../providers/TimesheetProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { WorkerProvider } from '../providers/WorkerProvider';
 import { useSelect } from '../state/hooks';
 import { ProviderScope, type ProviderFactory } from '../state/ProviderScope';
 import { AppRoot } from './AppRoot';
@@ -18,13 +14,10 @@ import { AppRoot } from './AppRoot';
  */
 export function VelmoraAdminProviders({ device, appVersion, preferences, remoteConfig }: { device: Device; appVersion: string; preferences: PreferenceStore; remoteConfig: RemoteConfigService }) {
   const isSignedIn = useSelect(AuthProvider, (auth) => auth.isSignedIn);
-  // Each is created on first lookup and disposed with the scope.
+  // Each is created on first lookup and disposed with the scope. The state objects only the
+  // signed-in screens use come with home (`SignedInHome`).
   const providers: ProviderFactory[] = [
-    [ApprovalProvider, () => new ApprovalProvider()],
-    [NotificationProvider, () => new NotificationProvider()],
     [SettingProvider, () => new SettingProvider()],
-    [TimesheetProvider, () => new TimesheetProvider()],
-    [WorkerProvider, () => new WorkerProvider()],
     [UserProvider, () => new UserProvider(device, appVersion, preferences)],
   ];
   return (

@@ -12,7 +12,6 @@ import { startNow } from '../utils/startNow';
 import { StorageKeys } from '../utils/StorageKeys';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
-import { isVersionNewer } from '../utils/versionPrecedence';
 
 const RECHECK_MILLISECONDS = 500;
 
@@ -104,6 +103,10 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     // Nothing is decided for a view that is gone; the value stays unhandled for a live one.
     if (!context.mounted || this.isDisposed) return;
     if (newVersion === this.neededForceUpdateVersion) return;
+    // The comparison (semver) is fetched with the first value, after the first screen is drawn;
+    // a failed fetch leaves the value unhandled, so the next check tries again.
+    const { isVersionNewer } = await import('../utils/versionPrecedence');
+    if (!context.mounted || this.isDisposed || newVersion === this.neededForceUpdateVersion) return;
     this.neededForceUpdateVersion = newVersion;
     const newer = isVersionNewer(newVersion, this.appVersion);
     if (newer === undefined) {

@@ -1,4 +1,5 @@
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../components/ionic/IonToolbar';
 import { approvalRows, buildApprovalDays, type ApprovalRow } from '../components/approvals/approvalDays';
 import { ApprovalDailyCell } from '../components/approvals/ApprovalDailyCell';
 import { DayBlockRow } from '../components/common/DayBlockRow';

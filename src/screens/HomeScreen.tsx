@@ -1,10 +1,12 @@
 import { checkmarkCircle, newspaper, notifications, person, settings } from 'ionicons/icons';
 import { useCallback, useState, type ReactElement } from 'react';
+import { BottomModalOutlet } from '../components/common/BottomModalOutlet';
 import { HomeTabBar, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
 import { HomeTabPanel } from '../components/home/TabDialogHost';
 import { TabSelectedContext } from '../components/home/TabSelectedContext';
 import { usePushTapRouting } from '../components/home/usePushTapRouting';
+import { timesheetModalViews } from '../components/timesheet/timesheetModalViews';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
@@ -67,23 +69,26 @@ export function HomeScreen() {
   };
   usePushTapRouting(() => onTap(NOTIFICATIONS_TAB));
 
+  // The bottom pop-ups (the record edit dialogs) open only from the signed-in screens.
   return (
-    <div className="home-screen ion-page" data-testid="home-screen">
-      <div className="home-tab-panels">
-        {tabs.map((tab, index) =>
-          opened.has(index) ? (
-            <HomeTabPanel key={index} index={index} id={homeTabPanelId(index)} hidden={index !== selected}>
-              <TabSelectedContext.Provider value={index === selected}>{tab.content()}</TabSelectedContext.Provider>
-            </HomeTabPanel>
-          ) : null,
-        )}
+    <BottomModalOutlet views={timesheetModalViews}>
+      <div className="home-screen ion-page" data-testid="home-screen">
+        <div className="home-tab-panels">
+          {tabs.map((tab, index) =>
+            opened.has(index) ? (
+              <HomeTabPanel key={index} index={index} id={homeTabPanelId(index)} hidden={index !== selected}>
+                <TabSelectedContext.Provider value={index === selected}>{tab.content()}</TabSelectedContext.Provider>
+              </HomeTabPanel>
+            ) : null,
+          )}
+        </div>
+        <HomeTabBar
+          items={tabs.map((tab, index) => ({ icon: tab.icon, label: t(tab.labelKey), hasPanel: opened.has(index) }))}
+          selected={selected}
+          onTap={onTap}
+          label={t(TranslateKey.home.tabBar)}
+        />
       </div>
-      <HomeTabBar
-        items={tabs.map((tab, index) => ({ icon: tab.icon, label: t(tab.labelKey), hasPanel: opened.has(index) }))}
-        selected={selected}
-        onTap={onTap}
-        label={t(TranslateKey.home.tabBar)}
-      />
-    </div>
+    </BottomModalOutlet>
   );
 }

@@ -1,4 +1,5 @@
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../components/ionic/IonToolbar';
 import { DayBlockRow } from '../components/common/DayBlockRow';
 import { PagedListContent } from '../components/common/PagedListContent';
 import { TabStack, type RouteTable } from '../components/home/TabStack';

@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../components/ionic/IonToolbar';
 import { HeaderBand } from '../components/common/HeaderBand';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { TimesheetRoutes } from '../components/timesheet/timesheetRoutes';

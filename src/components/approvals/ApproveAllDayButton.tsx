@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../ionic/IonProgressBar';
 import { useMemo, useState } from 'react';
 import { canApproveAllAtOnce } from '../../models/approveAllEligibility';
 import type { Record } from '../../models/Record';

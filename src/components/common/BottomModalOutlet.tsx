@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic/IonModal';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { BottomModalPresenterContext } from '../home/bottomModals';
 import type { BottomModal, BottomModalContent } from '../../state/ViewContext';

@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core/components';
+import { IonRefresher, IonRefresherContent } from '../ionic/IonRefresher';
 import { arrowDown } from 'ionicons/icons';
 import { reportUncaught } from '../../state/reportUncaught';
 import { useRefreshFailureToast } from './useRefreshFailureToast';

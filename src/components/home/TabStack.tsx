@@ -1,4 +1,4 @@
-import { IonNav } from '@ionic/react';
+import { IonNav } from '../ionic/IonNav';
 import { useCallback, useContext, useMemo, useRef, type ReactElement } from 'react';
 import { useBackTarget } from '../../state/useBackTarget';
 import { TabSelectedContext } from './TabSelectedContext';

@@ -1,5 +1,5 @@
-import { useIonAlert } from '@ionic/react';
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { alertController } from '@ionic/core/components';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { AlertOptions, BottomModalContent, ViewContext } from '../../state/ViewContext';
 import { BottomModalPresenterContext } from './bottomModals';
 
@@ -8,9 +8,51 @@ export type RoutePusher = (route: string, args?: unknown) => void;
 
 export const RoutePusherContext = createContext<RoutePusher | undefined>(undefined);
 
+let alertElement: Promise<void> | undefined;
+
+/**
+ * Ionic's alert element, fetched and defined once. No first screen draws an alert, so its code
+ * (the largest of the toolkit's in use) is not in the first chunk: every view context starts the
+ * fetch once its view is drawn, and an alert asked for later waits for it. A failed fetch is
+ * tried again by the next alert.
+ */
+function alertElementReady(): Promise<void> {
+  return (alertElement ??= import('@ionic/core/components/ion-alert.js').then(
+    (module) => module.defineCustomElement(),
+    (error: unknown) => {
+      alertElement = undefined;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * Presents an alert as `useIonAlert` does (one at a time for each view: a second asked for while
+ * the first is up is not shown), with the alert's code fetched when first needed.
+ */
+function useAlertPresenter(): (options: AlertOptionsOfIonic) => Promise<void> {
+  const shown = useRef<HTMLIonAlertElement | undefined>(undefined);
+  useEffect(() => {
+    alertElementReady().catch((error: unknown) => console.debug('the alert code could not be fetched', error));
+  }, []);
+  return useCallback(async ({ onDidDismiss, ...options }: AlertOptionsOfIonic) => {
+    if (shown.current) return;
+    await alertElementReady();
+    const alert = await alertController.create(options);
+    shown.current = alert;
+    void alert.onDidDismiss().then(() => {
+      shown.current = undefined;
+      onDidDismiss?.();
+    });
+    void alert.present();
+  }, []);
+}
+
+type AlertOptionsOfIonic = Parameters<typeof alertController.create>[0] & { onDidDismiss?: () => void };
+
 /** The view context of the calling view: Ionic's alerts, the app's bottom pop-ups and the tab's router. */
 export function useViewContext(): ViewContext {
-  const [presentAlert] = useIonAlert();
+  const presentAlert = useAlertPresenter();
   const pushRoute = useContext(RoutePusherContext);
   const presentBottomModal = useContext(BottomModalPresenterContext);
   const mounted = useRef(false);

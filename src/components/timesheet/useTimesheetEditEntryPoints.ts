@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { CustomFieldGroup } from '../../models/CustomFieldGroup';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import type { ViewContext } from '../../state/ViewContext';
@@ -6,6 +6,7 @@ import { useViewContext } from '../home/useViewContext';
 import { reportUncaught } from '../../state/reportUncaught';
 import { translate } from '../../utils/TranslationService';
 import { TranslateKey } from '../../utils/TranslateKey';
+import { preloadTimesheetModalViews } from './timesheetModalViews';
 
 /**
  * The edit entry points of the record detail page. Each asks for confirmation and then opens its
@@ -28,6 +29,8 @@ export interface TimesheetEditEntryPoints {
  */
 export function useTimesheetEditEntryPoints(host: RecordDetailHost): TimesheetEditEntryPoints {
   const context = useViewContext();
+  // The dialogs these open are fetched while the page is read.
+  useEffect(preloadTimesheetModalViews, []);
   return useMemo(() => timesheetEditEntryPoints(host, context), [host, context]);
 }
 

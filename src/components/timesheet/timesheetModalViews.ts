@@ -1,0 +1,23 @@
+import type { ComponentProps } from 'react';
+import type { TimesheetEditModalContent } from '../../providers/TimesheetDetailMixin';
+import type { BottomModalView } from '../common/BottomModalOutlet';
+import { lazyView } from '../common/lazyView';
+
+type BottomModalProps = ComponentProps<BottomModalView>;
+
+// The edit dialogs and their date picker are chunks of their own, fetched when a record's page
+// is drawn (the one place that opens them), not with the home screen.
+const selectDatetime = lazyView<BottomModalProps>('TimesheetSelectDatetimeModal', () => import('./TimesheetSelectDatetimeModal').then((m) => m.TimesheetSelectDatetimeModal));
+const editCustomField = lazyView<BottomModalProps>('TimesheetEditCustomFieldModal', () => import('./TimesheetEditCustomFieldModal').then((m) => m.TimesheetEditCustomFieldModal));
+
+/** The view of every kind of bottom pop-up that a state object may open. */
+export const timesheetModalViews: Readonly<Record<TimesheetEditModalContent['kind'], BottomModalView>> = {
+  TimesheetSelectDatetimeModal: selectDatetime.View,
+  TimesheetEditCustomFieldModal: editCustomField.View,
+};
+
+/** Starts fetching the dialogs' code, so it is there when the user asks for one. */
+export function preloadTimesheetModalViews(): void {
+  selectDatetime.preload();
+  editCustomField.preload();
+}
