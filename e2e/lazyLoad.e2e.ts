@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { chooseRole, demo, launch, openPhone } from './support';
+import { chooseRole, demo, fillSignIn, launch, openPhone } from './support';
+import { text } from './texts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,23 +13,43 @@ afterAll(async () => {
 
 const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname);
 
+/** The chunks of the signed-in part: home with its tabs and pages, and the record edit dialogs. */
+const HOME_CHUNK = /\/assets\/SignedInHome-[^/]+\.js$/;
+const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDatetime|EditCustomField)Modal-[^/]+\.js$/;
+
 describe('code loaded when needed', () => {
-  it('draws role selection and sign-in from the first chunk alone', async () => {
+  it('draws role selection and sign-in from the first chunk, home when signed in, the edit dialogs on a record page', async () => {
     const phone = await openPhone(browser);
+    const { page } = phone;
     const scripts: string[] = [];
-    phone.page.on('request', (r) => {
+    page.on('request', (r) => {
       if (isScript(r.url())) scripts.push(new URL(r.url()).pathname);
     });
-    await chooseRole(phone.page, 'admin');
-    await phone.page.waitForTimeout(300);
-    expect(scripts.filter((s) => s.includes('HomeScreen'))).toEqual([]);
+    await chooseRole(page, 'admin');
+    await page.waitForTimeout(300);
+    expect(scripts.filter((s) => HOME_CHUNK.test(s) || DIALOG_CHUNKS.test(s))).toEqual([]);
+
+    await page.locator('input[name="identifier"]').fill(demo.adminEmail);
+    await page.locator('input[name="secret"]').fill(demo.adminPassword);
+    await page.locator('.full-size-button').click();
+    await page.getByTestId('worker-list').waitFor();
+    expect(scripts.filter((s) => HOME_CHUNK.test(s))).toHaveLength(1);
+    expect(scripts.filter((s) => DIALOG_CHUNKS.test(s))).toEqual([]);
+
+    // The third worker's last week has records (as in the record edit tests).
+    await page.locator('.worker-cell').nth(2).click();
+    const panel = page.locator('[data-tab-panel="0"]');
+    await panel.getByTestId('worker-timesheets-page').last().getByTestId('week-switcher-previous').click();
+    await panel.locator('.worker-timesheet-cell').first().click();
+    await panel.getByTestId('timesheet-detail-content').waitFor();
+    await expect.poll(() => scripts.filter((s) => DIALOG_CHUNKS.test(s)).length).toBe(2);
     expect(phone.pageErrors).toEqual([]);
   });
 
   it('offers a retry when the signed-in screens cannot be fetched, and draws home after it', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;
-    await page.route(/\/assets\/HomeScreen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.route(HOME_CHUNK, (route) => route.abort('internetdisconnected'));
     await chooseRole(page, 'admin');
     await page.locator('input[name="identifier"]').fill(demo.adminEmail);
     await page.locator('input[name="secret"]').fill(demo.adminPassword);
@@ -38,9 +59,28 @@ describe('code loaded when needed', () => {
     await failure.waitFor();
     expect(await failure.innerText()).toContain('Something went wrong');
 
-    await page.unroute(/\/assets\/HomeScreen-[^/]+\.js$/);
+    await page.unroute(HOME_CHUNK);
     await failure.locator('.full-size-button').click();
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('worker-list').waitFor();
+  });
+
+  it("says a failure in the browser's own dialog when the alert's code cannot be fetched", async () => {
+    const alertChunk = /\/assets\/ion-alert-[^/]+\.js$/;
+    const phone = await openPhone(browser, {
+      beforeLoad: async (context) => {
+        await context.route(alertChunk, (route) => route.abort('internetdisconnected'));
+      },
+    });
+    const { page } = phone;
+    await chooseRole(page, 'admin');
+    await fillSignIn(page, demo.adminEmail, 'not-the-password');
+    const dialog = page.waitForEvent('dialog');
+    await page.locator('.full-size-button').click();
+    const shown = await dialog;
+    expect([shown.type(), shown.message()]).toEqual(['alert', `${text('en', 'errors.invalid_credentials')}\ncode:401`]);
+    await shown.accept();
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
   });
 });

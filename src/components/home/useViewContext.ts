@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { AlertOptions, BottomModalContent, ViewContext } from '../../state/ViewContext';
 import { BottomModalPresenterContext } from './bottomModals';
+import { showInBrowserDialog } from './browserDialog';
 
 /** How the nearest navigation stack pushes a named route; the home tabs provide it. */
 export type RoutePusher = (route: string, args?: unknown) => void;
@@ -28,16 +29,22 @@ function alertElementReady(): Promise<void> {
 
 /**
  * Presents an alert as `useIonAlert` does (one at a time for each view: a second asked for while
- * the first is up is not shown), with the alert's code fetched when first needed.
+ * the first is up is not shown), with the alert's code fetched when first needed. Resolves false
+ * when that code could not be fetched, so the caller says it another way.
  */
-function useAlertPresenter(): (options: AlertOptionsOfIonic) => Promise<void> {
+function useAlertPresenter(): (options: AlertOptionsOfIonic) => Promise<boolean> {
   const shown = useRef<HTMLIonAlertElement | undefined>(undefined);
   useEffect(() => {
     alertElementReady().catch((error: unknown) => console.debug('the alert code could not be fetched', error));
   }, []);
   return useCallback(async ({ onDidDismiss, ...options }: AlertOptionsOfIonic) => {
-    if (shown.current) return;
-    await alertElementReady();
+    if (shown.current) return true;
+    try {
+      await alertElementReady();
+    } catch (error) {
+      console.debug('the alert code could not be fetched; the browser shows the message', error);
+      return false;
+    }
     const alert = await alertController.create(options);
     shown.current = alert;
     void alert.onDidDismiss().then(() => {
@@ -45,6 +52,7 @@ function useAlertPresenter(): (options: AlertOptionsOfIonic) => Promise<void> {
       onDidDismiss?.();
     });
     void alert.present();
+    return true;
   }, []);
 }
 
@@ -67,7 +75,12 @@ export function useViewContext(): ViewContext {
     () => ({
       async showAlert(options: AlertOptions) {
         let chosen: (() => void | Promise<void>) | undefined;
-        await presentAlert({
+        const runChosen = () => {
+          const run = chosen;
+          chosen = undefined;
+          if (run) void Promise.resolve().then(run).catch((error: unknown) => console.debug('dialog action failed', error));
+        };
+        const presented = await presentAlert({
           message: options.message,
           backdropDismiss: options.dismissOnTapOutside,
           cssClass: 'velmora-alert',
@@ -81,12 +94,13 @@ export function useViewContext(): ViewContext {
             },
           })),
           // The action runs once the dialog is gone.
-          onDidDismiss: () => {
-            const run = chosen;
-            chosen = undefined;
-            if (run) void Promise.resolve().then(run).catch((error: unknown) => console.debug('dialog action failed', error));
-          },
+          onDidDismiss: runChosen,
         });
+        if (!presented) {
+          // Without the toolkit's alert (its code could not be fetched) the message still reaches the user.
+          chosen = showInBrowserDialog(options, window);
+          runChosen();
+        }
       },
       showBottomModal(content: BottomModalContent) {
         if (!presentBottomModal) throw new Error('no bottom pop-up outlet above this view');
