@@ -9,12 +9,15 @@ export type RoutePusher = (route: string, args?: unknown) => void;
 
 export const RoutePusherContext = createContext<RoutePusher | undefined>(undefined);
 
+/** How long after a view is drawn the alert's code is fetched, if no alert has asked for it before. */
+const ALERT_PRELOAD_DELAY_MS = 1000;
+
 let alertElement: Promise<void> | undefined;
 
 /**
  * Ionic's alert element, fetched and defined once. No first screen draws an alert, so its code
  * (the largest of the toolkit's in use) is not in the first chunk: every view context starts the
- * fetch once its view is drawn, and an alert asked for later waits for it. A failed fetch is
+ * fetch a moment after its view is drawn, and an alert asked for sooner fetches it and waits. A failed fetch is
  * tried again by the next alert.
  */
 function alertElementReady(): Promise<void> {
@@ -35,7 +38,9 @@ function alertElementReady(): Promise<void> {
 function useAlertPresenter(): (options: AlertOptionsOfIonic) => Promise<boolean> {
   const shown = useRef<HTMLIonAlertElement | undefined>(undefined);
   useEffect(() => {
-    alertElementReady().catch((error: unknown) => console.debug('the alert code could not be fetched', error));
+    // A moment after the view is drawn, so the fetch does not hold up the first screen.
+    const timer = setTimeout(() => alertElementReady().catch((error: unknown) => console.debug('the alert code could not be fetched', error)), ALERT_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
   return useCallback(async ({ onDidDismiss, ...options }: AlertOptionsOfIonic) => {
     if (shown.current) return true;
