@@ -25,6 +25,10 @@ describe('home tabs', () => {
     const phone = await openPhone(browser);
     await signIn(phone.page, 'admin');
     await expect.poll(() => [count(phone, WORKERS), count(phone, APPROVALS), count(phone, NOTIFICATIONS)]).toEqual([1, 1, 1]);
+    // And no second set follows once home is drawn (its state objects are made once).
+    await phone.page.getByTestId('worker-list').waitFor();
+    await phone.page.waitForTimeout(300);
+    expect([count(phone, WORKERS), count(phone, APPROVALS), count(phone, NOTIFICATIONS)]).toEqual([1, 1, 1]);
     const approvalsQuery = phone.apiRequests.find((r) => new URL(r.url()).pathname === APPROVALS)!;
     expect(new URL(approvalsQuery.url()).search).toBe('?limit=20');
 

@@ -3,12 +3,14 @@ import { NotificationProvider } from '../providers/NotificationProvider';
 import { TimesheetProvider } from '../providers/TimesheetProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { HomeScreen } from '../screens/HomeScreen';
-import { ProviderScope, type ProviderFactory } from '../state/ProviderScope';
+import { useRegistry, type ProviderFactory } from '../state/ProviderScope';
 
-// Each is created on first lookup and disposed with the home screen, that is with the signed-in
-// period (sign-out and an ended session both leave home). They are registered here rather than
-// with the state objects of `VelmoraAdminProviders` because only the signed-in screens use them:
-// their code, with the endpoints and records it needs, travels in home's chunk.
+// The state objects only the signed-in screens use. Their code, with the endpoints and records it
+// needs, travels in home's chunk, so they are registered when it arrives rather than with the
+// others in `VelmoraAdminProviders`, but in the same scope: each is made on first lookup and
+// disposed with the signed-in period, as before. A scope of their own would not do: React starts
+// home's first drawing again when a part of it waits (suspends), and a scope made in that drawing
+// would be made again, with new state objects and their first loads sent twice.
 const homeProviders: ProviderFactory[] = [
   [ApprovalProvider, () => new ApprovalProvider()],
   [NotificationProvider, () => new NotificationProvider()],
@@ -16,11 +18,8 @@ const homeProviders: ProviderFactory[] = [
   [WorkerProvider, () => new WorkerProvider()],
 ];
 
-/** The signed-in home with the state objects of its tabs and pages. */
+/** The signed-in home, with the state objects of its tabs and pages registered. */
 export function SignedInHome() {
-  return (
-    <ProviderScope providers={homeProviders}>
-      <HomeScreen />
-    </ProviderScope>
-  );
+  useRegistry().register(homeProviders);
+  return <HomeScreen />;
 }

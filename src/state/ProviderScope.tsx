@@ -21,6 +21,15 @@ export class ProviderRegistry {
     for (const [type, create] of factories) this._factories.set(type, create);
   }
 
+  /**
+   * Adds factories to this scope for the types it has none for yet; the state objects are made on
+   * first lookup and disposed with the scope, as those it was made with. For code that arrives
+   * later (a chunk fetched when needed) whose state objects belong to this scope's lifetime.
+   */
+  register(factories: readonly ProviderFactory[]): void {
+    for (const [type, create] of factories) if (!this._factories.has(type)) this._factories.set(type, create);
+  }
+
   get<T extends ChangeNotifier>(type: ProviderType<T>): T {
     const existing = this._created.get(type);
     if (existing) return existing as T;

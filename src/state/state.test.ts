@@ -96,4 +96,18 @@ describe('ChangeNotifier and ProviderRegistry', () => {
     expect([counter.isDisposed, other.isDisposed, makeOther.mock.calls.length]).toEqual([true, false, 1]);
     expect(() => new ProviderRegistry([]).get(Counter)).toThrow(/no Counter/);
   });
+
+  it('takes factories registered later, keeps the object already made when one is registered again, and disposes them with the scope', () => {
+    const registry = new ProviderRegistry([[Other, () => new Other()]]);
+    const makeCounter = vi.fn(() => new Counter());
+    registry.register([[Counter, makeCounter]]);
+    const counter = registry.get(Counter);
+    // Registering again, as a drawing started over does, makes nothing new.
+    registry.register([[Counter, () => new Counter()]]);
+    const other = registry.get(Other);
+    registry.register([[Other, () => new Other()]]);
+    expect([registry.get(Counter), registry.get(Other), makeCounter.mock.calls.length]).toEqual([counter, other, 1]);
+    registry.dispose();
+    expect([counter.isDisposed, other.isDisposed]).toEqual([true, true]);
+  });
 });
