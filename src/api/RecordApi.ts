@@ -6,7 +6,6 @@ import { Record } from '../models/Record';
 import { RecordSummary } from '../models/RecordSummary';
 import { requireId } from '../models/requireId';
 import type { Worker } from '../models/Worker';
-import { Formatter } from '../utils/Formatter';
 import { BaseApi, type JsonBody } from './BaseApi';
 
 const RECORDS = '/admin_approver_api/records';
@@ -27,8 +26,13 @@ export function recordPath(record: { id: number | undefined } | number, rest = '
   return `${RECORDS}/${requireId(id, 'record')}${rest}`;
 }
 
-/** "date_from" and "date_to" of a query; the API date form needs no percent-encoding. */
-function dateRange(first: Date, last: Date): string {
+/**
+ * "date_from" and "date_to" of a query; the API date form needs no percent-encoding. The date
+ * formatting (date-fns) is fetched with the first dated query, after the first screen: the Workers
+ * tab's state object, which holds these queries, is made at the start.
+ */
+async function dateRange(first: Date, last: Date): Promise<string> {
+  const { Formatter } = await import('../utils/Formatter');
   return `date_from=${Formatter.dateToStringForApi(first)}&date_to=${Formatter.dateToStringForApi(last)}`;
 }
 
@@ -56,17 +60,17 @@ export class RecordApi {
 
   /** Every worker's records from `first` to `last`, in the order received. */
   static async getMinorRecords(first: Date, last: Date): Promise<Record[]> {
-    return BaseApi.httpGet(`${RECORDS}/minor?${dateRange(first, last)}`, decodeRecordListData);
+    return BaseApi.httpGet(`${RECORDS}/minor?${await dateRange(first, last)}`, decodeRecordListData);
   }
 
   static async getMinorRecordsByWorker(first: Date, last: Date, worker: Worker): Promise<Record[]> {
     const workerId = requireId(worker.id, 'worker');
-    return BaseApi.httpGet(`${RECORDS}/minor?worker_id=${workerId}&${dateRange(first, last)}`, decodeRecordListData);
+    return BaseApi.httpGet(`${RECORDS}/minor?worker_id=${workerId}&${await dateRange(first, last)}`, decodeRecordListData);
   }
 
   static async getRecordSummary(first: Date, last: Date, worker: Worker): Promise<RecordSummary> {
     const workerId = requireId(worker.id, 'worker');
-    return BaseApi.httpGet(`${RECORDS}/summary?worker_id=${workerId}&${dateRange(first, last)}`, (data) =>
+    return BaseApi.httpGet(`${RECORDS}/summary?worker_id=${workerId}&${await dateRange(first, last)}`, (data) =>
       decodeDataObject(data, RecordSummary.fromJson),
     );
   }

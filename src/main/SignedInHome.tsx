@@ -1,11 +1,11 @@
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { TimesheetProvider } from '../providers/TimesheetProvider';
-import { WorkerProvider } from '../providers/WorkerProvider';
 import { HomeScreen } from '../screens/HomeScreen';
 import { useRegistry, type ProviderFactory } from '../state/ProviderScope';
 
-// The state objects only the signed-in screens use. Their code, with the endpoints and records it
+// The state objects only the signed-in screens use (the Workers tab's is made earlier, for the
+// signed-in start). Their code, with the endpoints and records it
 // needs, travels in home's chunk, so they are registered when it arrives rather than with the
 // others in `VelmoraAdminProviders`, but in the same scope: each is made on first lookup and
 // disposed with the signed-in period, as before. A scope of their own would not do: React starts
@@ -15,7 +15,6 @@ const homeProviders: ProviderFactory[] = [
   [ApprovalProvider, () => new ApprovalProvider()],
   [NotificationProvider, () => new NotificationProvider()],
   [TimesheetProvider, () => new TimesheetProvider()],
-  [WorkerProvider, () => new WorkerProvider()],
 ];
 
 /** The signed-in home, with the state objects of its tabs and pages registered. */

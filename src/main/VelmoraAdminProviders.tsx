@@ -4,6 +4,7 @@ import type { RemoteConfigService } from '../platform/RemoteConfigService';
 import { AuthProvider } from '../providers/AuthProvider';
 import { SettingProvider } from '../providers/SettingProvider';
 import { UserProvider } from '../providers/UserProvider';
+import { WorkerProvider } from '../providers/WorkerProvider';
 import { useSelect } from '../state/hooks';
 import { ProviderScope, type ProviderFactory } from '../state/ProviderScope';
 import { AppRoot } from './AppRoot';
@@ -19,6 +20,8 @@ export function VelmoraAdminProviders({ device, appVersion, preferences, remoteC
   const providers: ProviderFactory[] = [
     [SettingProvider, () => new SettingProvider()],
     [UserProvider, () => new UserProvider(device, appVersion, preferences)],
+    // Here, not with home: the signed-in start sends the Workers tab's first request with the user load.
+    [WorkerProvider, () => new WorkerProvider()],
   ];
   return (
     <ProviderScope key={String(isSignedIn)} providers={providers}>
