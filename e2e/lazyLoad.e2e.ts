@@ -46,6 +46,31 @@ describe('code loaded when needed', () => {
     expect(phone.pageErrors).toEqual([]);
   });
 
+  it('keeps the loading page until home can draw, with no empty placeholder between them, when home\'s code is slower than the user load', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    await chooseRole(page, 'admin');
+    await fillSignIn(page, demo.adminEmail, demo.adminPassword);
+    await page.locator('.full-size-button').click();
+    await page.getByTestId('worker-list').waitFor();
+    // After a reload home's code comes a good while after the user's answer.
+    await page.route(HOME_CHUNK, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenPlaceholders: string[] }).seenPlaceholders = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.lazy-view-placeholder')) seen.push('placeholder');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await page.getByTestId('worker-list').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { seenPlaceholders: string[] }).seenPlaceholders)).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
   it('offers a retry when the signed-in screens cannot be fetched, and draws home after it', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;

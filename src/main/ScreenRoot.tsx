@@ -56,7 +56,11 @@ function SignedInRoot() {
   // Home's code is fetched while the user loads, so it is there when the load ends.
   home.preload();
   // The user load memoizes itself: it runs once per UserProvider, whatever view asks.
-  const state = useFirstLoad(() => users.loadUser(context));
+  const userLoad = users.loadUser(context);
+  // The loading page stays until home's code is in as well, so home draws in one pass: drawn
+  // before its code had arrived, it would put an empty placeholder on screen, and React reveals
+  // what was waiting behind a placeholder only after its throttle, a good moment later.
+  const state = useFirstLoad((memoizer) => memoizer.runOnce(() => userLoad.finally(() => home.settled())));
   // The Workers tab's first load goes out right behind the user load rather than one round trip
   // after it; the home screen's first load then uses its answer (or asks again after a failure).
   // Both requests go out during this drawing, the user's first (as the preload does).

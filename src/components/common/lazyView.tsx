@@ -17,6 +17,11 @@ export interface LazyView<P extends object> {
   readonly View: ComponentType<P>;
   /** Starts fetching the code without drawing anything; every call after the first is free. */
   preload(): void;
+  /**
+   * Starts fetching the code like `preload` and settles once it has arrived or failed (it never
+   * fails itself: a failed fetch is for `View` to show).
+   */
+  settled(): Promise<void>;
 }
 
 /** The failure of fetching a view's code, as opposed to a failure of the view itself. */
@@ -75,6 +80,12 @@ export function lazyView<P extends object>(name: string, load: () => Promise<Com
     View,
     preload() {
       start().catch((error: unknown) => console.debug('preloading failed:', error instanceof Error ? error.message : error));
+    },
+    settled() {
+      return start().then(
+        () => undefined,
+        () => undefined,
+      );
     },
   };
 }
