@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { LoadingPage } from '../components/common/LoadingPage';
-import { lazyView } from '../components/common/lazyView';
 import { AuthProvider } from '../providers/AuthProvider';
 import { UserProvider } from '../providers/UserProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
+import { homeView } from './homeView';
 import { SelectRoleScreen } from '../screens/SelectRoleScreen';
 import { SignInScreen } from '../screens/SignInScreen';
 import { useProvider, useSelect } from '../state/hooks';
@@ -14,9 +14,7 @@ import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
 
-// The signed-in part of the app (home, its tabs and pages) is a chunk of its own: role
-// selection, sign-in and the loading page are drawn from the first chunk alone.
-const home = lazyView('HomeScreen', () => import('./SignedInHome').then((m) => m.SignedInHome));
+const home = homeView;
 
 /** Chooses the screen from the sign-in state. */
 export function ScreenRoot() {

@@ -16,6 +16,7 @@ import { readSavedToken } from '../providers/savedToken';
 import { StorageKeys } from '../utils/StorageKeys';
 import { TranslatePreferences } from '../utils/TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations, matchSupportedLanguage, prefetchTranslationFile } from '../utils/TranslationService';
+import { homeView } from './homeView';
 import { VelmoraAdmin } from './VelmoraAdmin';
 
 /**
@@ -57,7 +58,11 @@ export async function createApp(): Promise<ReactElement> {
     device,
     getAppVersion(),
     preferenceStore.get(StorageKeys.email),
-    readSavedToken(stores),
+    // With a saved sign-in, home's code is on its way while the other steps finish.
+    readSavedToken(stores).then((token) => {
+      if (token !== undefined) homeView.preload();
+      return token;
+    }),
     // "TEL" is kept for the approver and not used at start.
     preferenceStore.get(StorageKeys.tel),
   ]);
