@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { axeFindings, chooseRole, launch, openPhone, settled, signIn, topPage } from './support';
+import { describe, expect, it } from 'vitest';
+import { axeFindings, chooseRole, openPhone, settled, signIn, topPage, useBrowser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 // These screens are held to every impact, landmarks ("region") included; other screens' tests
 // fail on critical and serious findings.
@@ -19,7 +12,7 @@ describe.each([
   { locale: 'th-TH', colorScheme: 'dark' as const },
 ])('accessibility in $locale, $colorScheme', ({ locale, colorScheme }) => {
   it('role selection, sign-in, workers, a worker’s week, a day and a record have no accessibility findings', async () => {
-    const phone = await openPhone(browser, { locale, colorScheme });
+    const phone = await openPhone(browser(), { locale, colorScheme });
     const { page } = phone;
     const findings: Record<string, string[]> = {};
 

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { apiUrl, demo, launch, openPhone, signIn, type Phone } from './support';
+import { apiUrl, demo, openPhone, signIn, useBrowser, type Phone } from './support';
 import { scrollUntil } from './listScroll';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const en = (key: string) => text('en', key);
 const APPROVALS = '/admin_approver_api/records/approvals';
@@ -19,7 +13,7 @@ const PANEL = '[data-tab-panel="2"]';
 const PENDING = 'ApprovalStatus.pending';
 
 async function openApprovals(): Promise<Phone> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   await signIn(phone.page, 'admin');
   await phone.page.locator('.home-tab-button[data-tab-index="2"]').click();
   await phone.page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();
@@ -117,7 +111,7 @@ describe('approvals tab', () => {
   });
 
   it('asks for the page older than the last record when scrolled to the end, with the spinner meanwhile', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -144,7 +138,7 @@ describe('approvals tab', () => {
   });
 
   it('pages a list shorter than the page too: it still scrolls', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     // Only two records in the first page: far less than the page's height.
     await page.route((url) => url.pathname === APPROVALS && !url.searchParams.has('last_record_id'), async (route) => {

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { fillPlaceholders } from '../src/utils/fillPlaceholders';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { dayText } from '../server/domain/localDate.js';
 import { cleanApprovalDays } from '../server/seed/seedCleanApprovalDays.js';
-import { apiUrl, axeFindings, demo, launch, openPhone, signIn, testNow, type Phone } from './support';
+import { apiUrl, axeFindings, demo, openPhone, signIn, testNow, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const en = (key: string) => text('en', key);
 const keys = TranslateKey.approvals;
@@ -93,7 +87,7 @@ async function confirmApproveAll(page: Page, cell: Locator, day: string, count: 
 
 describe('approve all', () => {
   it('approves each record of a clean day, one request after another, showing the progress', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const [clean] = await openApprovals(phone);
     expect(clean.ids.length).toBe(3);
@@ -125,7 +119,7 @@ describe('approve all', () => {
   });
 
   it('stops at a refused record, names its worker and the counts, and leaves the rest pending', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const clean = (await openApprovals(phone)).find((d) => d.ids.length === 3)!;
     const [first, refused, ...rest] = clean.ids;

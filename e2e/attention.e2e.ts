@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
 import { attentionDay } from '../server/seed/seedAttentionCases.js';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { startOfCurrentWeek } from '../src/utils/weekMath';
-import { launch, openPhone, signIn, testNow } from './support';
+import { openPhone, signIn, testNow, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface OdometerJson {
   type: string;
@@ -66,7 +60,7 @@ async function openAttentionDay(page: Page) {
 
 describe('records that need attention', () => {
   it("marks a day's records on the Timesheets tab and on the record page, with reasons for eye and ear", async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     const cases = await openAttentionDay(page);
@@ -97,7 +91,7 @@ describe('records that need attention', () => {
   });
 
   it("marks the cells of a worker's week, in Thai and in the dark appearance", async () => {
-    const phone = await openPhone(browser, { locale: 'th-TH', colorScheme: 'dark' });
+    const phone = await openPhone(browser(), { locale: 'th-TH', colorScheme: 'dark' });
     const { page } = phone;
     await signIn(page, 'admin');
     const cases = await openAttentionDay(page);

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { apiUrl, appUrl, launch, openPhone, signIn } from './support';
+import { describe, expect, it } from 'vitest';
+import { apiUrl, appUrl, openPhone, signIn, useBrowser } from './support';
 import { browseAll } from './browseAll';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** Collects the page's CSP violations from the first script on (init scripts are not subject to it). */
 const RECORD_VIOLATIONS = () => {
@@ -31,7 +24,7 @@ describe('Content-Security-Policy of the build', () => {
   });
 
   it('runs no injected inline script or handler, and the app still works in full', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await phone.context.addInitScript(RECORD_VIOLATIONS);
     await phone.page.reload();
     await signIn(phone.page, 'admin');

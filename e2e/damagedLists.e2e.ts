@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page, Route } from 'playwright-core';
-import { apiUrl, launch, openPhone, signIn } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { apiUrl, openPhone, signIn, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 type Json = { [member: string]: unknown };
 
@@ -99,7 +93,7 @@ const cases = lists.flatMap((list, i) => {
 
 describe('a damaged answer on a list', () => {
   it.each(cases)('$list.name with $damage ends in the failure state, and a retry shows the list', async ({ list, damage }) => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await damageFirst(phone.page, list.path, list.member, damages[damage]);
     await signIn(phone.page, 'admin');
     const { failed, scope, content } = await list.open(phone.page);

@@ -1,22 +1,16 @@
 import { format } from 'date-fns';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, launch, openPhone, type Phone } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, openPhone, useBrowser, type Phone } from './support';
 
 // The wheel picker alone on its test page, turned by touch, mouse wheel and keyboard.
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const ROW = 32;
 
 async function openPicker(query: Record<string, string> = {}): Promise<Phone & { wheel: (name: string) => Locator }> {
-  const phone = await openPhone(browser);
+  const phone = await openPhone(browser());
   const url = new URL('e2e/harness/datePicker.html', appUrl);
   for (const [name, value] of Object.entries(query)) url.searchParams.set(name, value);
   await phone.page.goto(url.toString());

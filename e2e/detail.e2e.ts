@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Response } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Response } from 'playwright-core';
 import { standInCoordinate } from '../src/platform/map/standInCoordinate';
-import { launch, openPhone, signIn, type Phone } from './support';
+import { openPhone, signIn, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
 // The record JSON as the backend sends it; only the members these checks read.
@@ -43,13 +43,7 @@ interface RecordJson {
 const RECORDS = '/admin_approver_api/records';
 const en = (key: string) => text('en', key);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A listed record worth opening: checked out, with both places. */
 function isRich(record: RecordJson): boolean {
@@ -156,7 +150,7 @@ function detailLines(record: RecordJson): string[] {
 
 describe('record detail page', () => {
   it('shows the record of the day list with its places, and the fetched record\'s reports and breakdown', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await signIn(phone.page, 'admin');
     const { listed, full, detail } = await openDetail(phone, (records) => records.find((r) => isRich(r) && r.worker.profile_image_url));
     const ts = listed.timesheet!;
@@ -205,7 +199,7 @@ describe('record detail page', () => {
   });
 
   it('fetches the record once however often the block is drawn', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await signIn(phone.page, 'admin');
     const { full } = await openDetail(phone, (records) => records.find(isRich));
     // The fetched record arriving draws the block again; wait a moment for any further fetch.
@@ -215,7 +209,7 @@ describe('record detail page', () => {
   });
 
   it('keeps its own custom report block while a page on another tab fetches another record', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await signIn(phone.page, 'admin');
     const workers = await openWorkerDetail(phone);
     const rows = workers.detail.getByTestId('timesheet-detail-item');
@@ -229,7 +223,7 @@ describe('record detail page', () => {
   });
 
   it('shows the built-in account picture in place of a worker photo that cannot be fetched', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await phone.page.route('**/photos/**', (route) => route.fulfill({ status: 404, body: '' }));
     await signIn(phone.page, 'admin');
     const { listed, detail } = await openDetail(phone, (records) => records.find((r) => isRich(r) && r.worker.profile_image_url));

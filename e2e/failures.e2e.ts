@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, apiAnswer, axeFindings, demo, launch, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab } from './support';
+import { alertText, apiAnswer, axeFindings, demo, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const unauthorized = apiAnswer(401, { errors: [{ code: 'unauthorized', detail: 'token not accepted' }] });
 const serverError = apiAnswer(500, { errors: [{ code: 'server_error', detail: 'boom' }] });
@@ -30,7 +24,7 @@ async function expectSessionEnded(page: Page) {
 
 describe('a token the backend no longer accepts', () => {
   it('ends the user load on role selection with the notice', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await signIn(phone.page, 'admin');
     await takeOver(phone.context, '/admin_approver_api/user', (route) => route.fulfill(unauthorized));
     await phone.page.reload();
@@ -45,7 +39,7 @@ describe('a token the backend no longer accepts', () => {
     { by: 'the worker list', refused: ['/admin_approver_api/workers'] },
     { by: 'both', refused: ['/admin_approver_api/user', '/admin_approver_api/workers'] },
   ])('ends the session once at start when $by refuses the token', async ({ refused }) => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     for (const path of refused) await takeOver(phone.context, path, (route) => route.fulfill(unauthorized));
@@ -74,7 +68,7 @@ describe('a token the backend no longer accepts', () => {
   });
 
   it('ends the session from a later call, once, and a wrong password at sign-in stays a sign-in error', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'approver');
     await tapTab(page, 2);
@@ -97,7 +91,7 @@ describe('a token the backend no longer accepts', () => {
 
 describe('a backend that never answers', () => {
   it('ends the user load in the retry dialog after the time limit, and the retry reaches home', async () => {
-    const phone = await openPhone(browser, { app: shortLimitAppUrl });
+    const phone = await openPhone(browser(), { app: shortLimitAppUrl });
     const { page } = phone;
     await signIn(page, 'admin');
     const giveBack = await takeOver(phone.context, '/admin_approver_api/user', async () => {
@@ -138,7 +132,7 @@ describe('a start-up step that fails', () => {
       mendStep: async (_context: BrowserContext, page: Page) => void (await page.evaluate(() => (window as unknown as { mendProtectedStore: () => void }).mendProtectedStore())),
     },
   ])('ends on the start-up error page when $step fails, and its retry starts the app', async ({ breakStep, mendStep }) => {
-    const phone = await openPhone(browser, { beforeLoad: async (context) => void (await breakStep(context)) });
+    const phone = await openPhone(browser(), { beforeLoad: async (context) => void (await breakStep(context)) });
     const { page } = phone;
     await page.locator('.startup-error').waitFor();
     expect(await page.locator('.select-role').count()).toBe(0);
@@ -152,7 +146,7 @@ describe('a start-up step that fails', () => {
 
 describe('no connection at start', () => {
   it('offers the retry of the user load, and after it home shows the worker list, asked for again', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     const giveBack = [
@@ -176,7 +170,7 @@ describe('no connection at start', () => {
 describe('a failed first load', () => {
   it('shows the failure and a retry in place of "No workers"; the retry shows the list; a failed refresh keeps it with a toast', async () => {
     let failing = true;
-    const phone = await openPhone(browser, {
+    const phone = await openPhone(browser(), {
       beforeLoad: async (context) => {
         await takeOver(context, '/admin_approver_api/workers', async (route) => (failing ? route.fulfill(serverError) : route.continue()));
       },
@@ -212,7 +206,7 @@ describe('a failed first load', () => {
 
   it('does the same on the approvals and notifications tabs, and a tab tap that succeeds shows the list', async () => {
     let failing = true;
-    const phone = await openPhone(browser, {
+    const phone = await openPhone(browser(), {
       beforeLoad: async (context) => {
         for (const path of ['/admin_approver_api/records/approvals', '/admin_approver_api/notifications']) {
           await takeOver(context, path, async (route) => (failing ? route.fulfill(serverError) : route.continue()));
@@ -237,7 +231,7 @@ describe('a failed first load', () => {
 
 describe('a failed pull-to-refresh', () => {
   it('keeps the list and says so in a toast', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     await tapTab(page, 1);

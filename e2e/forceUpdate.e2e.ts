@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import type { Browser } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { axeFindings, demo, fillSignIn, launch, openPhone, signIn, type Phone } from './support';
+import { axeFindings, demo, fillSignIn, openPhone, signIn, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /**
  * Serves `remote-config.json` beside index.html with the given minimum version (none: no file),
@@ -43,7 +36,7 @@ const markDialog = (page: Page) => dialog(page).evaluate((el) => el.setAttribute
 
 async function phoneWith(version: () => string | undefined): Promise<Phone & { reads: { count: number } }> {
   const reads = { count: 0 };
-  const phone = await openPhone(browser, { beforeLoad: (context) => publish(context, version, reads) });
+  const phone = await openPhone(browser(), { beforeLoad: (context) => publish(context, version, reads) });
   return { ...phone, reads };
 }
 

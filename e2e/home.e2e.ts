@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launch, openPhone, signIn, type Phone } from './support';
+import { describe, expect, it } from 'vitest';
+import { openPhone, signIn, useBrowser, type Phone } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const count = (phone: Phone, path: string) => phone.apiRequests.filter((r) => new URL(r.url()).pathname === path).length;
 
@@ -22,7 +15,7 @@ async function tapTab(phone: Phone, index: number) {
 
 describe('home tabs', () => {
   it('starts the three first loads together, once, and refreshes a list on every tap of its tab', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await signIn(phone.page, 'admin');
     await expect.poll(() => [count(phone, WORKERS), count(phone, APPROVALS), count(phone, NOTIFICATIONS)]).toEqual([1, 1, 1]);
     // And no second set follows once home is drawn (its state objects are made once).
@@ -51,7 +44,7 @@ describe('home tabs', () => {
   });
 
   it('keeps a pushed page when its selected tab is tapped again, and refreshes the list', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await signIn(phone.page, 'admin');
     const panel = phone.page.locator('[data-tab-panel="0"]');
     await panel.locator('ion-item, .worker-cell').first().click();

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { appUrl, chooseRole, launch, openPhone, settled, signIn, topPage, type Phone } from './support';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { appUrl, chooseRole, openPhone, settled, signIn, topPage, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** One finger on the screen, moved once per frame as a real finger's moves arrive. */
 class Finger {
@@ -80,7 +74,7 @@ describe('the tab bar', () => {
     { where: 'a worker’s week', tab: 0, list: '.worker-timesheets-list', answer: '**/admin_approver_api/records/minor?**' },
     { where: 'a day', tab: 1, list: '[data-testid="timesheet-daily-list"]', answer: '**/admin_approver_api/records/minor?**' },
   ])('stays on top of $where while its list is pulled and while it refreshes', async ({ tab, list, answer }) => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     if (tab === 0) {
@@ -130,7 +124,7 @@ describe('the tab bar', () => {
 
 describe('the navigation bar of a pushed page', () => {
   it.each([{ locale: 'th-TH' }, { locale: 'en-US' }])('keeps a 60-character Thai title clear of the back control in $locale', async ({ locale }) => {
-    const phone = await openPhone(browser, { locale });
+    const phone = await openPhone(browser(), { locale });
     const { page } = phone;
     await signInWithFirstWorkerNamed(phone, longThaiName);
     await page.locator('.worker-cell').first().click();
@@ -154,7 +148,7 @@ describe('the navigation bar of a pushed page', () => {
   });
 
   it('draws titles at the iOS size, as large as the back label, while body texts keep theirs', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     const size = (locator: Locator) => locator.first().evaluate((el) => getComputedStyle(el).fontSize);
@@ -172,7 +166,7 @@ describe('the navigation bar of a pushed page', () => {
 
 describe('touch areas', () => {
   it('gives the show-secret eye and the sign-in back link 44 x 44 points without enlarging their drawing', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await chooseRole(page, 'admin');
     const field = page.locator('.primary-text-field-row').last();
@@ -204,7 +198,7 @@ describe('touch areas', () => {
 
 describe('an edge swipe in the browser', () => {
   it('pops the tab’s stack only: the app stays on its page with its state', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     // Some state to keep: the Timesheets tab moved back one week.
@@ -254,7 +248,7 @@ describe('fonts', () => {
     { locale: 'en-US', language: 'en' as const, face: 'Inter-Medium' },
     { locale: 'th-TH', language: 'th' as const, face: 'NotoSansThaiUI-Medium' },
   ])('draws the medium-weight sign-in title with a medium face in $locale', async ({ locale, language, face }) => {
-    const phone = await openPhone(browser, { locale });
+    const phone = await openPhone(browser(), { locale });
     await chooseRole(phone.page, 'admin');
     await expect(phone.page.locator('.sign-in-title').innerText()).resolves.toBe(text(language, 'sign_in.admin'));
     expect(await facesOf(phone.page, '.sign-in-title')).toContain(face);
@@ -264,7 +258,7 @@ describe('fonts', () => {
 
 describe('rhythm and separators', () => {
   it('gives Thai and Latin-only lines of a worker’s week one line height', async () => {
-    const phone = await openPhone(browser, { locale: 'th-TH' });
+    const phone = await openPhone(browser(), { locale: 'th-TH' });
     const { page } = phone;
     await signIn(page, 'admin');
     await page.locator('.worker-cell').first().click();
@@ -286,7 +280,7 @@ describe('rhythm and separators', () => {
     { colorScheme: 'light' as const, separator: 'rgba(60, 60, 67, 0.29)' },
     { colorScheme: 'dark' as const, separator: 'rgba(84, 84, 88, 0.65)' },
   ])('draws the role divider and the hairline under the week band in the $colorScheme separator colour', async ({ colorScheme, separator }) => {
-    const phone = await openPhone(browser, { colorScheme });
+    const phone = await openPhone(browser(), { colorScheme });
     const { page } = phone;
     await page.locator('.select-role-rule').waitFor();
     await expect(page.locator('.select-role-rule').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(separator);

@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { chooseRole, demo, fillSignIn, launch, openPhone } from './support';
+import { describe, expect, it } from 'vitest';
+import { chooseRole, demo, fillSignIn, openPhone, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname);
 
@@ -19,7 +12,7 @@ const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDatetime|EditCustomField)Modal-
 
 describe('code loaded when needed', () => {
   it('draws role selection and sign-in from the first chunk, home when signed in, the edit dialogs on a record page', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const scripts: string[] = [];
     page.on('request', (r) => {
@@ -47,7 +40,7 @@ describe('code loaded when needed', () => {
   });
 
   it('keeps the loading page until home can draw, with no empty placeholder between them, when home\'s code is slower than the user load', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await chooseRole(page, 'admin');
     await fillSignIn(page, demo.adminEmail, demo.adminPassword);
@@ -72,7 +65,7 @@ describe('code loaded when needed', () => {
   });
 
   it('offers a retry when the signed-in screens cannot be fetched, and draws home after it', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await page.route(HOME_CHUNK, (route) => route.abort('internetdisconnected'));
     await chooseRole(page, 'admin');
@@ -92,7 +85,7 @@ describe('code loaded when needed', () => {
 
   it("says a failure in the browser's own dialog when the alert's code cannot be fetched", async () => {
     const alertChunk = /\/assets\/ion-alert-[^/]+\.js$/;
-    const phone = await openPhone(browser, {
+    const phone = await openPhone(browser(), {
       beforeLoad: async (context) => {
         await context.route(alertChunk, (route) => route.abort('internetdisconnected'));
       },

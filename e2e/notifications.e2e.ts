@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { launch, openPhone, signIn, type Phone } from './support';
+import { openPhone, signIn, useBrowser, type Phone } from './support';
 import { scrollUntil } from './listScroll';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const en = (key: string) => text('en', key);
 const NOTIFICATIONS = '/admin_approver_api/notifications';
@@ -37,7 +31,7 @@ const pageCount = (page: Page) => page.locator(`${PANEL} .ion-page`).count();
 
 describe('notifications tab', () => {
   it('asks for the page older than the oldest notification, its time in milliseconds, with the spinner meanwhile', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -61,7 +55,7 @@ describe('notifications tab', () => {
   });
 
   it('opens a check-in notification\'s record on its own tab, and an approval request opens nothing', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const first = await openNotifications(phone);
     const pagesBefore = await pageCount(page);
@@ -88,7 +82,7 @@ describe('notifications tab', () => {
   });
 
   it('shows the press highlight and a ripple under a finger on a tappable cell, and neither on another', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await openNotifications(phone);
     const cdp = await phone.context.newCDPSession(page);
@@ -118,7 +112,7 @@ describe('notifications tab', () => {
   });
 
   it('shows only the empty-state texts for empty lists, without pull-to-refresh', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await page.route((url) => url.pathname === NOTIFICATIONS, (route) => route.fulfill({ json: { data: { notifications: [] } } }));
     await page.route((url) => url.pathname === APPROVALS, (route) => route.fulfill({ json: { data: { records: [] } } }));

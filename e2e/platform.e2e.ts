@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, appUrl, chooseRole, demo, fillSignIn, launch, openPhone, pressAlertButton, signIn } from './support';
+import { alertText, appUrl, chooseRole, demo, fillSignIn, openPhone, pressAlertButton, signIn, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** The browser's own back button; answers the address shown afterwards. */
 async function browserBack(page: Page): Promise<string> {
@@ -23,7 +17,7 @@ const selectedTab = (page: Page) => page.locator('.home-tab-button[aria-selected
 
 describe('the browser back button', () => {
   it('pops a pushed page on the selected tab and keeps the tab, then leaves the app at the tab root', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     const cells = page.locator('.worker-cell');
@@ -64,7 +58,7 @@ describe('the browser back button', () => {
   });
 
   it('closes a dialog first, keeps one that cannot be dismissed, and steps back from the sign-in form', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await chooseRole(page, 'admin');
     await page.locator('.full-size-button').click();
@@ -101,7 +95,7 @@ describe('sign-in fields', () => {
     ['admin', 'email'],
     ['approver', 'tel'],
   ] as const)('%s: the secret keeps autocorrect, capitals and spell checking off, masked or shown; the identifier asks for the %s keyboard', async (role, keyboard) => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await chooseRole(page, role);
     const secretOff = { autocorrect: 'off', autocapitalize: 'off', spellcheck: false };

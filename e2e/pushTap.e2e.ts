@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openPhone, signIn, type Phone } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone, signIn, useBrowser, type Phone } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 interface NotificationJson {
   type: string;
@@ -40,7 +34,7 @@ async function signedInWithNotifications(phone: Phone): Promise<NotificationJson
 
 describe('a tap on a push notification', () => {
   it('that launched the app opens its record on the Notifications tab after the user load', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const notifications = await signedInWithNotifications(phone);
     const checkIn = notifications.find((n) => n.type === 'check_in' && n.record)!;
@@ -61,7 +55,7 @@ describe('a tap on a push notification', () => {
   });
 
   it('while the app runs opens a check-out record or the Notifications tab; a message received while open changes nothing', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const notifications = await signedInWithNotifications(phone);
     const checkOut = notifications.find((n) => n.type === 'check_out' && n.record)!;

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page, Response } from 'playwright-core';
-import { alertText, apiUrl, demo, launch, openPhone, pressAlertButton, signIn, type Phone } from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page, Response } from 'playwright-core';
+import { alertText, apiUrl, demo, openPhone, pressAlertButton, signIn, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
 // Changing a record from its detail page against the demo backend: the check-in and check-out
@@ -38,19 +38,15 @@ const minuteMoved = (ms: number, step: number) => {
   return d.getTime();
 };
 
-let browser: Browser;
+const browser = useBrowser();
 let token: string;
 beforeAll(async () => {
-  browser = await launch();
   const login = await fetch(`${apiUrl}/admin_approver_api/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }),
   });
   token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 async function api(method: string, path: string, body?: unknown): Promise<RecordJson> {
@@ -127,7 +123,7 @@ async function turnMinute(page: Page, step: number): Promise<void> {
 
 describe('changing the check-in and check-out times', () => {
   it('from a worker’s week and from the Timesheets tab, each seen in its own tab only', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     const record = await openWorkerWeek(phone);
@@ -242,7 +238,7 @@ describe('changing custom report answers', () => {
     }, title);
 
   it('single choice: choosing B of a question whose A and B are chosen leaves only B chosen, and saves it', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const { id, detail, record } = await openReportRecord(phone, async (r) => {
       const options = checkInQuestion(r, 'Vehicle condition').question.checkbox_component!.properties;
@@ -270,7 +266,7 @@ describe('changing custom report answers', () => {
   });
 
   it('a text answer: saved; one the backend refuses keeps the dialog at the answer with the typed text, and the page the saved one', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const { id, detail, record } = await openReportRecord(phone);
     const path = `${RECORDS}/${id}/custom_field/properties`;
@@ -304,7 +300,7 @@ describe('changing custom report answers', () => {
   });
 
   it('marks a question administrators and approvers may not change in red, and OK still sends it', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const { id, detail, record } = await openReportRecord(phone);
     const { dialog } = await walkTo(page, detail, record, 'Supervisor note');

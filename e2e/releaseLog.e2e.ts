@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { demo, launch, openPhone, signIn } from './support';
+import { describe, expect, it } from 'vitest';
+import { demo, openPhone, signIn, useBrowser } from './support';
 import { browseAll } from './browseAll';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('the debug log of a release build', () => {
   it('writes method, path, status and duration of each request during a full sign-in and browsing run, and nothing of the content', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const lines: string[] = [];
     phone.page.on('console', (message) => lines.push(message.text()));
     await phone.page.reload();

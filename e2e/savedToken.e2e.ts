@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { apiUrl, demo, launch, openPhone } from './support';
+import { describe, expect, it } from 'vitest';
+import { apiUrl, demo, openPhone, useBrowser } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 /** A fresh token from the backend, as an earlier version of the app would have kept it. */
 async function tokenFromBackend(): Promise<string> {
@@ -23,7 +16,7 @@ async function tokenFromBackend(): Promise<string> {
 describe('a token left in the plain preference store', () => {
   it('signs in, is moved to the protected store and leaves no clear copy behind', async () => {
     const token = await tokenFromBackend();
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await page.evaluate((value) => localStorage.setItem('CapacitorStorage.TOKEN', value), token);
     const userRequest = page.waitForRequest((r) => r.url().endsWith('/admin_approver_api/user'));

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, apiAnswer, axeFindings, devAppUrl, launch, openPhone, pressAlertButton, signIn, takeOver, tapTab } from './support';
+import { alertText, apiAnswer, axeFindings, devAppUrl, openPhone, pressAlertButton, signIn, takeOver, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const settingsPanel = (page: Page) => page.locator('[data-tab-panel="4"]');
 const menuLabels = (page: Page) => settingsPanel(page).locator('[data-testid="settings-menu"] > [role="listitem"]').allInnerTexts();
@@ -23,7 +17,7 @@ async function openLanguagePage(page: Page) {
 
 describe('settings', () => {
   it('a release build shows the profile and the language row only, and the version line', async () => {
-    const phone = await openPhone(browser, {
+    const phone = await openPhone(browser(), {
       beforeLoad: async (context) => {
         await takeOver(context, '/admin_approver_api/user', (route) => route.fulfill(apiAnswer(200, { data: { id: 42, name: 'Somchai Jaidee', role: 'admin' } })));
       },
@@ -40,7 +34,7 @@ describe('settings', () => {
   });
 
   it('switches to Thai at once, keeps the page open with Thai marked, sends "th" next and keeps Thai after a reload', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
     await tapTab(page, 4);
@@ -71,7 +65,7 @@ describe('settings', () => {
   });
 
   it('a development build signs out after the confirmation, for good; "Cancel" keeps the user signed in', async () => {
-    const phone = await openPhone(browser, { app: devAppUrl });
+    const phone = await openPhone(browser(), { app: devAppUrl });
     const { page } = phone;
     await signIn(page, 'approver');
     await tapTab(page, 4);

@@ -1,20 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, chooseRole, cssOf, demo, fillSignIn, launch, openPhone, pressAlertButton, signIn } from './support';
+import { alertText, chooseRole, cssOf, demo, fillSignIn, openPhone, pressAlertButton, signIn, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 describe('signing in', () => {
   it.each(['admin', 'approver'] as const)('signs in as %s and reaches home', async (role) => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await signIn(phone.page, role);
     const paths = phone.apiRequests.map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
     expect(paths.slice(0, 2)).toEqual(['POST /admin_approver_api/login', 'GET /admin_approver_api/user']);
@@ -29,7 +22,7 @@ describe('signing in', () => {
     { role: 'approver', identifier: '', secret: '', key: TranslateKey.signIn.pleaseEnterYourTel },
     { role: 'approver', identifier: demo.approverTel, secret: '', key: TranslateKey.signIn.pleaseEnterThePasscode },
   ] as const)('alerts $key without sending anything', async ({ role, identifier, secret, key }) => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await chooseRole(phone.page, role);
     await fillSignIn(phone.page, identifier, secret);
     await phone.page.locator('.full-size-button').click();
@@ -40,7 +33,7 @@ describe('signing in', () => {
   });
 
   it('shows the backend error with its status line for wrong credentials and keeps the form', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     await chooseRole(phone.page, 'admin');
     await fillSignIn(phone.page, demo.adminEmail, 'not-the-password');
     await phone.page.locator('.full-size-button').click();
@@ -55,7 +48,7 @@ describe('signing in', () => {
   });
 
   it('stays signed in across a reload and sends the stored token first', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const login = phone.page.waitForResponse((r) => r.url().endsWith('/admin_approver_api/login'));
     await signIn(phone.page, 'admin');
     const token = ((await (await login).json()) as { data: { access_token: string } }).data.access_token;
@@ -74,7 +67,7 @@ describe('signing in', () => {
 
 describe('language and appearance at start', () => {
   it('starts in Thai on a Thai browser and sends X-LOCALE th', async () => {
-    const phone = await openPhone(browser, { locale: 'th-TH' });
+    const phone = await openPhone(browser(), { locale: 'th-TH' });
     await expect(phone.page.locator('.select-role-question').innerText()).resolves.toBe(text('th', TranslateKey.signIn.youAre));
     await chooseRole(phone.page, 'approver');
     await fillSignIn(phone.page, demo.approverTel, demo.approverPasscode);
@@ -88,7 +81,7 @@ describe('language and appearance at start', () => {
     { scheme: 'light', button: 'rgb(0, 0, 0)', page: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' },
     { scheme: 'dark', button: 'rgb(37, 90, 200)', page: 'rgb(0, 0, 0)', text: 'rgb(255, 255, 255)' },
   ] as const)('uses the $scheme colours', async ({ scheme, button, page, text: textColor }) => {
-    const phone = await openPhone(browser, { colorScheme: scheme });
+    const phone = await openPhone(browser(), { colorScheme: scheme });
     await chooseRole(phone.page, 'admin');
     expect(await cssOf(phone.page, '.full-size-button', 'background-color')).toBe(button);
     expect(await cssOf(phone.page, '.full-size-button', 'color')).toBe('rgb(255, 255, 255)');
@@ -100,7 +93,7 @@ describe('language and appearance at start', () => {
   });
 
   it('follows a change of the device appearance while running', async () => {
-    const phone = await openPhone(browser, { colorScheme: 'light' });
+    const phone = await openPhone(browser(), { colorScheme: 'light' });
     await chooseRole(phone.page, 'admin');
     await phone.page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => cssOf(phone.page, '.full-size-button', 'background-color')).toBe('rgb(37, 90, 200)');

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { addDays, startOfCurrentWeek } from '../src/utils/weekMath';
-import { launch, openPhone, pullToRefresh, signIn, testNow, type Phone } from './support';
+import { openPhone, pullToRefresh, signIn, testNow, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const MINOR = '/admin_approver_api/records/minor';
 const dateText = (date: Date) => format(date, text('en', TranslateKey.config.dateFormat));
@@ -68,7 +62,7 @@ async function dayListNames(page: Page): Promise<string[]> {
 
 describe('the Timesheets tab', () => {
   it('shows the current week with today marked, and moves by whole weeks without asking the backend', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const page = await openTimesheetsTab(phone);
     const monday = startOfCurrentWeek(testNow);
     const rows = await weekRows(page);
@@ -103,7 +97,7 @@ describe('the Timesheets tab', () => {
     ['29 February', '2024-02-29T12:00:00+07:00', '26/02/2024 - 03/03/2024', 3],
     ['31 December 23:55', '2026-12-31T23:55:00+07:00', '28/12/2026 - 03/01/2027', 3],
   ])('on %s shows the week that holds the day and marks it', async (_name, instant, range, markedIndex) => {
-    const phone = await openPhone(browser, { now: new Date(instant) });
+    const phone = await openPhone(browser(), { now: new Date(instant) });
     const page = await openTimesheetsTab(phone);
     const rows = await weekRows(page);
     expect(await page.locator('.week-switcher-range').innerText()).toBe(range);
@@ -113,7 +107,7 @@ describe('the Timesheets tab', () => {
   });
 
   it("lists the backend's records of a day, refreshes on a pull, and opens a record's detail", async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const page = await openTimesheetsTab(phone);
     // Tuesday of the week before the run's: a working day that lies wholly in the past, whatever
     // the run's instant, so the seed has finished records on it.
@@ -147,7 +141,7 @@ describe('the Timesheets tab', () => {
   });
 
   it('shows a spinner until the first answer, then the empty-day row for a day without records with a timesheet', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const page = await openTimesheetsTab(phone);
     await weekRows(page);
     // The day's answer is held back until the spinner has been seen.

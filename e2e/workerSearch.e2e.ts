@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { axeFindings, launch, openPhone, signIn } from './support';
+import { axeFindings, openPhone, signIn, useBrowser } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const names = (page: Page) => page.locator('.worker-cell-name').allInnerTexts();
 
@@ -24,7 +18,7 @@ async function search(page: Page, typed: string) {
 
 describe('the worker search', () => {
   it('filters the loaded list as the user types, in English and Thai, and sends nothing', async () => {
-    const phone = await openPhone(browser, { locale: 'th-TH', colorScheme: 'dark' });
+    const phone = await openPhone(browser(), { locale: 'th-TH', colorScheme: 'dark' });
     const { page } = phone;
     await signIn(page, 'admin');
     await expect.poll(() => page.locator('.worker-cell').count()).toBe(20);

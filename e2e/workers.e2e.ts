@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { startOfCurrentWeek } from '../src/utils/weekMath';
-import { launch, openPhone, signIn, testNow, type Phone } from './support';
+import { openPhone, signIn, testNow, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = useBrowser();
 
 const en = (key: string) => text('en', key);
 const keys = TranslateKey.timesheets;
@@ -149,7 +143,7 @@ async function openWorkerList(phone: Phone) {
 
 describe('the Workers tab', () => {
   it('lists the workers, opens one, switches weeks both ways and refreshes back to the current week', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const { workers, cells } = await openWorkerList(phone);
     const fullName = (w: WorkerJson) => `${w.first_name ?? ''} ${w.last_name ?? ''}`.trim();
@@ -203,7 +197,7 @@ describe('the Workers tab', () => {
   });
 
   it('shows the empty text in the middle of the page when there are no workers', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     await page.route('**/admin_approver_api/workers', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify({ data: { workers: [] } }) }),
@@ -219,7 +213,7 @@ describe('the Workers tab', () => {
   });
 
   it('opens the detail of a tapped day with that day’s record', async () => {
-    const phone = await openPhone(browser);
+    const phone = await openPhone(browser());
     const { page } = phone;
     const { cells } = await openWorkerList(phone);
     await cells.first().click();
