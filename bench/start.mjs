@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startBackend } from '../server/app.js';
-import { defaultCredentials } from '../server/settings.js';
 import { findChromium } from '../e2e/chromium.mjs';
+import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 
 const PAIRS = Number(process.env.PAIRS ?? 11);
@@ -114,13 +114,7 @@ async function coldStart(url, selector) {
 async function signedInReload(url) {
   const { context, page } = await openPhone();
   try {
-    const demo = defaultCredentials(process.env);
-    await page.goto(url);
-    await page.locator('.select-role-option[data-role="admin"]').click();
-    await page.locator('input[name="identifier"]').fill(demo.adminEmail);
-    await page.locator('input[name="secret"]').fill(demo.adminPassword);
-    await page.locator('.full-size-button').click();
-    await page.locator(WORKERS_LIST).first().waitFor();
+    await signInAsAdmin(page, url);
     return await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }));
   } finally {
     await context.close();

@@ -13,8 +13,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startBackend } from '../server/app.js';
-import { defaultCredentials } from '../server/settings.js';
 import { findChromium } from '../e2e/chromium.mjs';
+import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 const RUNS = Number(process.env.RUNS ?? 5);
 process.env.TZ = TEST_TIME_ZONE;
@@ -60,13 +60,7 @@ for (let r = 0; r < RUNS; r++) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const demo = defaultCredentials(process.env);
-  await page.goto(url);
-  await page.locator('.select-role-option[data-role="admin"]').click();
-  await page.locator('input[name="identifier"]').fill(demo.adminEmail);
-  await page.locator('input[name="secret"]').fill(demo.adminPassword);
-  await page.locator('.full-size-button').click();
-  await page.locator('ion-content.hydrated .worker-list .worker-cell').first().waitFor();
+  await signInAsAdmin(page, url);
   if (PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
   const traceEvents = [];
   if (TRACE) {

@@ -7,6 +7,7 @@ import { decodeDataList } from './json/data';
 import type { JsonMap } from './json/readers';
 import { Record } from './Record';
 import { copy, type JsonObject, notificationJson, recordJson } from '../testing/fixtures';
+import { formatErrorOf } from '../testing/formatErrorOf';
 
 /*
  * Every decoder reads its members by name where it names the member's key (`json.started_at` for
@@ -33,16 +34,6 @@ function pathsOf(value: unknown, prefix: Path = []): Path[] {
 
 const pathText = (path: Path) => path.map((part, i) => (typeof part === 'number' ? `[${part}]` : i === 0 ? part : `.${part}`)).join('');
 
-function failureOf(run: () => unknown): JsonFormatError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  throw new Error('expected a JsonFormatError');
-}
-
 const leaveRecordJson = (): JsonObject => ({
   ...recordJson(2002, 3),
   leave: { id: 9, started_at: 1_614_560_400_000, finished_at: 1_614_592_800_000, date: '2021-03-04', leave_type: { id: 1, order: 1, name: 'Sick leave', salary_type: 'paid', unit_type: 'day' } },
@@ -63,7 +54,7 @@ describe.each(subjects)('$name', ({ body, decode }) => {
       const key = path[path.length - 1];
       // A kind that no member takes where this one stands: a flag becomes a number, all else a flag.
       parent[key] = typeof parent[key] === 'boolean' ? 0 : true;
-      const failure = failureOf(() => decode(json));
+      const failure = formatErrorOf(() => decode(json));
       return failure.path === pathText(path) ? [] : [`${pathText(path)} failed as ${failure.path}`];
     });
     expect(misnamed).toEqual([]);
@@ -110,7 +101,7 @@ describe('a member retyped deep in one record of an answer', () => {
       'JSON member "records[2].odometers[1].actioned_at": expected an integer, found the number 1.5',
     ],
   ])('fails the whole answer on %s, with the same message', (_, change, message) => {
-    const failure = failureOf(() => decodeDataList(answerWith(change), 'records', Record.fromJson));
+    const failure = formatErrorOf(() => decodeDataList(answerWith(change), 'records', Record.fromJson));
     expect(failure.message).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from './JsonFormatError';
+import { formatErrorOf } from '../../testing/formatErrorOf';
 import {
   type JsonMap,
   optionalDecimal,
@@ -54,16 +55,6 @@ const readers: ReaderCase[] = [
     wrongKinds: [{ id: 1 }, 'x', 1, true],
   },
 ];
-
-function formatErrorOf(run: () => unknown): JsonFormatError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof JsonFormatError) return error;
-    throw error;
-  }
-  throw new Error('expected a JsonFormatError');
-}
 
 describe.each(readers)('the $name reader', ({ optional, required, valid, decoded, wrongKinds }) => {
   it('decodes a present value', () => {
