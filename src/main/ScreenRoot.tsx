@@ -14,8 +14,6 @@ import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
 
-const home = homeView;
-
 /** Chooses the screen from the sign-in state. */
 export function ScreenRoot() {
   const isSignedIn = useSelect(AuthProvider, (a) => a.isSignedIn);
@@ -52,16 +50,16 @@ function SignedInRoot() {
   const workers = useProvider(WorkerProvider);
   const context = useViewContext();
   // Home's code is fetched while the user loads, so it is there when the load ends.
-  home.preload();
+  homeView.preload();
   // The user load memoizes itself: it runs once per UserProvider, whatever view asks.
   const userLoad = users.loadUser(context);
   // The loading page stays until home's code is in as well, so home draws in one pass: drawn
   // before its code had arrived, it would put an empty placeholder on screen, and React reveals
   // what was waiting behind a placeholder only after its throttle, a good moment later.
-  const state = useFirstLoad((memoizer) => memoizer.runOnce(() => userLoad.finally(() => home.settled())));
+  const state = useFirstLoad((memoizer) => memoizer.runOnce(() => userLoad.finally(() => homeView.settled())));
   // The Workers tab's first load goes out right behind the user load rather than one round trip
   // after it; the home screen's first load then uses its answer (or asks again after a failure).
   // Both requests go out during this drawing, the user's first (as the preload does).
   workers.startInitWorkersEarly();
-  return state.status === 'pending' ? <LoadingPage /> : <home.View />;
+  return state.status === 'pending' ? <LoadingPage /> : <homeView.View />;
 }
