@@ -194,6 +194,28 @@ describe('touch areas', () => {
     expect(Math.round(rowHeight)).toBe(Math.round((await page.locator('.primary-text-field-row').first().boundingBox())!.height));
     await phone.context.close();
   });
+
+  it.each([
+    { row: 'a worker', tab: 0, selector: '.worker-cell' },
+    { row: 'a day of the week', tab: 1, selector: '.timesheet-weekday-cell' },
+    { row: 'a settings entry', tab: 4, selector: '.settings-row' },
+  ])('ripples under a finger on $row, with no ripple drawn before the press', async ({ tab, selector }) => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await page.locator(`.home-tab-button[data-tab-index="${tab}"]`).click();
+    const row = page.locator(`[data-tab-panel="${tab}"] ${selector}`).first();
+    await row.waitFor();
+    const ripples = () => row.evaluate((r) => [...r.querySelectorAll('ion-ripple-effect')].map((e) => e.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0));
+    expect(await ripples()).toEqual([]);
+    const box = (await row.boundingBox())!;
+    const cdp = await phone.context.newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    await expect.poll(async () => (await ripples()).some((waves) => waves > 0)).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
 });
 
 describe('an edge swipe in the browser', () => {

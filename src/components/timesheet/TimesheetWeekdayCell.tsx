@@ -1,24 +1,26 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Formatter } from '../../utils/Formatter';
 import { useTranslate } from '../../utils/useTranslate';
 import { InkCell } from '../common/InkCell';
+import { useTouchRipple } from '../common/useTouchRipple';
 import { weekdayKey } from './weekdayKeys';
 import './timesheetsTab.css';
 
 /** One day of the weekly list: the today marker, the weekday name over the date, a chevron. */
 export function TimesheetWeekdayCell({ day, isToday, onTap }: { day: Date; isToday: boolean; onTap: () => void }) {
   const t = useTranslate();
+  const { onPointerDown, ripple } = useTouchRipple();
   return (
     <InkCell>
-      <button type="button" className="cell-button timesheets-row timesheet-weekday-cell ion-activatable" data-today={isToday} onClick={onTap}>
+      <button type="button" className="cell-button timesheets-row timesheet-weekday-cell ion-activatable" data-today={isToday} onClick={onTap} onPointerDown={onPointerDown}>
         <span className={isToday ? 'timesheet-today-marker' : 'timesheet-today-marker empty'} data-testid={isToday ? 'today-marker' : undefined} />
         <span className="timesheet-weekday-texts">
           <span className="timesheet-weekday-name">{t(weekdayKey(day))}</span>
           <span className="timesheet-weekday-date">{Formatter.dateToString(day)}</span>
         </span>
         <IonIcon className="timesheet-weekday-chevron" icon={chevronForward} aria-hidden="true" />
-        <IonRippleEffect />
+        {ripple}
       </button>
     </InkCell>
   );

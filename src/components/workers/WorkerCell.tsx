@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { Worker } from '../../models/Worker';
+import { useTouchRipple } from '../common/useTouchRipple';
 import { useViewContext } from '../home/useViewContext';
 import { WorkerIcon } from './WorkerIcon';
 import { WorkerRoutes } from './workerRoutes';
@@ -9,16 +9,18 @@ import './workerScreens.css';
 /** One worker of the list: photo and full name; a tap anywhere on the row opens the worker's weeks. */
 export function WorkerCell({ worker }: { worker: Worker }) {
   const context = useViewContext();
+  const { onPointerDown, ripple } = useTouchRipple();
   return (
     <button
       type="button"
       className="cell-button worker-cell ion-activatable"
       data-worker-id={worker.id}
       onClick={() => context.push(WorkerRoutes.timesheets, worker)}
+      onPointerDown={onPointerDown}
     >
       <WorkerIcon address={worker.profileImageUrl} size={50} />
       <span className="worker-cell-name">{worker.fullName()}</span>
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
