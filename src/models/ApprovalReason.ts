@@ -1,17 +1,22 @@
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt, optionalText } from './json/readers';
 
 export class ApprovalReason {
   declare readonly id: number | undefined;
   declare readonly name: string | undefined;
 
-  constructor(fields: Fields<ApprovalReason>) {
+  constructor(fields: Fields<ApprovalReason> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.id = fields.id;
     this.name = fields.name;
   }
 
   static fromJson(json: JsonMap): ApprovalReason {
-    return new ApprovalReason({ id: optionalInt(json, 'id', json.id), name: optionalText(json, 'name', json.name) });
+    const reason = new ApprovalReason(filledByDecoder);
+    const filling: Filling<ApprovalReason> = reason;
+    filling.id = optionalInt(json, 'id', json.id);
+    filling.name = optionalText(json, 'name', json.name);
+    return reason;
   }
 }

@@ -3,7 +3,7 @@ import { type JsonMap, optionalFlag, requiredList } from './json/readers';
 
 export class CustomField {
   /** The questions in the order the backend sends them. */
-  readonly componentWrappers: CustomFieldComponentWrapper[];
+  declare readonly componentWrappers: CustomFieldComponentWrapper[];
 
   constructor(componentWrappers: CustomFieldComponentWrapper[]) {
     this.componentWrappers = componentWrappers;

@@ -3,7 +3,7 @@ import { type JsonMap, optionalFlag, requiredList } from './json/readers';
 
 export class CustomFieldCheckboxComponent {
   /** The options in the order the backend sends them. */
-  readonly properties: CustomFieldCheckboxProperty[];
+  declare readonly properties: CustomFieldCheckboxProperty[];
 
   constructor(properties: CustomFieldCheckboxProperty[]) {
     this.properties = properties;

@@ -5,10 +5,10 @@ import { debugDetail } from '../utils/debugLog';
 
 /** A choice question with its labelled options. */
 export class CustomFieldCheckboxComponentWrapper {
-  readonly title: string | undefined;
+  declare readonly title: string | undefined;
   /** False when the backend leaves it out. */
-  readonly adminApproverEditable: boolean;
-  readonly checkboxComponent: CustomFieldCheckboxComponent;
+  declare readonly adminApproverEditable: boolean;
+  declare readonly checkboxComponent: CustomFieldCheckboxComponent;
 
   constructor(title: string | undefined, adminApproverEditable: boolean, checkboxComponent: CustomFieldCheckboxComponent) {
     this.title = title;

@@ -6,10 +6,10 @@ export class CustomFieldGroup {
   static readonly checkInTiming = 'checkin';
   static readonly checkOutTiming = 'checkout';
 
-  readonly name: string | undefined;
+  declare readonly name: string | undefined;
   /** "checkin" or "checkout"; any other text belongs to neither report. */
-  readonly timing: string | undefined;
-  readonly customField: CustomField;
+  declare readonly timing: string | undefined;
+  declare readonly customField: CustomField;
 
   constructor(name: string | undefined, timing: string | undefined, customField: CustomField) {
     this.name = name;

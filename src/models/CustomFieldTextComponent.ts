@@ -2,7 +2,7 @@ import { CustomFieldTextProperty } from './CustomFieldTextProperty';
 import { type JsonMap, optionalFlag, requiredObject } from './json/readers';
 
 export class CustomFieldTextComponent {
-  readonly property: CustomFieldTextProperty;
+  declare readonly property: CustomFieldTextProperty;
 
   constructor(property: CustomFieldTextProperty) {
     this.property = property;

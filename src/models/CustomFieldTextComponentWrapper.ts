@@ -4,10 +4,10 @@ import { type JsonMap, optionalFlag, optionalText, requiredObject } from './json
 
 /** A free-text question with its one answer. */
 export class CustomFieldTextComponentWrapper {
-  readonly title: string | undefined;
+  declare readonly title: string | undefined;
   /** Absent when the backend leaves it out; counts as not editable. */
-  readonly adminApproverEditable: boolean | undefined;
-  readonly textComponent: CustomFieldTextComponent;
+  declare readonly adminApproverEditable: boolean | undefined;
+  declare readonly textComponent: CustomFieldTextComponent;
 
   constructor(title: string | undefined, adminApproverEditable: boolean | undefined, textComponent: CustomFieldTextComponent) {
     this.title = title;

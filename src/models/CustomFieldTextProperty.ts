@@ -2,9 +2,9 @@ import { type JsonMap, optionalInt, optionalText } from './json/readers';
 
 /** The one answer of a text question. */
 export class CustomFieldTextProperty {
-  readonly id: number | undefined;
+  declare readonly id: number | undefined;
   /** The answer; may be empty. Changed in place while the answer is edited. */
-  textValue: string | undefined;
+  declare textValue: string | undefined;
 
   constructor(id: number | undefined, textValue: string | undefined) {
     this.id = id;

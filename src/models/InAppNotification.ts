@@ -1,4 +1,4 @@
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalEnum, optionalObject, requiredObject, requiredTime } from './json/readers';
 import { NotificationType } from './NotificationType';
 import { Record } from './Record';
@@ -13,8 +13,9 @@ export class InAppNotification {
   /** Swapped in place when an edited record comes back from the backend. */
   declare record: Record | undefined;
 
-  constructor(fields: Fields<InAppNotification>) {
+  constructor(fields: Fields<InAppNotification> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.date = fields.date;
     this.type = fields.type;
     this.worker = fields.worker;
@@ -22,11 +23,12 @@ export class InAppNotification {
   }
 
   static fromJson(json: JsonMap): InAppNotification {
-    return new InAppNotification({
-      date: requiredTime(json, 'date', json.date),
-      type: optionalEnum(json, 'type', NotificationType.values, json.type),
-      worker: requiredObject(json, 'worker', Worker.fromJson, json.worker),
-      record: optionalObject(json, 'record', Record.fromJson, json.record),
-    });
+    const notification = new InAppNotification(filledByDecoder);
+    const filling: Filling<InAppNotification> = notification;
+    filling.date = requiredTime(json, 'date', json.date);
+    filling.type = optionalEnum(json, 'type', NotificationType.values, json.type);
+    filling.worker = requiredObject(json, 'worker', Worker.fromJson, json.worker);
+    filling.record = optionalObject(json, 'record', Record.fromJson, json.record);
+    return notification;
   }
 }

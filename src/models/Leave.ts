@@ -1,4 +1,4 @@
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt, optionalText, requiredObject, requiredTime } from './json/readers';
 import { LeaveType } from './LeaveType';
 
@@ -10,8 +10,9 @@ export class Leave {
   declare readonly leaveType: LeaveType;
   declare readonly date: string | undefined;
 
-  constructor(fields: Fields<Leave>) {
+  constructor(fields: Fields<Leave> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.startedAt = fields.startedAt;
     this.finishedAt = fields.finishedAt;
     this.id = fields.id;
@@ -20,12 +21,13 @@ export class Leave {
   }
 
   static fromJson(json: JsonMap): Leave {
-    return new Leave({
-      startedAt: requiredTime(json, 'started_at', json.started_at),
-      finishedAt: requiredTime(json, 'finished_at', json.finished_at),
-      id: optionalInt(json, 'id', json.id),
-      leaveType: requiredObject(json, 'leave_type', LeaveType.fromJson, json.leave_type),
-      date: optionalText(json, 'date', json.date),
-    });
+    const leave = new Leave(filledByDecoder);
+    const filling: Filling<Leave> = leave;
+    filling.startedAt = requiredTime(json, 'started_at', json.started_at);
+    filling.finishedAt = requiredTime(json, 'finished_at', json.finished_at);
+    filling.id = optionalInt(json, 'id', json.id);
+    filling.leaveType = requiredObject(json, 'leave_type', LeaveType.fromJson, json.leave_type);
+    filling.date = optionalText(json, 'date', json.date);
+    return leave;
   }
 }

@@ -1,4 +1,4 @@
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt, optionalText, optionalTime, requiredNumber } from './json/readers';
 
 /** One odometer reading of the worker's vehicle, in kilometres. */
@@ -13,8 +13,9 @@ export class Odometer {
   declare readonly type: string | undefined;
   declare readonly distance: number;
 
-  constructor(fields: Fields<Odometer>) {
+  constructor(fields: Fields<Odometer> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.actionedAt = fields.actionedAt;
     this.id = fields.id;
     this.timesheetId = fields.timesheetId;
@@ -23,12 +24,13 @@ export class Odometer {
   }
 
   static fromJson(json: JsonMap): Odometer {
-    return new Odometer({
-      actionedAt: optionalTime(json, 'actioned_at', json.actioned_at),
-      id: optionalInt(json, 'id', json.id),
-      timesheetId: optionalInt(json, 'timesheet_id', json.timesheet_id),
-      type: optionalText(json, 'type', json.type),
-      distance: requiredNumber(json, 'distance', json.distance),
-    });
+    const odometer = new Odometer(filledByDecoder);
+    const filling: Filling<Odometer> = odometer;
+    filling.actionedAt = optionalTime(json, 'actioned_at', json.actioned_at);
+    filling.id = optionalInt(json, 'id', json.id);
+    filling.timesheetId = optionalInt(json, 'timesheet_id', json.timesheet_id);
+    filling.type = optionalText(json, 'type', json.type);
+    filling.distance = requiredNumber(json, 'distance', json.distance);
+    return odometer;
   }
 }

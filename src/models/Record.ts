@@ -1,7 +1,7 @@
 import { Approval } from './Approval';
 import { CustomFieldGroup } from './CustomFieldGroup';
 import { doubleToText } from './doubleToText';
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt, optionalList, optionalObject, optionalText, requiredObject } from './json/readers';
 import { Leave } from './Leave';
 import { Odometer } from './Odometer';
@@ -21,8 +21,9 @@ export class Record {
   declare readonly customFieldGroups: CustomFieldGroup[] | undefined;
   declare readonly odometers: Odometer[] | undefined;
 
-  constructor(fields: Fields<Record>) {
+  constructor(fields: Fields<Record> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.id = fields.id;
     this.worker = fields.worker;
     this.date = fields.date;
@@ -34,16 +35,17 @@ export class Record {
   }
 
   static fromJson(json: JsonMap): Record {
-    return new Record({
-      id: optionalInt(json, 'id', json.id),
-      worker: requiredObject(json, 'worker', Worker.fromJson, json.worker),
-      date: optionalText(json, 'date', json.date),
-      timesheet: optionalObject(json, 'timesheet', Timesheet.fromJson, json.timesheet),
-      leave: optionalObject(json, 'leave', Leave.fromJson, json.leave),
-      approvals: optionalList(json, 'approvals', Approval.fromJson, json.approvals),
-      customFieldGroups: optionalList(json, 'custom_field_groups', CustomFieldGroup.fromJson, json.custom_field_groups),
-      odometers: optionalList(json, 'odometers', Odometer.fromJson, json.odometers),
-    });
+    const record = new Record(filledByDecoder);
+    const filling: Filling<Record> = record;
+    filling.id = optionalInt(json, 'id', json.id);
+    filling.worker = requiredObject(json, 'worker', Worker.fromJson, json.worker);
+    filling.date = optionalText(json, 'date', json.date);
+    filling.timesheet = optionalObject(json, 'timesheet', Timesheet.fromJson, json.timesheet);
+    filling.leave = optionalObject(json, 'leave', Leave.fromJson, json.leave);
+    filling.approvals = optionalList(json, 'approvals', Approval.fromJson, json.approvals);
+    filling.customFieldGroups = optionalList(json, 'custom_field_groups', CustomFieldGroup.fromJson, json.custom_field_groups);
+    filling.odometers = optionalList(json, 'odometers', Odometer.fromJson, json.odometers);
+    return record;
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt } from './json/readers';
 
 /** Totals of one worker over a date range. */
@@ -8,8 +8,9 @@ export class RecordSummary {
   declare readonly workingDays: number | undefined;
   declare readonly leaveDays: number | undefined;
 
-  constructor(fields: Fields<RecordSummary>) {
+  constructor(fields: Fields<RecordSummary> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.totalWorkingMinutes = fields.totalWorkingMinutes;
     this.totalOtMinutes = fields.totalOtMinutes;
     this.workingDays = fields.workingDays;
@@ -17,12 +18,12 @@ export class RecordSummary {
   }
 
   static fromJson(json: JsonMap): RecordSummary {
-    const summary = new RecordSummary({
-      totalWorkingMinutes: optionalInt(json, 'total_working_minutes', json.total_working_minutes),
-      totalOtMinutes: optionalInt(json, 'total_ot_minutes', json.total_ot_minutes),
-      workingDays: optionalInt(json, 'working_days', json.working_days),
-      leaveDays: optionalInt(json, 'leave_days', json.leave_days),
-    });
+    const summary = new RecordSummary(filledByDecoder);
+    const filling: Filling<RecordSummary> = summary;
+    filling.totalWorkingMinutes = optionalInt(json, 'total_working_minutes', json.total_working_minutes);
+    filling.totalOtMinutes = optionalInt(json, 'total_ot_minutes', json.total_ot_minutes);
+    filling.workingDays = optionalInt(json, 'working_days', json.working_days);
+    filling.leaveDays = optionalInt(json, 'leave_days', json.leave_days);
     optionalInt(json, 'total_distance_meters', json.total_distance_meters); // not kept
     return summary;
   }

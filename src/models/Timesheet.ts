@@ -1,6 +1,6 @@
 import { Approver } from './Approver';
 import { Company } from './Company';
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt, optionalObject, optionalText, optionalTime } from './json/readers';
 import { Location } from './Location';
 import { TimesheetStat } from './TimesheetStat';
@@ -21,8 +21,9 @@ export class Timesheet {
   declare readonly approver: Approver | undefined;
   declare readonly company: Company | undefined;
 
-  constructor(fields: Fields<Timesheet>) {
+  constructor(fields: Fields<Timesheet> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.startedAt = fields.startedAt;
     this.startStampedBy = fields.startStampedBy;
     this.startedLocation = fields.startedLocation;
@@ -44,19 +45,20 @@ export class Timesheet {
     optionalInt(json, 'id', json.id); // not kept
     optionalText(json, 'date', json.date); // not kept
     optionalText(json, 'distance_source', json.distance_source); // not kept
-    return new Timesheet({
-      startedAt: optionalTime(json, 'started_at', json.started_at),
-      startStampedBy: optionalText(json, 'start_stamped_by', json.start_stamped_by),
-      startedLocation: optionalObject(json, 'started_location', Location.fromJson, json.started_location),
-      finishedAt: optionalTime(json, 'finished_at', json.finished_at),
-      finishStampedBy: optionalText(json, 'finish_stamped_by', json.finish_stamped_by),
-      finishedLocation: optionalObject(json, 'finished_location', Location.fromJson, json.finished_location),
-      totalWorkingMinutes: optionalInt(json, 'total_working_minutes', json.total_working_minutes),
-      totalOtMinutes: optionalInt(json, 'total_ot_minutes', json.total_ot_minutes),
-      stat: optionalObject(json, 'stat', TimesheetStat.fromJson, json.stat),
-      distanceMeters: optionalInt(json, 'distance_meters', json.distance_meters),
-      approver: optionalObject(json, 'approver', Approver.fromJson, json.approver),
-      company: optionalObject(json, 'company', Company.fromJson, json.company),
-    });
+    const timesheet = new Timesheet(filledByDecoder);
+    const filling: Filling<Timesheet> = timesheet;
+    filling.startedAt = optionalTime(json, 'started_at', json.started_at);
+    filling.startStampedBy = optionalText(json, 'start_stamped_by', json.start_stamped_by);
+    filling.startedLocation = optionalObject(json, 'started_location', Location.fromJson, json.started_location);
+    filling.finishedAt = optionalTime(json, 'finished_at', json.finished_at);
+    filling.finishStampedBy = optionalText(json, 'finish_stamped_by', json.finish_stamped_by);
+    filling.finishedLocation = optionalObject(json, 'finished_location', Location.fromJson, json.finished_location);
+    filling.totalWorkingMinutes = optionalInt(json, 'total_working_minutes', json.total_working_minutes);
+    filling.totalOtMinutes = optionalInt(json, 'total_ot_minutes', json.total_ot_minutes);
+    filling.stat = optionalObject(json, 'stat', TimesheetStat.fromJson, json.stat);
+    filling.distanceMeters = optionalInt(json, 'distance_meters', json.distance_meters);
+    filling.approver = optionalObject(json, 'approver', Approver.fromJson, json.approver);
+    filling.company = optionalObject(json, 'company', Company.fromJson, json.company);
+    return timesheet;
   }
 }

@@ -1,4 +1,4 @@
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt } from './json/readers';
 
 /** Breakdown of a timesheet's minutes. */
@@ -12,8 +12,9 @@ export class TimesheetStat {
   declare readonly afterOtBreakMinutes: number | undefined;
   declare readonly doubleOtBreakMinutes: number | undefined;
 
-  constructor(fields: Fields<TimesheetStat>) {
+  constructor(fields: Fields<TimesheetStat> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.regularWorkingMinutes = fields.regularWorkingMinutes;
     this.beforeOtMinutes = fields.beforeOtMinutes;
     this.afterOtMinutes = fields.afterOtMinutes;
@@ -25,16 +26,17 @@ export class TimesheetStat {
   }
 
   static fromJson(json: JsonMap): TimesheetStat {
-    return new TimesheetStat({
-      regularWorkingMinutes: optionalInt(json, 'regular_working_minutes', json.regular_working_minutes),
-      beforeOtMinutes: optionalInt(json, 'before_ot_minutes', json.before_ot_minutes),
-      afterOtMinutes: optionalInt(json, 'after_ot_minutes', json.after_ot_minutes),
-      doubleOtMinutes: optionalInt(json, 'double_ot_minutes', json.double_ot_minutes),
-      regularBreakMinutes: optionalInt(json, 'regular_break_minutes', json.regular_break_minutes),
-      beforeOtBreakMinutes: optionalInt(json, 'before_ot_break_minutes', json.before_ot_break_minutes),
-      afterOtBreakMinutes: optionalInt(json, 'after_ot_break_minutes', json.after_ot_break_minutes),
-      doubleOtBreakMinutes: optionalInt(json, 'double_ot_break_minutes', json.double_ot_break_minutes),
-    });
+    const stat = new TimesheetStat(filledByDecoder);
+    const filling: Filling<TimesheetStat> = stat;
+    filling.regularWorkingMinutes = optionalInt(json, 'regular_working_minutes', json.regular_working_minutes);
+    filling.beforeOtMinutes = optionalInt(json, 'before_ot_minutes', json.before_ot_minutes);
+    filling.afterOtMinutes = optionalInt(json, 'after_ot_minutes', json.after_ot_minutes);
+    filling.doubleOtMinutes = optionalInt(json, 'double_ot_minutes', json.double_ot_minutes);
+    filling.regularBreakMinutes = optionalInt(json, 'regular_break_minutes', json.regular_break_minutes);
+    filling.beforeOtBreakMinutes = optionalInt(json, 'before_ot_break_minutes', json.before_ot_break_minutes);
+    filling.afterOtBreakMinutes = optionalInt(json, 'after_ot_break_minutes', json.after_ot_break_minutes);
+    filling.doubleOtBreakMinutes = optionalInt(json, 'double_ot_break_minutes', json.double_ot_break_minutes);
+    return stat;
   }
 
   /**

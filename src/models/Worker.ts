@@ -1,5 +1,5 @@
 import { AgencyCustomer } from './AgencyCustomer';
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt, optionalObject, optionalText, requiredObject } from './json/readers';
 import { WorkerAgency } from './WorkerAgency';
 import { WorkerPolicy } from './WorkerPolicy';
@@ -17,8 +17,9 @@ export class Worker {
   declare readonly workerAgency: WorkerAgency;
   declare readonly agencyCustomer: AgencyCustomer | undefined;
 
-  constructor(fields: Fields<Worker>) {
+  constructor(fields: Fields<Worker> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.id = fields.id;
     this.firstName = fields.firstName;
     this.lastName = fields.lastName;
@@ -30,16 +31,17 @@ export class Worker {
   }
 
   static fromJson(json: JsonMap): Worker {
-    return new Worker({
-      id: optionalInt(json, 'id', json.id),
-      firstName: optionalText(json, 'first_name', json.first_name),
-      lastName: optionalText(json, 'last_name', json.last_name),
-      profileImageUrl: optionalText(json, 'profile_image_url', json.profile_image_url),
-      assignmentType: optionalText(json, 'assignment_type', json.assignment_type),
-      workerPolicy: requiredObject(json, 'worker_policy', WorkerPolicy.fromJson, json.worker_policy),
-      workerAgency: requiredObject(json, 'worker_agency', WorkerAgency.fromJson, json.worker_agency),
-      agencyCustomer: optionalObject(json, 'agency_customer', AgencyCustomer.fromJson, json.agency_customer),
-    });
+    const worker = new Worker(filledByDecoder);
+    const filling: Filling<Worker> = worker;
+    filling.id = optionalInt(json, 'id', json.id);
+    filling.firstName = optionalText(json, 'first_name', json.first_name);
+    filling.lastName = optionalText(json, 'last_name', json.last_name);
+    filling.profileImageUrl = optionalText(json, 'profile_image_url', json.profile_image_url);
+    filling.assignmentType = optionalText(json, 'assignment_type', json.assignment_type);
+    filling.workerPolicy = requiredObject(json, 'worker_policy', WorkerPolicy.fromJson, json.worker_policy);
+    filling.workerAgency = requiredObject(json, 'worker_agency', WorkerAgency.fromJson, json.worker_agency);
+    filling.agencyCustomer = optionalObject(json, 'agency_customer', AgencyCustomer.fromJson, json.agency_customer);
+    return worker;
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { Fields } from './json/Fields';
+import { type Fields, type Filling, filledByDecoder } from './json/Fields';
 import { type JsonMap, optionalInt, optionalText, requiredObject } from './json/readers';
 import { WorkerAgencyPolicy } from './WorkerAgencyPolicy';
 
@@ -11,8 +11,9 @@ export class WorkerAgency {
   declare readonly timeZone: string | undefined;
   declare readonly workerAgencyPolicy: WorkerAgencyPolicy;
 
-  constructor(fields: Fields<WorkerAgency>) {
+  constructor(fields: Fields<WorkerAgency> | typeof filledByDecoder) {
     // Each member by name: no intermediate copy, and every instance gets one shape.
+    if (fields === filledByDecoder) return; // `fromJson` sets the fields
     this.id = fields.id;
     this.email = fields.email;
     this.name = fields.name;
@@ -22,13 +23,14 @@ export class WorkerAgency {
   }
 
   static fromJson(json: JsonMap): WorkerAgency {
-    return new WorkerAgency({
-      id: optionalInt(json, 'id', json.id),
-      email: optionalText(json, 'email', json.email),
-      name: optionalText(json, 'name', json.name),
-      locale: optionalText(json, 'locale', json.locale),
-      timeZone: optionalText(json, 'time_zone', json.time_zone),
-      workerAgencyPolicy: requiredObject(json, 'worker_agency_policy', WorkerAgencyPolicy.fromJson, json.worker_agency_policy),
-    });
+    const workerAgency = new WorkerAgency(filledByDecoder);
+    const filling: Filling<WorkerAgency> = workerAgency;
+    filling.id = optionalInt(json, 'id', json.id);
+    filling.email = optionalText(json, 'email', json.email);
+    filling.name = optionalText(json, 'name', json.name);
+    filling.locale = optionalText(json, 'locale', json.locale);
+    filling.timeZone = optionalText(json, 'time_zone', json.time_zone);
+    filling.workerAgencyPolicy = requiredObject(json, 'worker_agency_policy', WorkerAgencyPolicy.fromJson, json.worker_agency_policy);
+    return workerAgency;
   }
 }

@@ -64,10 +64,14 @@ function seenFrom(segment: string, error: unknown): unknown {
   return error instanceof JsonFormatError ? error.within(segment) : error;
 }
 
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** `value` as a JSON object, or a format failure that names `path`. */
 export function asJsonMap(value: unknown, path: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(path, 'an object', value);
-  return value as JsonMap;
+  if (!isJsonMap(value)) fail(path, 'an object', value);
+  return value;
 }
 
 function required<T>(value: T | undefined, key: string): T {
@@ -199,7 +203,10 @@ export function requiredList<T>(json: JsonMap, key: string, decode: JsonDecoder<
 function decodeElements<T>(elements: readonly unknown[], decode: JsonDecoder<T>): T[] {
   const out = new Array<T>(elements.length);
   for (let i = 0; i < elements.length; i++) {
-    const element = asJsonMap(elements[i], `[${i}]`);
+    const element = elements[i];
+    // The element's path ("[3]") is written only when it fails: made for every element, it was a
+    // string of garbage per list element decoded.
+    if (!isJsonMap(element)) fail(`[${i}]`, 'an object', element);
     try {
       out[i] = decode(element);
     } catch (error) {
