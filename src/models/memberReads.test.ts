@@ -106,22 +106,22 @@ describe('a member retyped deep in one record of an answer', () => {
   });
 });
 
-describe('names an object only inherits', () => {
-  /** Runs `run` while Object.prototype carries `true` under every member name of a full body. */
-  function withInheritedMembers<T>(run: () => T): { value?: T; error?: unknown } {
-    const names = new Set([...pathsOf(notificationJson(0)), ...pathsOf(leaveRecordJson())].flatMap((path) => path.filter((part) => typeof part === 'string')));
-    expect(names.size).toBeGreaterThan(60);
-    for (const name of names) Object.defineProperty(Object.prototype, name, { value: true, configurable: true, writable: true });
-    try {
-      return { value: run() };
-    } catch (error) {
-      return { error };
-    } finally {
-      for (const name of names) delete (Object.prototype as { [k: string]: unknown })[name];
-    }
+/** Runs `run` while Object.prototype carries `true` under every member name of a full body. */
+function withInheritedMembers<T>(run: () => T): { value?: T; error?: unknown } {
+  const names = new Set([...pathsOf(notificationJson(0)), ...pathsOf(leaveRecordJson())].flatMap((path) => path.filter((part) => typeof part === 'string')));
+  expect(names.size).toBeGreaterThan(60);
+  for (const name of names) Object.defineProperty(Object.prototype, name, { value: true, configurable: true, writable: true });
+  try {
+    return { value: run() };
+  } catch (error) {
+    return { error };
+  } finally {
+    for (const name of names) delete (Object.prototype as { [k: string]: unknown })[name];
   }
-  const bareWorker = () => ({ worker_policy: {}, worker_agency: { worker_agency_policy: {} } });
+}
+const bareWorker = (): JsonObject => ({ worker_policy: {}, worker_agency: { worker_agency_policy: {} } });
 
+describe('names an object only inherits', () => {
   it('count as missing: optional parts stay absent', () => {
     const { value: record, error } = withInheritedMembers(() => Record.fromJson({ worker: bareWorker() }));
     expect(error).toBeUndefined();
@@ -141,5 +141,50 @@ describe('names an object only inherits', () => {
     const question = group!.customField.componentWrappers[0];
     expect(question).toBeInstanceOf(CustomFieldCheckboxComponentWrapper);
     expect((question as CustomFieldCheckboxComponentWrapper).checkboxComponent.properties[0].checkboxValue).toBeUndefined();
+  });
+});
+
+describe('names an object only inherits, in a decoded answer', () => {
+  // Decoding an answer checks once per object that its members can only be its own (a plain
+  // object while Object.prototype has only its standard names); every other object must still
+  // have each member checked.
+  const decodeRecords = (...records: JsonObject[]) => decodeDataList({ records }, 'records', Record.fromJson);
+  const inheriting = (inherited: JsonObject, own: JsonObject): JsonObject => Object.assign(Object.create(inherited) as JsonObject, own);
+  const approvalJson = { approval_created_at: 0, status: 'pending' };
+
+  it('count as missing when Object.prototype carries them', () => {
+    const { value: records, error } = withInheritedMembers(() => decodeRecords({ worker: bareWorker() }));
+    expect(error).toBeUndefined();
+    const [record] = records!;
+    expect([record.id, record.date, record.timesheet, record.approvals, record.odometers, record.worker.firstName, record.worker.workerAgency.name]).toEqual(Array(7).fill(undefined));
+  });
+
+  it.each<[string, JsonObject, (record: Record) => unknown[]]>([
+    [
+      "the record's own prototype, before and after its nested object and list",
+      inheriting({ id: 5, date: 'inherited', odometers: [{ distance: 1 }] }, { worker: bareWorker(), approvals: [approvalJson] }),
+      (record) => [record.id, record.date, record.odometers],
+    ],
+    ['a nested object', { worker: inheriting({ first_name: 'Inherited', agency_customer: { id: 1 } }, bareWorker()) }, (record) => [record.worker.firstName, record.worker.agencyCustomer]],
+    [
+      'a list element, and its holder after the list',
+      inheriting({ custom_field_groups: [] }, { worker: bareWorker(), approvals: [inheriting({ id: 3, date: 'inherited' }, approvalJson)] }),
+      (record) => [record.approvals![0].id, record.approvals![0].date, record.customFieldGroups],
+    ],
+  ])('count as missing on an object with a prototype of its own: %s', (_, json, inheritedParts) => {
+    // After a whole record, so plain objects of every kind came first in the same answer.
+    const [, record] = decodeRecords(recordJson(1001, 0), json);
+    expect(inheritedParts(record)).toEqual(inheritedParts(record).map(() => undefined));
+  });
+
+  it('fail as missing where the member is required', () => {
+    expect(formatErrorOf(() => decodeRecords(inheriting({ worker: bareWorker() }, { id: 1 }))).message).toBe('JSON member "records[0].worker": required, but missing or null');
+  });
+
+  it('leave nothing behind when an answer fails: a decoder called on its own still checks each member', () => {
+    formatErrorOf(() => decodeRecords({ worker: bareWorker(), date: 5 }));
+    const { value: record, error } = withInheritedMembers(() => Record.fromJson({ worker: bareWorker() }));
+    expect(error).toBeUndefined();
+    expect([record!.date, record!.worker.firstName]).toEqual([undefined, undefined]);
   });
 });

@@ -1,8 +1,8 @@
-import { asJsonMap, type JsonDecoder, requiredList } from './readers';
+import { decodeAnswer, type JsonDecoder, requiredList } from './readers';
 
 /** Decodes an envelope's "data" that must hold one object. */
 export function decodeDataObject<T>(data: unknown, decode: JsonDecoder<T>): T {
-  return decode(asJsonMap(data, 'data'));
+  return decodeAnswer(data, 'data', decode);
 }
 
 /**

@@ -33,6 +33,7 @@ function describe(value: unknown): string {
   return kind === 'array' || kind === 'object' ? `an ${kind}` : `a ${kind}`;
 }
 
+const objectPrototype: object = Object.prototype;
 const hasOwn = Object.prototype.hasOwnProperty;
 
 /*
@@ -43,10 +44,69 @@ const hasOwn = Object.prototype.hasOwnProperty;
  * member is the object's own (inherited names count as missing), and `key` names it in a failure.
  */
 
+/*
+ * The own-member rule without a look-up per member, for the objects of an answer. While an answer
+ * is decoded (`decodeAnswer`) and `Object.prototype` has only its standard names, none of which
+ * any decoder reads, a member of an object whose prototype is `Object.prototype` (every object
+ * the JSON parser makes) can only be its own. Such an object is checked once, when its decoder
+ * starts, and is `plainObject` while its members are read; every other object (another
+ * prototype, an `Object.prototype` that carries more names, a decoder called on its own) has each
+ * present member checked with `hasOwnProperty`. The check per member cost about a fifth of
+ * decoding a records answer.
+ */
+
+/** The names `Object.prototype` has in every engine; no decoder reads a member by any of them. */
+const STANDARD_OBJECT_NAMES: ReadonlySet<string> = new Set([
+  'constructor',
+  '__defineGetter__',
+  '__defineSetter__',
+  'hasOwnProperty',
+  '__lookupGetter__',
+  '__lookupSetter__',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toString',
+  'valueOf',
+  '__proto__',
+  'toLocaleString',
+]);
+
+/** Whether the current answer's plain objects may skip the check per member. */
+let plainObjectsOwnAll = false;
+/** The object whose members are being read, when it is plain; otherwise undefined. */
+let plainObject: JsonMap | undefined;
+
+function objectPrototypeHasOnlyStandardNames(): boolean {
+  return Object.getOwnPropertyNames(objectPrototype).every((name) => STANDARD_OBJECT_NAMES.has(name));
+}
+
+/** Starts reading the members of `json`: notes whether it is plain. */
+function enter(json: JsonMap): void {
+  plainObject = plainObjectsOwnAll && Object.getPrototypeOf(json) === objectPrototype ? json : undefined;
+}
+
+/**
+ * Decodes the one JSON object of an answer (an envelope's "data") with the check per member
+ * replaced as above; the objects' members are still read and type-checked one by one.
+ */
+export function decodeAnswer<T>(data: unknown, path: string, decode: JsonDecoder<T>): T {
+  const json = asJsonMap(data, path);
+  const outerOwnAll = plainObjectsOwnAll;
+  const outerObject = plainObject;
+  plainObjectsOwnAll = objectPrototypeHasOnlyStandardNames();
+  enter(json);
+  try {
+    return decode(json);
+  } finally {
+    plainObjectsOwnAll = outerOwnAll;
+    plainObject = outerObject;
+  }
+}
+
 /** `read` (the member's value) if it is the object's own; a member that is not (inherited names) counts as missing. */
 function own(json: JsonMap, key: string, read: unknown): unknown {
   // Only a value that is there needs the own-member check: a missing member reads as undefined either way.
-  return read === undefined || hasOwn.call(json, key) ? read : undefined;
+  return read === undefined || json === plainObject || hasOwn.call(json, key) ? read : undefined;
 }
 
 /** Whether the member is present with a value other than null. */
@@ -173,11 +233,16 @@ export function optionalObject<T>(json: JsonMap, key: string, decode: JsonDecode
   const value = own(json, key, read);
   if (value === undefined || value === null) return undefined;
   const nested = asJsonMap(value, key);
+  const outer = plainObject;
+  enter(nested);
+  let decoded: T;
   try {
-    return decode(nested);
+    decoded = decode(nested);
   } catch (error) {
     throw seenFrom(key, error);
   }
+  plainObject = outer; // back to the members of `json`
+  return decoded;
 }
 
 export function requiredObject<T>(json: JsonMap, key: string, decode: JsonDecoder<T>, read: unknown = json[key]): T {
@@ -202,17 +267,20 @@ export function requiredList<T>(json: JsonMap, key: string, decode: JsonDecoder<
 
 function decodeElements<T>(elements: readonly unknown[], decode: JsonDecoder<T>): T[] {
   const out = new Array<T>(elements.length);
+  const outer = plainObject;
   for (let i = 0; i < elements.length; i++) {
     const element = elements[i];
     // The element's path ("[3]") is written only when it fails: made for every element, it was a
     // string of garbage per list element decoded.
     if (!isJsonMap(element)) fail(`[${i}]`, 'an object', element);
+    enter(element);
     try {
       out[i] = decode(element);
     } catch (error) {
       throw seenFrom(`[${i}]`, error);
     }
   }
+  plainObject = outer; // back to the members of the list's holder
   return out;
 }
 
