@@ -8,6 +8,9 @@
 // pays for collecting what the run before it of the same side left). Figures: medians over the
 // pairs, and the median of the pairs' ratios.
 // `npm run bench:decode` (PAIRS=<n>, default 21); `npm run bench` runs it with the others.
+// GC=1 prints instead where one answer's decoding goes: per answer on a collected heap (after
+// warm-up), the collections that start during the decode and their time (from `--trace-gc`), and
+// the decode's time without them, as medians.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,9 +21,12 @@ const PAIRS = Number(process.env.PAIRS ?? 21);
 const WARM_UP_PAIRS = 5;
 const BLOCK = 4;
 const GOAL = 2;
+const GC_ANSWERS = 20;
 
 if (process.argv[2] === '--measure') {
   await measure(process.argv[3]);
+} else if (process.argv[2] === '--answers') {
+  await answersWithMarkers(process.argv[3]);
 } else {
   const { build } = await import('vite');
   const scratch = mkdtempSync(join(tmpdir(), 'velmora-decode-'));
@@ -38,8 +44,13 @@ if (process.argv[2] === '--measure') {
       },
       ssr: { noExternal: true },
     });
-    const run = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--measure', join(scratch, 'decode.mjs')], { stdio: 'inherit' });
-    process.exitCode = run.status ?? 1;
+    const bundle = join(scratch, 'decode.mjs');
+    if (process.env.GC === '1') {
+      collectionsDuringDecode(bundle);
+    } else {
+      const run = spawnSync(process.execPath, ['--expose-gc', fileURLToPath(import.meta.url), '--measure', bundle], { stdio: 'inherit' });
+      process.exitCode = run.status ?? 1;
+    }
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
@@ -112,6 +123,54 @@ async function measure(bundle) {
     console.log(`    parse and decode / parse alone  ${ratio.toFixed(2).padStart(7)}x   (pairs ${Math.min(...pairRatios).toFixed(2)}x to ${Math.max(...pairRatios).toFixed(2)}x)`);
   }
   console.log(`  ratio ${ratios.map((r) => `${r.toFixed(2)}x`).join(' one at a time, ')} back to back; goal at most ${GOAL}x`);
+}
+
+/** One answer at a time on a collected heap, each decode between marker lines for `--trace-gc`. */
+async function answersWithMarkers(bundle) {
+  const { decodeRecordListData, recordsResponseText } = await import(pathToFileURL(bundle).href);
+  const text = recordsResponseText();
+  const held = { records: undefined }; // the last answer, dropped before each collection
+  for (let answer = -WARM_UP_PAIRS; answer < GC_ANSWERS; answer++) {
+    held.records = undefined;
+    globalThis.gc();
+    let start = performance.now();
+    const data = JSON.parse(text).data;
+    const parse = performance.now() - start;
+    console.log('<decode>');
+    start = performance.now();
+    held.records = decodeRecordListData(data);
+    console.log(`</decode> ${answer} ${parse} ${performance.now() - start} ${held.records.length}`);
+  }
+}
+
+function collectionsDuringDecode(bundle) {
+  const run = spawnSync(process.execPath, ['--expose-gc', '--trace-gc', fileURLToPath(import.meta.url), '--answers', bundle], { encoding: 'utf8', maxBuffer: 1 << 26 });
+  if (run.status !== 0) {
+    process.stderr.write(run.stderr);
+    process.exitCode = run.status ?? 1;
+    return;
+  }
+  const answers = [];
+  let collections;
+  for (const line of run.stdout.split('\n')) {
+    if (line === '<decode>') {
+      collections = [];
+    } else if (line.startsWith('</decode>')) {
+      const [, answer, parse, decode, count] = line.split(' ').map(Number);
+      if (answer >= 0) answers.push({ parse, decode, count, collections });
+      collections = undefined;
+    } else if (collections !== undefined) {
+      const traced = /: (Scavenge|Mark-Compact|Minor Mark-Compact)\b.*?MB, ([\d.]+) \//.exec(line);
+      if (traced) collections.push({ kind: traced[1], ms: Number(traced[2]) });
+    }
+  }
+  const gcMs = (answer) => answer.collections.reduce((sum, c) => sum + c.ms, 0);
+  const kinds = [...new Set(answers.map((a) => a.collections.map((c) => c.kind).join(', ') || 'none'))];
+  console.log(`\n${answers[0].count} records: one answer at a time on a collected heap, medians of ${answers.length} after ${WARM_UP_PAIRS} warm-up answers (--trace-gc)`);
+  console.log(`  JSON.parse                       ${median(answers.map((a) => a.parse)).toFixed(1).padStart(7)} ms`);
+  console.log(`  decode                           ${median(answers.map((a) => a.decode)).toFixed(1).padStart(7)} ms`);
+  console.log(`  collections during the decode    ${median(answers.map(gcMs)).toFixed(1).padStart(7)} ms   (${kinds.join(' | ')})`);
+  console.log(`  decode without the collections   ${median(answers.map((a) => a.decode - gcMs(a))).toFixed(1).padStart(7)} ms`);
 }
 
 function perSecond(count, ms) {
