@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { reportUncaught } from '../../state/reportUncaught';
 import { LoadMoreIndicator, type LoadsMore } from './LoadMoreIndicator';
 import { NoData } from './NoData';
@@ -25,25 +25,91 @@ interface PagedListContentProps<T extends PagedListRow> {
   testId: string;
 }
 
+/**
+ * Rows are drawn in blocks of this many consecutive rows, one under the other in normal flow; only
+ * the blocks in and next to the view are in the page. Scrolling then changes what is drawn only
+ * when a block comes near the view or leaves it (every block's length), not whenever a row does.
+ */
+export const ROWS_PER_BLOCK = 25;
+
+/** The rows `[from, to)` of one block. */
+interface Block {
+  from: number;
+  to: number;
+}
+
+export const blockOf = (index: number, rowCount: number): Block => ({ from: index * ROWS_PER_BLOCK, to: Math.min(rowCount, (index + 1) * ROWS_PER_BLOCK) });
+
+/** A row whose members are the same entries as another's is the same row, also when it was made anew. */
+function sameRow<T extends PagedListRow>(a: T, b: T): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    return x === y || (x instanceof Date && y instanceof Date && x.getTime() === y.getTime());
+  });
+}
+
 interface DrawnRowProps<T extends PagedListRow> {
   row: T;
+  renderRow: (row: T) => ReactNode;
+}
+
+/** One row of a block. A row whose entry is the same as before is not drawn again. */
+const DrawnRow = memo(
+  function DrawnRow<T extends PagedListRow>({ row, renderRow }: DrawnRowProps<T>) {
+    return (
+      <div className="paged-list-row" role="listitem">
+        {renderRow(row)}
+      </div>
+    );
+  },
+  (before, after) => before.renderRow === after.renderRow && sameRow(before.row, after.row),
+) as <T extends PagedListRow>(props: DrawnRowProps<T>) => ReactNode;
+
+interface DrawnBlockProps<T extends PagedListRow> {
   index: number;
   start: number;
+  /** The list's rows; the block draws those `from` up to `to`. */
+  rows: readonly T[];
+  from: number;
+  to: number;
+  /** Whether the block is out of view when it comes into the page: its rows are then drawn in the background. */
+  ahead: boolean;
   measureRef: (element: HTMLDivElement | null) => void;
   renderRow: (row: T) => ReactNode;
 }
 
 /**
- * One row in view at its place. The list is drawn again whenever rows come into or leave the view;
- * a row that stays where it was, with the same entry, is not drawn again.
+ * One block at its place, measured as a whole. Its rows keep their keys, so a block that gains the
+ * rows of an appended page draws only those, and a row never moves from one block to another
+ * while the list grows at its end.
  */
-const DrawnRow = memo(function DrawnRow<T extends PagedListRow>({ row, index, start, measureRef, renderRow }: DrawnRowProps<T>) {
-  return (
-    <div ref={measureRef} data-index={index} className="paged-list-row" role="listitem" style={{ transform: `translateY(${start}px)` }}>
-      {renderRow(row)}
-    </div>
-  );
-}) as <T extends PagedListRow>(props: DrawnRowProps<T>) => ReactNode;
+const DrawnBlock = memo(
+  function DrawnBlock<T extends PagedListRow>({ index, start, rows, from, to, ahead, measureRef, renderRow }: DrawnBlockProps<T>) {
+    // A block that comes into the page ahead of the view is first an empty box; its rows are drawn
+    // in a background pass that gives way to the frames of the scroll, so that the frames before
+    // the block is in are not held up by drawing it. It is measured once its rows are in: an empty
+    // box is not the block's height.
+    const drawRows = useDeferredValue(true, !ahead);
+    const drawn: ReactNode[] = [];
+    if (drawRows) for (let i = from; i < to; i++) drawn.push(<DrawnRow key={rows[i].key} row={rows[i]} renderRow={renderRow} />);
+    return (
+      <div ref={drawRows ? measureRef : undefined} data-index={index} className="paged-list-block" style={{ transform: `translateY(${start}px)` }}>
+        {drawn}
+      </div>
+    );
+  },
+  (before, after) => {
+    if (before.index !== after.index || before.start !== after.start || before.from !== after.from || before.to !== after.to) return false;
+    if (before.ahead !== after.ahead || before.measureRef !== after.measureRef || before.renderRow !== after.renderRow) return false;
+    if (before.rows === after.rows) return true;
+    for (let i = after.from; i < after.to; i++) if (!sameRow(before.rows[i], after.rows[i])) return false;
+    return true;
+  },
+) as <T extends PagedListRow>(props: DrawnBlockProps<T>) => ReactNode;
 
 interface VirtualRowsProps<T extends PagedListRow> {
   scroller: HTMLElement | null;
@@ -53,18 +119,35 @@ interface VirtualRowsProps<T extends PagedListRow> {
 }
 
 /**
- * The rows in and near the view. Only this part is drawn again while the list scrolls and rows come
- * into or leave the view; the scroll view, pull-to-refresh and the end-of-list spinner are not.
+ * The blocks in and next to the view. Only this part is drawn again while the list scrolls and
+ * blocks come near the view or leave it; the scroll view, pull-to-refresh and the end-of-list
+ * spinner are not.
  */
 function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estimateSize }: VirtualRowsProps<T>) {
-  // The virtualizer works out every row's position again whenever these functions change, so they
+  const blockCount = Math.ceil(rows.length / ROWS_PER_BLOCK);
+  // The virtualizer works out every block's position again whenever these functions change, so they
   // change with the rows only, not on every drawing while the list scrolls.
   const getScrollElement = useCallback(() => scroller, [scroller]);
-  const sizeOf = useCallback((index: number) => estimateSize(rows[index]), [rows, estimateSize]);
-  const keyOf = useCallback((index: number) => rows[index].key, [rows]);
-  // Whole pixels: a row drawn at its guessed height then changes nothing, and the list's
-  // positions are not worked out again for every row that comes into view.
-  // A row of a hidden tab is drawn nowhere and keeps the size it had, so the list stays as it was.
+  const sizeOf = useCallback(
+    (index: number) => {
+      const { from, to } = blockOf(index, rows.length);
+      let size = 0;
+      for (let i = from; i < to; i++) size += estimateSize(rows[i]);
+      return size;
+    },
+    [rows, estimateSize],
+  );
+  // A block is known by its rows: the last block, grown by an appended page, is measured afresh
+  // rather than keeping the height it had with fewer rows (its element stays, only the new rows are added).
+  const keyOf = useCallback(
+    (index: number) => {
+      const { from, to } = blockOf(index, rows.length);
+      return `${rows[from].key}|${to - from}`;
+    },
+    [rows],
+  );
+  // Whole pixels: a block drawn at its guessed height then changes nothing.
+  // A block of a hidden tab is drawn nowhere and keeps the size it had, so the list stays as it was.
   const measure = useCallback(
     (element: Element, _entry: ResizeObserverEntry | undefined, instance: { measurementsCache: readonly { size: number }[] }) => {
       const index = Number(element.getAttribute('data-index'));
@@ -73,13 +156,18 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
     },
     [sizeOf],
   );
-  const virtualizer = useVirtualizer({ count: rows.length, getScrollElement, estimateSize: sizeOf, getItemKey: keyOf, measureElement: measure, overscan: 3 });
+  // One block on either side of the view: a block is in the page a whole block's length before it comes into view.
+  const virtualizer = useVirtualizer({ count: blockCount, getScrollElement, estimateSize: sizeOf, getItemKey: keyOf, measureElement: measure, overscan: 1 });
 
+  const viewStart = virtualizer.scrollOffset ?? 0;
+  const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? 0);
   return (
     <div className="paged-list-rows" style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <DrawnRow key={item.key} row={rows[item.index]} index={item.index} start={item.start} measureRef={virtualizer.measureElement} renderRow={renderRow} />
-      ))}
+      {virtualizer.getVirtualItems().map((item) => {
+        const { from, to } = blockOf(item.index, rows.length);
+        const ahead = item.end <= viewStart || item.start >= viewEnd;
+        return <DrawnBlock key={item.index} index={item.index} start={item.start} rows={rows} from={from} to={to} ahead={ahead} measureRef={virtualizer.measureElement} renderRow={renderRow} />;
+      })}
     </div>
   );
 }

@@ -11,10 +11,10 @@ describe('WorkerIcon', () => {
     expect(html).toMatch(/width="30" height="30"/);
   });
 
-  it('keeps the built-in picture in place while the photo loads, clipped to a circle', () => {
+  it('starts with the built-in picture under the loading photo, clipped to a circle', () => {
     const html = renderToStaticMarkup(<WorkerIcon address="https://img.example.test/w/7.png" size={40} />);
     expect(sources(html)).toEqual([builtInAccountPicture, 'https://img.example.test/w/7.png']);
     expect(html).toMatch(/border-radius:20px/);
-    expect(html).toMatch(/visibility:hidden/);
+    expect(html).toMatch(/data-state="loading"/);
   });
 });
