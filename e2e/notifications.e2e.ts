@@ -111,6 +111,65 @@ describe('notifications tab', () => {
     await phone.context.close();
   });
 
+  it('draws a long list without gaps or overlaps wherever it is scrolled, and an appended page keeps every drawn row', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    // The seeded notifications, repeated ten minutes apart, newest first: a first page of 130, then one of 50.
+    let all: NotificationJson[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route((url) => url.pathname === NOTIFICATIONS, async (route) => {
+      const latest = new URL(route.request().url()).searchParams.get('latest_time');
+      if (latest === null) {
+        const seeded = ((await (await route.fetch()).json()) as { data: { notifications: NotificationJson[] } }).data.notifications;
+        const newest = Math.max(...seeded.map((n) => n.date));
+        all = Array.from({ length: 180 }, (_, i) => ({ ...seeded[i % seeded.length], date: newest - i * 600_000 }));
+        return route.fulfill({ json: { data: { notifications: all.slice(0, 130) } } });
+      }
+      await held;
+      return route.fulfill({ json: { data: { notifications: all.filter((n) => n.date < Number(latest)).slice(0, 50) } } });
+    });
+    await openNotifications(phone);
+    const list = page.locator(`${PANEL} [data-testid="notification-list"]`);
+    const content = page.locator(`${PANEL} ion-content`).first();
+    const scrollTo = (top: number) => content.evaluate(async (c, to) => ((await (c as HTMLIonContentElement).getScrollElement()).scrollTop = to), top);
+    // The drawn rows that meet the view, each starting where the one above it ends and together covering the view.
+    const viewDrawnWhole = () =>
+      content.evaluate(async (c) => {
+        const scroller = await (c as HTMLIonContentElement).getScrollElement();
+        const view = scroller.getBoundingClientRect();
+        const all = c.querySelector('.paged-list-rows')!.getBoundingClientRect();
+        const rows = [...c.querySelectorAll('.paged-list-row')].map((r) => r.getBoundingClientRect()).filter((r) => r.bottom > view.top && r.top < view.bottom);
+        rows.sort((a, b) => a.top - b.top);
+        const joined = rows.every((r, i) => i === 0 || Math.abs(r.top - rows[i - 1].bottom) < 0.5);
+        const covered = rows.length > 0 && rows[0].top <= Math.max(view.top, all.top) + 0.5 && rows.at(-1)!.bottom >= Math.min(view.bottom, all.bottom) - 0.5;
+        return joined && covered;
+      });
+    const height = await content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollHeight);
+    for (const top of [0, 700, 1500, 2600, 3300, 4400, 5200, 6100, 7000, 8400, 3900, 1800, 200]) {
+      await scrollTo(Math.min(top, height));
+      await expect.poll(viewDrawnWhole).toBe(true);
+    }
+
+    await scrollUntil(page, PANEL, async () => (await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).count()) > 0);
+    await expect.poll(viewDrawnWhole).toBe(true);
+    const before = Number(await list.getAttribute('data-rows'));
+    // Every row element that leaves the page while the older page is added.
+    await list.evaluate((l) => {
+      const w = window as unknown as { removedRows: number };
+      w.removedRows = 0;
+      new MutationObserver((changes) => changes.forEach((change) => change.removedNodes.forEach((node) => {
+        if (node instanceof Element && (node.matches('.paged-list-row') || node.querySelector('.paged-list-row'))) w.removedRows++;
+      }))).observe(l, { childList: true, subtree: true });
+    });
+    release();
+    await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThan(before);
+    await expect.poll(viewDrawnWhole).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { removedRows: number }).removedRows)).toBe(0);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('shows only the empty-state texts for empty lists, without pull-to-refresh', async () => {
     const phone = await openPhone(browser());
     const { page } = phone;
