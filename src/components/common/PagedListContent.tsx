@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { reportUncaught } from '../../state/reportUncaught';
 import { LoadMoreIndicator, type LoadsMore } from './LoadMoreIndicator';
 import { NoData } from './NoData';
@@ -55,19 +55,72 @@ function sameRow<T extends PagedListRow>(a: T, b: T): boolean {
 interface DrawnRowProps<T extends PagedListRow> {
   row: T;
   renderRow: (row: T) => ReactNode;
+  snap: (content: HTMLDivElement | null) => void;
 }
 
-/** One row of a block. A row whose entry is the same as before is not drawn again. */
+/**
+ * One row of a block. A row whose entry is the same as before is not drawn again. Its content is
+ * drawn in a box of its own, whose height, rounded to whole pixels, is the row's (see `snapRows`).
+ */
 const DrawnRow = memo(
-  function DrawnRow<T extends PagedListRow>({ row, renderRow }: DrawnRowProps<T>) {
+  function DrawnRow<T extends PagedListRow>({ row, renderRow, snap }: DrawnRowProps<T>) {
     return (
       <div className="paged-list-row" role="listitem">
-        {renderRow(row)}
+        <div ref={snap} className="paged-list-row-content">
+          {renderRow(row)}
+        </div>
       </div>
     );
   },
-  (before, after) => before.renderRow === after.renderRow && sameRow(before.row, after.row),
+  (before, after) => before.renderRow === after.renderRow && before.snap === after.snap && sameRow(before.row, after.row),
 ) as <T extends PagedListRow>(props: DrawnRowProps<T>) => ReactNode;
+
+/**
+ * Sets each row's height to its content's, rounded to whole pixels, so that every row starts on a
+ * whole pixel as it would alone and the hairline at its foot is drawn as sharply; rows follow one
+ * another in normal flow and would otherwise start wherever the fractions before them add up to.
+ * All heights are read first, then written, so the block is laid out once more at most.
+ */
+function snapRows(rows: readonly HTMLElement[]): void {
+  const heights = rows.map((row) => `${Math.round((row.firstElementChild as HTMLElement).getBoundingClientRect().height)}px`);
+  rows.forEach((row, i) => {
+    if (row.style.height !== heights[i]) row.style.height = heights[i];
+  });
+}
+
+/**
+ * Rounds the rows of a block whenever their content changes size later (a new language, a longer
+ * text): once in the frame after, so the block's own measuring sees the rounded height.
+ */
+function useRowSnapping(): (content: HTMLDivElement | null) => (() => void) | undefined {
+  const [observer] = useState(() => {
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const pending = new Set<HTMLElement>();
+    let frame = 0;
+    return new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const row = entry.target.parentElement;
+        if (row && row.style.height !== `${Math.round(entry.target.getBoundingClientRect().height)}px`) pending.add(row);
+      }
+      if (pending.size === 0 || frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const rows = [...pending].filter((row) => row.isConnected);
+        pending.clear();
+        snapRows(rows);
+      });
+    });
+  });
+  useEffect(() => () => observer?.disconnect(), [observer]);
+  return useCallback(
+    (content: HTMLDivElement | null) => {
+      if (!content || !observer) return undefined;
+      observer.observe(content);
+      return () => observer.unobserve(content);
+    },
+    [observer],
+  );
+}
 
 interface DrawnBlockProps<T extends PagedListRow> {
   index: number;
@@ -80,6 +133,7 @@ interface DrawnBlockProps<T extends PagedListRow> {
   ahead: boolean;
   measureRef: (element: HTMLDivElement | null) => void;
   renderRow: (row: T) => ReactNode;
+  snap: (content: HTMLDivElement | null) => void;
 }
 
 /**
@@ -88,23 +142,37 @@ interface DrawnBlockProps<T extends PagedListRow> {
  * while the list grows at its end.
  */
 const DrawnBlock = memo(
-  function DrawnBlock<T extends PagedListRow>({ index, start, rows, from, to, ahead, measureRef, renderRow }: DrawnBlockProps<T>) {
+  function DrawnBlock<T extends PagedListRow>({ index, start, rows, from, to, ahead, measureRef, renderRow, snap }: DrawnBlockProps<T>) {
     // A block that comes into the page ahead of the view is first an empty box; its rows are drawn
     // in a background pass that gives way to the frames of the scroll, so that the frames before
     // the block is in are not held up by drawing it. It is measured once its rows are in: an empty
     // box is not the block's height.
     const drawRows = useDeferredValue(true, !ahead);
+    const block = useRef<HTMLDivElement>(null);
+    // Before the block is measured or shown: its rows' heights in whole pixels.
+    useLayoutEffect(() => {
+      if (block.current) snapRows([...block.current.children] as HTMLElement[]);
+    });
     const drawn: ReactNode[] = [];
-    if (drawRows) for (let i = from; i < to; i++) drawn.push(<DrawnRow key={rows[i].key} row={rows[i]} renderRow={renderRow} />);
+    if (drawRows) for (let i = from; i < to; i++) drawn.push(<DrawnRow key={rows[i].key} row={rows[i]} renderRow={renderRow} snap={snap} />);
+    const measured = drawRows ? measureRef : undefined;
+    const blockRef = useCallback(
+      (element: HTMLDivElement | null) => {
+        block.current = element;
+        measured?.(element);
+      },
+      [measured],
+    );
     return (
-      <div ref={drawRows ? measureRef : undefined} data-index={index} className="paged-list-block" style={{ transform: `translateY(${start}px)` }}>
+      <div
+        ref={blockRef} data-index={index} className="paged-list-block" style={{ transform: `translateY(${start}px)` }}>
         {drawn}
       </div>
     );
   },
   (before, after) => {
     if (before.index !== after.index || before.start !== after.start || before.from !== after.from || before.to !== after.to) return false;
-    if (before.ahead !== after.ahead || before.measureRef !== after.measureRef || before.renderRow !== after.renderRow) return false;
+    if (before.ahead !== after.ahead || before.snap !== after.snap || before.measureRef !== after.measureRef || before.renderRow !== after.renderRow) return false;
     if (before.rows === after.rows) return true;
     for (let i = after.from; i < after.to; i++) if (!sameRow(before.rows[i], after.rows[i])) return false;
     return true;
@@ -156,6 +224,7 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
     },
     [sizeOf],
   );
+  const snap = useRowSnapping();
   // One block on either side of the view: a block is in the page a whole block's length before it comes into view.
   const virtualizer = useVirtualizer({ count: blockCount, getScrollElement, estimateSize: sizeOf, getItemKey: keyOf, measureElement: measure, overscan: 1 });
 
@@ -166,7 +235,7 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
       {virtualizer.getVirtualItems().map((item) => {
         const { from, to } = blockOf(item.index, rows.length);
         const ahead = item.end <= viewStart || item.start >= viewEnd;
-        return <DrawnBlock key={item.index} index={item.index} start={item.start} rows={rows} from={from} to={to} ahead={ahead} measureRef={virtualizer.measureElement} renderRow={renderRow} />;
+        return <DrawnBlock key={item.index} index={item.index} start={item.start} rows={rows} from={from} to={to} ahead={ahead} measureRef={virtualizer.measureElement} renderRow={renderRow} snap={snap} />;
       })}
     </div>
   );
