@@ -160,6 +160,11 @@ describe('record detail page', () => {
     // Summary of the selected record.
     await expect(detail.locator('.worker-profile-name').textContent()).resolves.toBe(`${listed.worker.first_name} ${listed.worker.last_name}`);
     await expect.poll(() => detail.locator('.worker-profile .worker-icon').getAttribute('data-state')).toBe('loaded');
+    // Loaded, the photo alone shows.
+    const shown = detail.locator('.worker-profile .worker-icon img').evaluateAll((imgs) =>
+      imgs.filter((img) => getComputedStyle(img).visibility !== 'hidden' && getComputedStyle(img).display !== 'none').map((img) => img.getAttribute('src')),
+    );
+    await expect(shown).resolves.toEqual([listed.worker.profile_image_url]);
     await expect(detail.getByTestId('timesheet-summary-checkIn').innerText()).resolves.toBe(
       `${en('timesheets.timesheet_in')}\n${clock(ts.started_at)}\n(${ts.start_stamped_by ?? ' - '})`,
     );
@@ -229,7 +234,11 @@ describe('record detail page', () => {
     const { listed, detail } = await openDetail(phone, (records) => records.find((r) => isRich(r) && r.worker.profile_image_url));
     const icon = detail.locator('.worker-profile .worker-icon');
     await expect.poll(() => icon.getAttribute('data-state')).toBe('failed');
-    await expect(icon.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src')))).resolves.toEqual([
+    // The pictures shown: a failed photo stays in the page, hidden.
+    const shown = icon.locator('img').evaluateAll((imgs) =>
+      imgs.filter((img) => getComputedStyle(img).visibility !== 'hidden' && getComputedStyle(img).display !== 'none').map((img) => img.getAttribute('src')),
+    );
+    await expect(shown).resolves.toEqual([
       'assets/images/icon_account_circle.png',
     ]);
     expect(listed.worker.profile_image_url).toMatch(/\/photos\//);
