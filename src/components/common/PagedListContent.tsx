@@ -28,9 +28,12 @@ interface PagedListContentProps<T extends PagedListRow> {
 /**
  * Rows are drawn in blocks of this many consecutive rows, one under the other in normal flow; only
  * the blocks in and next to the view are in the page. Scrolling then changes what is drawn only
- * when a block comes near the view or leaves it (every block's length), not whenever a row does.
+ * when a block comes near the view or leaves it (about every 900 pixels of notifications), not
+ * whenever a row does. Measured on a slowed-down phone: blocks of 12 gave fewer long frames than
+ * blocks of 5, 8, 25 or 40 (larger blocks make the frame that brings one in longer; smaller ones
+ * bring them in more often).
  */
-export const ROWS_PER_BLOCK = 25;
+export const ROWS_PER_BLOCK = 12;
 
 /** The rows `[from, to)` of one block. */
 interface Block {
