@@ -156,6 +156,9 @@ try {
   console.log(`  median of appends 2-10 / 31-40      ${ms(mid(appendTimes.slice(1, 10)))} / ${ms(mid(appendTimes.slice(30)))}`);
   console.log(`  40th / 1st                          ${(appendTimes[APPENDS - 1] / appendTimes[0]).toFixed(2)}x (goal at most 1.5x)`);
   console.log(`  scrolling by ${SCROLL_BY} at ${CPU_SLOWDOWN}x CPU slow-down, ${frames.length} frames over ${scrolled} px (${SCROLL_STEP} px a frame): p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, p99 ${ms(pct(99))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`);
+  // How many frames missed the next display refresh: p95 at one refresh needs at most 5 % of them.
+  const late = frames.filter((f) => f > 1000 / 60 + 1).length;
+  console.log(`  frames longer than one refresh: ${late} of ${frames.length} (${((100 * late) / frames.length).toFixed(1)} %)`);
   console.log(`  main thread while scrolling (s): ${JSON.stringify(spent)}`);
   if (profile) printProfile(profile, SCROLL_FRAMES);
   if (PROFILE) printTrace(traceEvents, SCROLL_FRAMES);
