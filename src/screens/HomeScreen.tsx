@@ -1,5 +1,5 @@
 import { checkmarkCircle, newspaper, notifications, person, settings } from 'ionicons/icons';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { BottomModalOutlet } from '../components/common/BottomModalOutlet';
 import { HomeTabBar, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
@@ -13,10 +13,7 @@ import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
-import { ApprovalsScreen } from './ApprovalsScreen';
-import { NotificationsScreen } from './NotificationsScreen';
-import { SettingsScreen } from './SettingsScreen';
-import { TimesheetsScreen } from './TimesheetsScreen';
+import { approvalsTabView, notificationsTabView, preloadLaterHomeViews, settingsTabView, timesheetsTabView } from './laterHomeViews';
 import { WorkersScreen } from './WorkersScreen';
 import '../components/home/home.css';
 
@@ -29,9 +26,12 @@ interface HomeTab {
 /** The position of the Notifications tab, which tapped push notifications open. */
 const NOTIFICATIONS_TAB = 3;
 
+/** How long after home is drawn the code of its later views is fetched, so it does not hold up the Workers tab. */
+const LATER_VIEWS_PRELOAD_DELAY_MS = 500;
+
 const workersScreen = () => <WorkersScreen />;
-const approvalsScreen = () => <ApprovalsScreen />;
-const notificationsScreen = () => <NotificationsScreen />;
+const approvalsScreen = () => <approvalsTabView.View />;
+const notificationsScreen = () => <notificationsTabView.View />;
 
 /** The signed-in home: five tabs, each with its own navigation stack. */
 export function HomeScreen() {
@@ -56,10 +56,10 @@ export function HomeScreen() {
 
   const tabs: HomeTab[] = [
     { icon: person, labelKey: TranslateKey.home.workers, content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} retry={refreshWorkers} title={t(TranslateKey.home.workers)} taps={taps[0] ?? 0} /> },
-    { icon: newspaper, labelKey: TranslateKey.home.timesheets, content: () => <TimesheetsScreen /> },
+    { icon: newspaper, labelKey: TranslateKey.home.timesheets, content: () => <timesheetsTabView.View /> },
     { icon: checkmarkCircle, labelKey: TranslateKey.home.approvals, content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} retry={refreshApprovals} title={t(TranslateKey.home.approvals)} taps={taps[2] ?? 0} /> },
     { icon: notifications, labelKey: TranslateKey.home.notifications, content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} retry={refreshNotifications} title={t(TranslateKey.home.notifications)} taps={taps[3] ?? 0} /> },
-    { icon: settings, labelKey: TranslateKey.home.settings, content: () => <SettingsScreen /> },
+    { icon: settings, labelKey: TranslateKey.home.settings, content: () => <settingsTabView.View /> },
   ];
 
   const onTap = (index: number) => {
@@ -68,6 +68,10 @@ export function HomeScreen() {
     setTaps((was) => ({ ...was, [index]: (was[index] ?? 0) + 1 }));
   };
   usePushTapRouting(() => onTap(NOTIFICATIONS_TAB));
+  useEffect(() => {
+    const timer = setTimeout(preloadLaterHomeViews, LATER_VIEWS_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   // The bottom pop-ups (the record edit dialogs) open only from the signed-in screens.
   return (

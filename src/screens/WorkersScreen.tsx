@@ -11,8 +11,7 @@ import { WorkerProvider } from '../providers/WorkerProvider';
 import { useSelect } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
-import { WorkerTimesheetDetailScreen } from './WorkerTimesheetDetailScreen';
-import { WorkerTimesheetsScreen } from './WorkerTimesheetsScreen';
+import { workerTimesheetDetailView, workerTimesheetsView } from './laterHomeViews';
 import '../components/workers/workerScreens.css';
 
 /**
@@ -49,8 +48,8 @@ const workersPage = () => <WorkersPage />;
 
 const workerRoutes: RouteTable = {
   // A new page, with its own first load, at every push.
-  [WorkerRoutes.timesheets]: (worker) => <WorkerTimesheetsScreen worker={worker as Worker} />,
-  [WorkerRoutes.timesheetDetail]: () => <WorkerTimesheetDetailScreen />,
+  [WorkerRoutes.timesheets]: (worker) => <workerTimesheetsView.View worker={worker as Worker} />,
+  [WorkerRoutes.timesheetDetail]: () => <workerTimesheetDetailView.View />,
 };
 
 /** The Workers tab: its own stack with the worker list, one worker's weeks and a record's detail. */

@@ -1,8 +1,14 @@
-import { IonModal } from '../ionic/IonModal';
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { BottomModalPresenterContext } from '../home/bottomModals';
 import type { BottomModal, BottomModalContent } from '../../state/ViewContext';
-import './bottomModal.css';
+import { lazyView } from './lazyView';
+
+const frameView = lazyView('BottomModalFrame', () => import('./BottomModalFrame').then((m) => m.BottomModalFrame));
+
+/** Starts fetching the pop-ups' frame (Ionic's modal), for the screens that open pop-ups. */
+export function preloadBottomModalFrame(): void {
+  frameView.preload();
+}
 
 /** The view that draws one kind of pop-up content, given the content and its pop-up. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -19,9 +25,8 @@ interface OpenModal {
 let nextId = 0;
 
 /**
- * Where the app's bottom pop-ups live: each opens as a modal that rises from the bottom above
- * everything on screen so far, its card centred in a shaded screen. A tap on the shade closes it.
- * Views are looked up by the content's kind in `views`.
+ * Where the app's bottom pop-ups live, each in its `BottomModalFrame`. Views are looked up by the
+ * content's kind in `views`.
  */
 export function BottomModalOutlet({ views, children }: { views: Readonly<Record<string, BottomModalView>>; children: ReactNode }) {
   const [open, setOpen] = useState<OpenModal[]>([]);
@@ -47,26 +52,17 @@ export function BottomModalOutlet({ views, children }: { views: Readonly<Record<
         const View = views[m.content.kind];
         if (!View) console.debug(`no view for the pop-up "${m.content.kind}"`);
         return (
-          <IonModal
+          <frameView.View
             key={m.id}
             isOpen={m.isOpen && View !== undefined}
-            className="bottom-modal"
+            modal={m.modal}
             onDidDismiss={() => {
               setOpen((list) => list.filter((each) => each.id !== m.id));
               m.gone();
             }}
           >
-            <div
-              className="bottom-modal-shade"
-              onClick={(event) => {
-                if (event.target === event.currentTarget) void m.modal.close();
-              }}
-            >
-              <div className="bottom-modal-card" role="dialog" aria-modal="true">
-                {View && <View content={m.content} modal={m.modal} />}
-              </div>
-            </div>
-          </IonModal>
+            {View && <View content={m.content} modal={m.modal} />}
+          </frameView.View>
         );
       })}
     </BottomModalPresenterContext.Provider>

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import type { TimesheetEditModalContent } from '../../providers/TimesheetDetailMixin';
-import type { BottomModalView } from '../common/BottomModalOutlet';
+import { preloadBottomModalFrame, type BottomModalView } from '../common/BottomModalOutlet';
 import { lazyView } from '../common/lazyView';
 
 type BottomModalProps = ComponentProps<BottomModalView>;
@@ -16,8 +16,9 @@ export const timesheetModalViews: Readonly<Record<TimesheetEditModalContent['kin
   TimesheetEditCustomFieldModal: editCustomField.View,
 };
 
-/** Starts fetching the dialogs' code, so it is there when the user asks for one. */
+/** Starts fetching the dialogs' code and their frame's, so it is there when the user asks for one. */
 export function preloadTimesheetModalViews(): void {
+  preloadBottomModalFrame();
   selectDatetime.preload();
   editCustomField.preload();
 }

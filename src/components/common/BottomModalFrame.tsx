@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { BottomModal } from '../../state/ViewContext';
+import { IonModal } from '../ionic/IonModal';
+import './bottomModal.css';
+
+/**
+ * One bottom pop-up: a modal that rises from the bottom above everything on screen so far, its
+ * card centred in a shaded screen. A tap on the shade closes it. Its own chunk, with Ionic's
+ * modal: only the record pages open pop-ups, and they fetch it when drawn.
+ */
+export function BottomModalFrame({ isOpen, modal, onDidDismiss, children }: { isOpen: boolean; modal: BottomModal; onDidDismiss: () => void; children: ReactNode }) {
+  return (
+    <IonModal isOpen={isOpen} className="bottom-modal" onDidDismiss={onDidDismiss}>
+      <div
+        className="bottom-modal-shade"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) void modal.close();
+        }}
+      >
+        <div className="bottom-modal-card" role="dialog" aria-modal="true">
+          {children}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
