@@ -37,11 +37,27 @@ export class BaseApi {
   static token: string | undefined;
   /** Current language code, sent as "X-LOCALE". */
   static locale = 'en';
+  private static _onSessionRejected: (() => void) | undefined;
+  /** The token of a refusal that came while nobody listened (see `onSessionRejected`). */
+  private static _unheardRefusal: string | undefined;
+
   /**
    * Called when the backend answers 401 to a request made with the current token (the sign-in
-   * excepted): the session has ended on the backend's side. The sign-in state sets it.
+   * excepted): the session has ended on the backend's side. The sign-in state sets it. Start-up
+   * sends its first requests before the views (and so this listener) exist; a refusal that comes
+   * meanwhile is kept and handed to the listener when it is set, if the refused token is still the
+   * one in use, so the session still ends, once.
    */
-  static onSessionRejected: (() => void) | undefined;
+  static get onSessionRejected(): (() => void) | undefined {
+    return BaseApi._onSessionRejected;
+  }
+
+  static set onSessionRejected(listener: (() => void) | undefined) {
+    BaseApi._onSessionRejected = listener;
+    const unheard = BaseApi._unheardRefusal;
+    BaseApi._unheardRefusal = undefined;
+    if (listener && unheard !== undefined && unheard === BaseApi.token) listener();
+  }
 
   static httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
     const url = BaseApi._url(path);
@@ -137,7 +153,9 @@ export class BaseApi {
    */
   private static _sessionRejected(sending: Sending): void {
     if (sending.sessionless || sending.token === undefined || sending.token !== BaseApi.token) return;
-    BaseApi.onSessionRejected?.();
+    const listener = BaseApi._onSessionRejected;
+    if (listener) listener();
+    else BaseApi._unheardRefusal = sending.token;
   }
 
   /** Any non-success answer gives an ApiException; an unreadable error body simply has no code. */

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { LoadingPage } from '../components/common/LoadingPage';
 import { AuthProvider } from '../providers/AuthProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { WorkerProvider } from '../providers/WorkerProvider';
+import { SignedInStart } from '../providers/SignedInStart';
 import { homeView } from './homeView';
 import { SelectRoleScreen } from '../screens/SelectRoleScreen';
 import { SignInScreen } from '../screens/SignInScreen';
@@ -47,19 +47,19 @@ function SessionEndedNotice() {
 /** The loading page while the user loads, then home, whether the load ended well or not. */
 function SignedInRoot() {
   const users = useProvider(UserProvider);
-  const workers = useProvider(WorkerProvider);
+  const start = useProvider(SignedInStart);
   const context = useViewContext();
   // Home's code is fetched while the user loads, so it is there when the load ends.
   homeView.preload();
+  // The user's request and the Workers tab's first request go out together, the user's first:
+  // sent by start-up already when a saved sign-in was found, otherwise now, after the sign-in.
+  // Home's first load of the list then uses the second's answer (or asks again when it got none).
+  start.send();
   // The user load memoizes itself: it runs once per UserProvider, whatever view asks.
-  const userLoad = users.loadUser(context);
+  const userLoad = users.loadUser(context, start.takeUser());
   // The loading page stays until home's code is in as well, so home draws in one pass: drawn
   // before its code had arrived, it would put an empty placeholder on screen, and React reveals
   // what was waiting behind a placeholder only after its throttle, a good moment later.
   const state = useFirstLoad((memoizer) => memoizer.runOnce(() => userLoad.finally(() => homeView.settled())));
-  // The Workers tab's first load goes out right behind the user load rather than one round trip
-  // after it; the home screen's first load then uses its answer (or asks again after a failure).
-  // Both requests go out during this drawing, the user's first (as the preload does).
-  workers.startInitWorkersEarly();
   return state.status === 'pending' ? <LoadingPage /> : <homeView.View />;
 }

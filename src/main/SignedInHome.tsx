@@ -1,17 +1,20 @@
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
+import { SignedInStart } from '../providers/SignedInStart';
 import { TimesheetProvider } from '../providers/TimesheetProvider';
+import { WorkerProvider } from '../providers/WorkerProvider';
 import { HomeScreen } from '../screens/HomeScreen';
+import { useProvider } from '../state/hooks';
 import { useRegistry, type ProviderFactory } from '../state/ProviderScope';
 
-// The state objects only the signed-in screens use (the Workers tab's is made earlier, for the
-// signed-in start). Their code, with the endpoints and records it
+// The state objects only the signed-in screens use. Their code, with the endpoints and records it
 // needs, travels in home's chunk, so they are registered when it arrives rather than with the
 // others in `VelmoraAdminProviders`, but in the same scope: each is made on first lookup and
 // disposed with the signed-in period, as before. A scope of their own would not do: React starts
 // home's first drawing again when a part of it waits (suspends), and a scope made in that drawing
 // would be made again, with new state objects and their first loads sent twice.
 const homeProviders: ProviderFactory[] = [
+  [WorkerProvider, () => new WorkerProvider()],
   [ApprovalProvider, () => new ApprovalProvider()],
   [NotificationProvider, () => new NotificationProvider()],
   [TimesheetProvider, () => new TimesheetProvider()],
@@ -20,5 +23,9 @@ const homeProviders: ProviderFactory[] = [
 /** The signed-in home, with the state objects of its tabs and pages registered. */
 export function SignedInHome() {
   useRegistry().register(homeProviders);
+  // The Workers tab's first request went out with the user's (`SignedInStart`); its first load
+  // takes that request's outcome.
+  const start = useProvider(SignedInStart);
+  useProvider(WorkerProvider).startInitWorkersEarly(start.takeWorkers());
   return <HomeScreen />;
 }

@@ -6,6 +6,7 @@ import type { PushTapInbox } from '../platform/pushTapInbox';
 import { AuthProvider, type AuthStores } from '../providers/AuthProvider';
 import type { Device } from '../models/Device';
 import type { RemoteConfigService } from '../platform/RemoteConfigService';
+import type { StartUpRequests } from '../providers/SignedInStart';
 import { useProvider } from '../state/hooks';
 import { ProviderScope } from '../state/ProviderScope';
 import { BackButtonReactor } from './BackButtonReactor';
@@ -23,16 +24,18 @@ export interface StartValues {
   pushTaps: PushTapInbox;
   /** The remote configuration service of the forced update. */
   remoteConfig: RemoteConfigService;
+  /** The first requests start-up sent for a saved sign-in; none without one. */
+  startUpRequests?: StartUpRequests;
 }
 
 /** Holds the sign-in state for the life of the process. */
-export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig }: StartValues) {
+export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig, startUpRequests }: StartValues) {
   return (
     <PushTapsContext.Provider value={pushTaps}>
       <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
         <SessionGuard />
         <BackButtonReactor service={backButton}>
-          <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} remoteConfig={remoteConfig} />
+          <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} remoteConfig={remoteConfig} startUpRequests={startUpRequests} />
         </BackButtonReactor>
       </ProviderScope>
     </PushTapsContext.Provider>

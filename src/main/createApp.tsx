@@ -13,6 +13,7 @@ import { setupFirebaseMessaging } from '../platform/pushMessaging';
 import { getRemoteConfig } from '../platform/remoteConfig';
 import type { AuthStores } from '../providers/AuthProvider';
 import { readSavedToken } from '../providers/savedToken';
+import { StartUpRequests } from '../providers/SignedInStart';
 import { StorageKeys } from '../utils/StorageKeys';
 import { TranslatePreferences } from '../utils/TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations, matchSupportedLanguage, prefetchTranslationFile } from '../utils/TranslationService';
@@ -52,23 +53,33 @@ export async function createApp(): Promise<ReactElement> {
     local.fcmToken = fcmToken;
     return local;
   });
-  const [i18n, messagingService, localDevice, appVersion, email, token] = await Promise.all([
+  // With a saved sign-in, home's code is on its way while the other steps finish.
+  const savedToken = readSavedToken(stores).then((token) => {
+    if (token !== undefined) homeView.preload();
+    return token;
+  });
+  // And so are the user's and the Workers tab's first requests, with the headers they have today:
+  // the token, and the language once the translations are in. A refusal that comes back before the
+  // views exist still ends the session (`BaseApi.onSessionRejected`).
+  const startUpRequests = Promise.all([savedToken, translations]).then(([token]) => {
+    if (token === undefined) return undefined;
+    BaseApi.token = token;
+    return new StartUpRequests(token);
+  });
+  const [i18n, messagingService, localDevice, appVersion, email, token, firstRequests] = await Promise.all([
     translations,
     messaging,
     device,
     getAppVersion(),
     preferenceStore.get(StorageKeys.email),
-    // With a saved sign-in, home's code is on its way while the other steps finish.
-    readSavedToken(stores).then((token) => {
-      if (token !== undefined) homeView.preload();
-      return token;
-    }),
+    savedToken,
+    startUpRequests,
     // "TEL" is kept for the approver and not used at start.
     preferenceStore.get(StorageKeys.tel),
   ]);
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfig()} />
+      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfig()} startUpRequests={firstRequests} />
     </I18nextProvider>
   );
 }

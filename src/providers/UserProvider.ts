@@ -40,12 +40,13 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   }
 
   /**
-   * Runs once per state object; later calls get the outcome of the first run. The first attempt's
-   * request goes out in the very call (the loading page calls this while it draws), not a moment
-   * later when the run begins, so it travels while the rest of the page is drawn.
+   * Runs once per state object; later calls get the outcome of the first run. The first attempt
+   * takes the request already sent (`sent`: start-up sends it as soon as the saved token is read),
+   * or sends it in the very call (the loading page calls this while it draws), not a moment later
+   * when the run begins, so it travels while the rest of the page is drawn.
    */
-  loadUser(context: ViewContext): Promise<void> {
-    if (!this._loadUserMemoizer.hasRun) this._firstUserRequest = startNow(() => UserApi.getUser());
+  loadUser(context: ViewContext, sent?: Promise<User>): Promise<void> {
+    if (!this._loadUserMemoizer.hasRun) this._firstUserRequest = sent ?? startNow(() => UserApi.getUser());
     return this._loadUserMemoizer.runOnce(async () => {
       await this._loadUserUntilSucceed(context);
       // Keeps the loading page up while a retry offered by the dialog is pending. A retry that

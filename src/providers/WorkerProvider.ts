@@ -7,6 +7,7 @@ import type { Worker } from '../models/Worker';
 import { AnswerOrder } from '../state/AnswerOrder';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { settledState } from '../state/settledFutures';
 import { startNow } from '../utils/startNow';
 import { addDays } from '../utils/weekMath';
 import { replaceRecordInList } from './replaceRecordInList';
@@ -44,17 +45,29 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   }
 
   /**
-   * Sends the first load's request ahead of the home screen, while the user loads, so the list is
-   * in when the Workers tab first draws; does nothing once the first load or an early request has
-   * started. The first load takes its outcome: the list, or the failure its tab then shows (an
-   * error status, an answer that does not decode). A request that got no answer at all (no
-   * connection, the time limit) is sent again by the first load. A 401 to it ends the session
-   * through the request layer, once, as any refused request does.
+   * Takes the first load's request sent ahead of the home screen (`sent`, by start-up or with the
+   * user load), or sends it now, so the list is in when the Workers tab first draws; does nothing
+   * once the first load or an early request has started. The first load takes its outcome: the
+   * list, or the failure its tab then shows (an error status, an answer that does not decode). A
+   * request that got no answer at all (no connection, the time limit) is sent again by the first
+   * load. A 401 to it ends the session through the request layer, once, as any refused request does.
    */
-  startInitWorkersEarly(): void {
+  startInitWorkersEarly(sent?: Promise<Worker[]>): void {
     if (this._workersMemoizer.hasRun || this._earlyWorkers) return;
     const ticket = this._workerAnswers.take();
-    const answer = startNow(() => WorkerApi.getWorkers());
+    const answer = sent ?? startNow(() => WorkerApi.getWorkers());
+    // An answer that is in already (start-up's request answered before home's code arrived) is
+    // the first load's outcome at once, so the tab draws the list, or its failure, in its first pass.
+    const known = settledState(answer);
+    if (known?.status === 'done') {
+      this._storeWorkers(ticket, known.value);
+      this._workersMemoizer.adopt({ status: 'done', value: undefined });
+      return;
+    }
+    if (known?.status === 'failed' && !(known.error instanceof NoNetworkException)) {
+      this._workersMemoizer.adopt(known);
+      return;
+    }
     this._earlyWorkers = { ticket, answer };
     // An answer settles the first load at once, so the Workers tab draws the list (or its failure)
     // in its first pass instead of a spinner; the memoizer keeps an unawaited failure observed.

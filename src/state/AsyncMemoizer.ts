@@ -1,4 +1,4 @@
-import { followSettlement } from './settledFutures';
+import { followSettlement, settledFuture, type FutureState } from './settledFutures';
 
 /**
  * Runs one asynchronous operation the first time it is asked and hands every later caller the
@@ -19,6 +19,17 @@ export class AsyncMemoizer<T> {
       followSettlement(this._promise);
     }
     return this._promise;
+  }
+
+  /**
+   * Takes the outcome of a run that has finished elsewhere as this memoizer's run: every caller
+   * gets it, and a view drawn now draws it at once. Does nothing once a run has started.
+   */
+  adopt(outcome: Exclude<FutureState<T>, { status: 'pending' }>): void {
+    if (this._promise) return;
+    this._promise = settledFuture(outcome);
+    this._settled = true;
+    this._promise.catch(() => undefined);
   }
 
   get hasRun(): boolean {

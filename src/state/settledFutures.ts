@@ -18,6 +18,13 @@ export function followSettlement<T>(promise: Promise<T>): void {
   );
 }
 
+/** A promise that has settled already, as `state` says, and is known as settled at once (`settledState`). */
+export function settledFuture<T>(state: Exclude<FutureState<T>, { status: 'pending' }>): Promise<T> {
+  const promise = state.status === 'done' ? Promise.resolve(state.value) : Promise.reject(state.error);
+  outcomes.set(promise, state);
+  return promise;
+}
+
 /** How a followed promise settled, or undefined while it is pending or was never followed. */
 export function settledState<T>(promise: Promise<T>): FutureState<T> | undefined {
   return outcomes.get(promise) as FutureState<T> | undefined;
