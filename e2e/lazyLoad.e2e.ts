@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { chooseRole, demo, fillSignIn, openPhone, useBrowser } from './support';
+import { chooseRole, demo, fillSignIn, openPhone, signIn, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
 
 const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname);
 
-/** The chunks of the signed-in part: home with its tabs and pages, and the record edit dialogs. */
+/** The chunks of the signed-in part: home with the tab bar and the Workers tab, its later views, and the record edit dialogs. */
 const HOME_CHUNK = /\/assets\/SignedInHome-[^/]+\.js$/;
+const LATER_HOME_CHUNKS = /\/assets\/(TimesheetsScreen|ApprovalsScreen|NotificationsScreen|SettingsScreen|WorkerTimesheetsScreen|WorkerTimesheetDetailScreen|BottomModalFrame)-[^/]+\.js$/;
+const APPROVALS_CHUNK = /\/assets\/ApprovalsScreen-[^/]+\.js$/;
 const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDatetime|EditCustomField)Modal-[^/]+\.js$/;
 
 describe('code loaded when needed', () => {
@@ -20,7 +22,7 @@ describe('code loaded when needed', () => {
     });
     await chooseRole(page, 'admin');
     await page.waitForTimeout(300);
-    expect(scripts.filter((s) => HOME_CHUNK.test(s) || DIALOG_CHUNKS.test(s))).toEqual([]);
+    expect(scripts.filter((s) => HOME_CHUNK.test(s) || LATER_HOME_CHUNKS.test(s) || DIALOG_CHUNKS.test(s))).toEqual([]);
 
     await page.locator('input[name="identifier"]').fill(demo.adminEmail);
     await page.locator('input[name="secret"]').fill(demo.adminPassword);
@@ -61,6 +63,37 @@ describe('code loaded when needed', () => {
     await page.reload();
     await page.getByTestId('worker-list').waitFor();
     expect(await page.evaluate(() => (window as unknown as { seenPlaceholders: string[] }).seenPlaceholders)).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it("draws the Workers tab before another tab's code is in, sends that tab's first load with home's, and draws the tab once its code arrives", async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await page.getByTestId('worker-list').waitFor();
+    // After a reload the Approvals tab's code is held back until the test lets it through.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route(APPROVALS_CHUNK, async (route) => {
+      asked++;
+      await released;
+      await route.continue();
+    });
+    const approvalLoads = () => phone.apiRequests.filter((r) => new URL(r.url()).pathname === '/admin_approver_api/records/approvals').length;
+    const before = approvalLoads();
+    await page.reload();
+    await page.getByTestId('worker-list').waitFor();
+    await expect.poll(approvalLoads).toBe(before + 1);
+    // Fetched a moment after home is drawn, before anyone asks for the tab.
+    await expect.poll(() => asked).toBe(1);
+
+    await tapTab(page, 2);
+    await page.getByTestId('lazy-view-loading').waitFor();
+    release();
+    await page.getByTestId('approval-list').waitFor();
+    expect(await page.getByTestId('lazy-view-loading').count()).toBe(0);
+    expect(asked).toBe(1);
     expect(phone.pageErrors).toEqual([]);
   });
 

@@ -236,4 +236,19 @@ describe('a refused token', () => {
     expect(await call).toMatchObject({ statusCode: String(status) });
     expect(ended).toBe(ends ? 1 : 0);
   });
+
+  // Start-up sends its first requests before the sign-in state listens.
+  it.each([
+    { name: 'the token still in use', tokenWhenListening: 'tok', ends: 1 },
+    { name: 'a token that replaced it meanwhile', tokenWhenListening: 'new', ends: 0 },
+  ])('keeps a refusal that came while nobody listened for the next listener, once, with $name', async ({ tokenWhenListening, ends }) => {
+    BaseApi.token = 'tok';
+    next = unauthorized;
+    await expect(BaseApi.httpGet('/user', identity)).rejects.toMatchObject({ statusCode: '401' });
+    BaseApi.token = tokenWhenListening;
+    let ended = 0;
+    BaseApi.onSessionRejected = () => void ended++;
+    BaseApi.onSessionRejected = () => void ended++;
+    expect(ended).toBe(ends);
+  });
 });

@@ -7,6 +7,7 @@ import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
+import { User } from '../models/User';
 import { UserProvider } from './UserProvider';
 
 let userAnswer: () => Answer = () => json(200, { data: { id: 7, name: 'Somchai', role: 'admin' } });
@@ -174,5 +175,14 @@ describe('the forced-update decision', () => {
     expect([users.forceUpdateRequired, users.neededForceUpdateVersion]).toEqual([false, undefined]);
     await users.updateNeededForceUpdateVersion(new FakeViewContext(), '2.0.0');
     expect(users.forceUpdateRequired).toBe(true);
+  });
+});
+
+describe('the user request sent by start-up', () => {
+  it('is the first attempt: the load sends no request of its own and keeps its answer', async () => {
+    const sent = Promise.resolve(User.fromJson({ id: 9, name: 'From start-up', role: 'admin' }));
+    const users = new UserProvider(new Device('dev-1'), '1.0.0', createMemoryPreferenceStore());
+    await users.loadUser(new FakeViewContext(), sent);
+    expect([users.user?.name, calls()]).toEqual(['From start-up', []]);
   });
 });

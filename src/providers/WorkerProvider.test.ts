@@ -3,7 +3,8 @@ import { Record } from '../models/Record';
 import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
-import { settledState } from '../state/settledFutures';
+import { followSettlement, settledState } from '../state/settledFutures';
+import { WorkerApi } from '../api/WorkerApi';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { inTimeZone } from '../testing/timeZone';
 import { initTestTranslations } from '../testing/translations';
@@ -375,6 +376,36 @@ describe('the worker list requested early, while the user loads', () => {
     later.startInitWorkersEarly();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.seen.length).toBe(2);
+  });
+
+  // Start-up's request, answered before home's code (and so this state object) arrived.
+  it.each([
+    { early: 'answered', first: { status: 'done', value: undefined }, list: [1, 2, 3], requests: 1 },
+    { early: 'answered 500', first: { status: 'failed', error: expect.objectContaining({ statusCode: '500' }) }, list: [], requests: 1 },
+  ])('handed a request already $early, the first load has its outcome in the same pass and sends nothing', async ({ early, first, list, requests }) => {
+    if (early === 'answered 500') failing = (path) => path.endsWith('/workers');
+    const sent = WorkerApi.getWorkers();
+    followSettlement(sent);
+    await sent.catch(() => undefined);
+    const { provider, counter } = makeProvider();
+    provider.startInitWorkersEarly(sent);
+    const firstLoad = provider.loadInitWorkers();
+    firstLoad.catch(() => undefined);
+    expect([settledState(firstLoad), ids(provider), counter.notified]).toEqual([first, list, 0]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.seen.length).toBe(requests);
+  });
+
+  it('handed a request that got no answer, the first load asks again', async () => {
+    EnvConfig.overrideForTests(await closedPortUrl());
+    const sent = WorkerApi.getWorkers();
+    followSettlement(sent);
+    await sent.catch(() => undefined);
+    EnvConfig.overrideForTests(server.url);
+    const { provider } = makeProvider();
+    provider.startInitWorkersEarly(sent);
+    await provider.loadInitWorkers();
+    expect([ids(provider), server.seen.length]).toEqual([[1, 2, 3], 1]);
   });
 
   it('loses to a refresh that started after it and answered first', async () => {
