@@ -10,6 +10,12 @@ const settingsPanel = (page: Page) => page.locator('[data-tab-panel="4"]');
 const menuLabels = (page: Page) => settingsPanel(page).locator('[data-testid="settings-menu"] > [role="listitem"]').allInnerTexts();
 const tabLabels = (page: Page) => page.locator('.home-tab-label').allInnerTexts();
 
+/** Opens the Settings tab, whose code may still be on its way just after the sign-in. */
+async function openSettings(page: Page) {
+  await tapTab(page, 4);
+  await settingsPanel(page).getByTestId('settings-menu').waitFor();
+}
+
 async function openLanguagePage(page: Page) {
   await settingsPanel(page).getByTestId('settings-row-change_language').click();
   await settingsPanel(page).getByTestId('language-th').waitFor();
@@ -23,7 +29,7 @@ describe('settings', () => {
       },
     });
     await signIn(phone.page, 'admin');
-    await tapTab(phone.page, 4);
+    await openSettings(phone.page);
     const rows = await menuLabels(phone.page);
     expect(rows).toEqual([`Somchai Jaidee\nID: 42`, text('en', TranslateKey.settings.changeLanguage)]);
     expect(await settingsPanel(phone.page).getByTestId('settings-version').innerText()).toBe('Version: 1.9.9');
@@ -37,7 +43,7 @@ describe('settings', () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
-    await tapTab(page, 4);
+    await openSettings(page);
     await openLanguagePage(page);
     const marked = () => settingsPanel(page).locator('[role="listitem"][data-selected="true"]').evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid]')?.getAttribute('data-testid')));
     expect(await marked()).toEqual(['language-en']);
@@ -68,7 +74,7 @@ describe('settings', () => {
     const phone = await openPhone(browser(), { app: devAppUrl });
     const { page } = phone;
     await signIn(page, 'approver');
-    await tapTab(page, 4);
+    await openSettings(page);
     expect(await menuLabels(page)).toHaveLength(3);
     const signOutRow = settingsPanel(page).getByTestId('settings-row-sign_out');
     expect(await signOutRow.innerText()).toBe(text('en', TranslateKey.settings.signOut));
