@@ -162,6 +162,8 @@ try {
   console.log(`  main thread while scrolling (s): ${JSON.stringify(spent)}`);
   if (profile) printProfile(profile, SCROLL_FRAMES);
   if (PROFILE) printTrace(traceEvents, SCROLL_FRAMES);
+  // BENCH_TRACE_OUT=file keeps the trace of the scrolling (with BENCH_PROFILE=1) for a closer look.
+  if (PROFILE && process.env.BENCH_TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traceEvents));
   console.log(`  all appends: ${appendTimes.map((t) => t.toFixed(0)).join(' ')}`);
 } finally {
   await browser?.close();

@@ -111,6 +111,52 @@ describe('notifications tab', () => {
     await phone.context.close();
   });
 
+  it('makes no ripple on a cell when the finger scrolls the list from it, and a wave on a quick tap', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await openNotifications(phone);
+    const cdp = await phone.context.newCDPSession(page);
+    const cells = page.locator(`${PANEL} .notification-cell[data-tappable="true"] button`);
+    const centre = async (cell: Locator) => {
+      const box = (await cell.boundingBox())!;
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+    const ripples = (cell: Locator) => cell.evaluate((c) => c.querySelectorAll('ion-ripple-effect').length);
+
+    // A drag: down, then moves a frame apart that scroll the list, held past the toolkit's press delay.
+    const dragged = cells.first();
+    const from = await centre(dragged);
+    await send('touchStart', from);
+    for (let i = 1; i <= 8; i++) {
+      await page.waitForTimeout(16);
+      await send('touchMove', { x: from.x, y: from.y - 20 * i });
+    }
+    await page.waitForTimeout(300);
+    await send('touchEnd');
+    expect(await page.evaluate(async () => (await document.querySelector('[data-tab-panel="3"] ion-content')!.getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    expect(await ripples(dragged)).toBe(0);
+    expect(await dragged.evaluate((c) => c.classList.contains('ion-activated'))).toBe(false);
+
+    // A tap quicker than the ripple's delay: the wave is drawn when the finger lifts.
+    const tapped = cells.nth(2);
+    await tapped.evaluate((c) => {
+      const w = window as unknown as { waveSeen: boolean };
+      w.waveSeen = false;
+      const look = () => {
+        w.waveSeen ||= [...c.querySelectorAll('ion-ripple-effect')].some((r) => (r.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0) > 0);
+        if (!w.waveSeen) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const at = await centre(tapped);
+    await Promise.all([send('touchStart', at), send('touchEnd')]);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { waveSeen: boolean }).waveSeen)).toBe(true);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
   it('draws a long list without gaps or overlaps wherever it is scrolled, and an appended page keeps every drawn row', async () => {
     const phone = await openPhone(browser());
     const { page } = phone;
