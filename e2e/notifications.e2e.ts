@@ -135,7 +135,7 @@ describe('notifications tab', () => {
     }
     await page.waitForTimeout(300);
     await send('touchEnd');
-    expect(await page.evaluate(async () => (await document.querySelector('[data-tab-panel="3"] ion-content')!.getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    expect(await page.evaluate(async () => (await (document.querySelector('[data-tab-panel="3"] ion-content') as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeGreaterThan(0);
     expect(await ripples(dragged)).toBe(0);
     expect(await dragged.evaluate((c) => c.classList.contains('ion-activated'))).toBe(false);
 
