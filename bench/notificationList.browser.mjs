@@ -163,7 +163,11 @@ try {
   if (profile) printProfile(profile, SCROLL_FRAMES);
   if (PROFILE) printTrace(traceEvents, SCROLL_FRAMES);
   // BENCH_TRACE_OUT=file keeps the trace of the scrolling (with BENCH_PROFILE=1) for a closer look.
-  if (PROFILE && process.env.BENCH_TRACE_OUT) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traceEvents));
+  if (PROFILE && process.env.BENCH_TRACE_OUT) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(traceEvents));
+    writeFileSync(`${process.env.BENCH_TRACE_OUT}.cpuprofile`, JSON.stringify(profile));
+  }
   console.log(`  all appends: ${appendTimes.map((t) => t.toFixed(0)).join(' ')}`);
 } finally {
   await browser?.close();

@@ -55,6 +55,14 @@ function sameRow<T extends PagedListRow>(a: T, b: T): boolean {
   });
 }
 
+/** Whether two blocks draw the same rows: the same stretch of the list, row for row the same. */
+function sameRows<T extends PagedListRow>(a: { rows: readonly T[]; from: number; to: number }, b: { rows: readonly T[]; from: number; to: number }): boolean {
+  if (a.from !== b.from || a.to !== b.to) return false;
+  if (a.rows === b.rows) return true;
+  for (let i = b.from; i < b.to; i++) if (!sameRow(a.rows[i], b.rows[i])) return false;
+  return true;
+}
+
 interface DrawnRowProps<T extends PagedListRow> {
   row: T;
   renderRow: (row: T) => ReactNode;
@@ -152,8 +160,15 @@ const DrawnBlock = memo(
     // box is not the block's height.
     const drawRows = useDeferredValue(true, !ahead);
     const block = useRef<HTMLDivElement>(null);
-    // Before the block is measured or shown: its rows' heights in whole pixels.
+    // Before the block is measured or shown: its rows' heights in whole pixels. Only when its rows
+    // changed: a block drawn again because it came into view or moved has its rows as they were,
+    // and reading their heights in the frame that brings another block in would lay the page out
+    // once more in the middle of the scroll.
+    const snapped = useRef<{ drawRows: boolean; rows: readonly T[]; from: number; to: number; renderRow: DrawnBlockProps<T>['renderRow'] }>(undefined);
     useLayoutEffect(() => {
+      const last = snapped.current;
+      if (last && last.drawRows === drawRows && last.renderRow === renderRow && sameRows(last, { rows, from, to })) return;
+      snapped.current = { drawRows, rows, from, to, renderRow };
       if (block.current) snapRows([...block.current.children] as HTMLElement[]);
     });
     const drawn: ReactNode[] = [];
@@ -174,11 +189,9 @@ const DrawnBlock = memo(
     );
   },
   (before, after) => {
-    if (before.index !== after.index || before.start !== after.start || before.from !== after.from || before.to !== after.to) return false;
+    if (before.index !== after.index || before.start !== after.start) return false;
     if (before.ahead !== after.ahead || before.snap !== after.snap || before.measureRef !== after.measureRef || before.renderRow !== after.renderRow) return false;
-    if (before.rows === after.rows) return true;
-    for (let i = after.from; i < after.to; i++) if (!sameRow(before.rows[i], after.rows[i])) return false;
-    return true;
+    return sameRows(before, after);
   },
 ) as <T extends PagedListRow>(props: DrawnBlockProps<T>) => ReactNode;
 
