@@ -56,6 +56,22 @@ function isRich(record: RecordJson): boolean {
  * and then the detail page of a listed record that `choose` picks from the day's answer. Resolves
  * with the day list's record and the full record the detail page fetched.
  */
+/**
+ * Whether a worker icon draws something other than the built-in picture alone: its photo, loaded
+ * and drawn over it. Compares the icon as drawn with the same icon drawn with the built-in picture only.
+ */
+async function drawsPhoto(icon: Locator): Promise<boolean> {
+  const asDrawn = await icon.screenshot();
+  const layers = await icon.evaluate((el) => {
+    const was = el.style.backgroundImage;
+    el.style.backgroundImage = 'url("assets/images/icon_account_circle.png")';
+    return was;
+  });
+  const standInAlone = await icon.screenshot();
+  await icon.evaluate((el, was) => (el.style.backgroundImage = was), layers);
+  return !asDrawn.equals(standInAlone);
+}
+
 async function openDetail(phone: Phone, choose: (records: RecordJson[]) => RecordJson | undefined) {
   const { page } = phone;
   await page.locator('.home-tab-button[data-tab-index="1"]').click();
@@ -159,12 +175,8 @@ describe('record detail page', () => {
 
     // Summary of the selected record.
     await expect(detail.locator('.worker-profile-name').textContent()).resolves.toBe(`${listed.worker.first_name} ${listed.worker.last_name}`);
-    await expect.poll(() => detail.locator('.worker-profile .worker-icon').getAttribute('data-state')).toBe('loaded');
-    // Loaded, the photo alone shows.
-    const shown = detail.locator('.worker-profile .worker-icon img').evaluateAll((imgs) =>
-      imgs.filter((img) => getComputedStyle(img).visibility !== 'hidden' && getComputedStyle(img).display !== 'none').map((img) => img.getAttribute('src')),
-    );
-    await expect(shown).resolves.toEqual([listed.worker.profile_image_url]);
+    // Loaded, the photo covers the built-in picture.
+    await expect.poll(() => drawsPhoto(detail.locator('.worker-profile .worker-icon'))).toBe(true);
     await expect(detail.getByTestId('timesheet-summary-checkIn').innerText()).resolves.toBe(
       `${en('timesheets.timesheet_in')}\n${clock(ts.started_at)}\n(${ts.start_stamped_by ?? ' - '})`,
     );
@@ -229,19 +241,22 @@ describe('record detail page', () => {
 
   it('shows the built-in account picture in place of a worker photo that cannot be fetched', async () => {
     const phone = await openPhone(browser());
-    await phone.page.route('**/photos/**', (route) => route.fulfill({ status: 404, body: '' }));
+    const refused: string[] = [];
+    await phone.page.route('**/photos/**', (route) => {
+      refused.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
+    });
     await signIn(phone.page, 'admin');
     const { listed, detail } = await openDetail(phone, (records) => records.find((r) => isRich(r) && r.worker.profile_image_url));
-    const icon = detail.locator('.worker-profile .worker-icon');
-    await expect.poll(() => icon.getAttribute('data-state')).toBe('failed');
-    // The pictures shown: a failed photo stays in the page, hidden.
-    const shown = icon.locator('img').evaluateAll((imgs) =>
-      imgs.filter((img) => getComputedStyle(img).visibility !== 'hidden' && getComputedStyle(img).display !== 'none').map((img) => img.getAttribute('src')),
-    );
-    await expect(shown).resolves.toEqual([
-      'assets/images/icon_account_circle.png',
-    ]);
     expect(listed.worker.profile_image_url).toMatch(/\/photos\//);
+    await expect.poll(() => refused).toContain(new URL(listed.worker.profile_image_url!, phone.page.url()).href);
+    await phone.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // The icon draws the built-in picture alone, and that picture is there (not an empty circle).
+    const icon = detail.locator('.worker-profile .worker-icon');
+    expect(await drawsPhoto(icon)).toBe(false);
+    const drawn = await icon.screenshot();
+    await icon.evaluate((el) => (el.style.backgroundImage = 'none'));
+    expect(drawn.equals(await icon.screenshot())).toBe(false);
     await phone.context.close();
   });
 });

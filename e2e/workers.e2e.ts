@@ -235,3 +235,37 @@ describe('the Workers tab', () => {
     await phone.context.close();
   });
 });
+
+describe('a worker photo address', () => {
+  it('stays one picture whatever characters it holds: nothing of it is read as another picture or style', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    // Photos come from the backend's host (the page's content policy allows no other).
+    const asked: string[] = [];
+    await page.route('**/photos/**', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await page.route('**/admin_approver_api/workers', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { workers: { profile_image_url?: string | null }[] } };
+      const host = new URL(response.url()).origin;
+      const address = `${host}/photos/a\\"), url("${host}/photos/evil.png"); color: red; x: url('${host}/photos/c\n.png`;
+      json.data.workers[0].profile_image_url = address;
+      await route.fulfill({ response, json });
+    });
+    await signIn(page, 'admin');
+    const icon = page.locator('[data-tab-panel="0"] .worker-cell .worker-icon').first();
+    await icon.waitFor();
+    // Two layers, the photo's and the built-in picture's; the photo's is the whole address.
+    const layers = await icon.evaluate((el) => el.computedStyleMap().getAll('background-image').map(String));
+    expect(layers).toHaveLength(2);
+    expect(layers[1]).toContain('assets/images/icon_account_circle.png');
+    // One request, for the whole address; none for a picture named inside it.
+    await expect.poll(() => asked.filter((url) => new URL(url).pathname.startsWith('/photos/a'))).toHaveLength(1);
+    expect(asked.filter((url) => ['/photos/evil.png', '/photos/c.png'].includes(new URL(url).pathname))).toEqual([]);
+    expect(await icon.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 0, 0)');
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});

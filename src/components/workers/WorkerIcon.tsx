@@ -1,8 +1,10 @@
-import type { SyntheticEvent } from 'react';
+import type { CSSProperties } from 'react';
+import { cssUrl } from '../../utils/cssUrl';
 import './workerProfile.css';
 
 /** The built-in account picture: workers without a photo, and any photo until (or unless) it loads. */
 export const builtInAccountPicture = 'assets/images/icon_account_circle.png';
+const standIn = cssUrl(builtInAccountPicture);
 
 export interface WorkerIconProps {
   /** The photo's address; absent gives the built-in picture. */
@@ -11,34 +13,20 @@ export interface WorkerIconProps {
   size: number;
 }
 
-/** A worker's photo, round, at the given size. */
-export function WorkerIcon({ address, size }: WorkerIconProps) {
-  if (address === undefined) {
-    return <img className="worker-icon" src={builtInAccountPicture} alt="" width={size} height={size} />;
-  }
-  // Keyed by the address, so a new address starts over with the stand-in instead of keeping the
-  // old photo's loaded or failed state.
-  return <RemoteWorkerIcon key={address} address={address} size={size} />;
-}
-
-/** Marks the icon of a photo that has loaded or failed; the style sheet shows the photo or keeps the stand-in. */
-const settle = (state: 'loaded' | 'failed') => (event: SyntheticEvent<HTMLImageElement>) => event.currentTarget.parentElement?.setAttribute('data-state', state);
-const onPhotoLoad = settle('loaded');
-const onPhotoError = settle('failed');
-
 /**
- * The fetched photo clipped to a circle. The built-in picture stands in while it loads and stays
- * when it cannot be fetched or decoded. The browser's HTTP cache (on the device, the web view's)
- * is the local picture cache. Loading or failing only marks the icon ("data-state") for the style
- * sheet, without drawing it again: a list that brings many rows into view at once then does not
- * draw each of them once more as its photo comes in.
+ * A worker's photo, round, at the given size; without an address, the built-in picture in a
+ * square of that size. The photo is drawn as the upper of two background layers over the built-in
+ * picture: while it loads, and for good when it cannot be fetched or decoded, it draws nothing and
+ * the built-in picture shows. The browser's HTTP cache (on the device, the web view's) is the
+ * local picture cache.
+ * Backgrounds rather than `img` elements: a list that brings a block of rows into view would
+ * otherwise get two image elements per row, each with the load and error events that React
+ * dispatches for every image, on the frames that scroll the list.
  */
-function RemoteWorkerIcon({ address, size }: { address: string; size: number }) {
-  const box = { width: size, height: size, borderRadius: size / 2 };
-  return (
-    <span className="worker-icon worker-icon-remote" style={box} data-state="loading">
-      <img className="worker-icon-stand-in" src={builtInAccountPicture} alt="" width={size} height={size} />
-      <img className="worker-icon-photo" src={address} alt="" width={size} height={size} style={box} onLoad={onPhotoLoad} onError={onPhotoError} />
-    </span>
-  );
+export function WorkerIcon({ address, size }: WorkerIconProps) {
+  const style: CSSProperties =
+    address === undefined
+      ? { width: size, height: size, backgroundImage: standIn }
+      : { width: size, height: size, borderRadius: size / 2, backgroundImage: `${cssUrl(address)}, ${standIn}` };
+  return <span className="worker-icon" style={style} />;
 }
