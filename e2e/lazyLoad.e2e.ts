@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseRole, demo, fillSignIn, openPhone, signIn, tapTab, useBrowser } from './support';
+import { appUrl, chooseRole, demo, fillSignIn, openPhone, signIn, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -133,5 +133,19 @@ describe('code loaded when needed', () => {
     await shown.accept();
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
+  });
+
+  it('starts a first load once when the drawing of its view is thrown away while a sibling waits for its code, and shows that load\'s failure', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await page.goto(new URL('e2e/harness/firstLoad.html', appUrl).toString());
+    await page.getByTestId('code-arrived').waitFor();
+    await expect.poll(() => page.getByTestId('first-load').innerText()).toBe('failed');
+    // Long enough for a second load, started by the drawing that was kept, to have answered.
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => window.firstLoadStarts)).toBe(1);
+    expect(await page.getByTestId('first-load').innerText()).toBe('failed');
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
   });
 });

@@ -128,8 +128,10 @@ describe('notifications tab', () => {
     // A drag: down, then moves a frame apart that scroll the list, held past the toolkit's press delay.
     const dragged = cells.first();
     const from = await centre(dragged);
-    await send('touchStart', from);
-    for (let i = 1; i <= 8; i++) {
+    // The first move is sent with the touch-down, not after it has been answered, as a finger that
+    // drags moves within a frame: a busy machine must not hold it back past the ripple's delay.
+    await Promise.all([send('touchStart', from), send('touchMove', { x: from.x, y: from.y - 20 })]);
+    for (let i = 2; i <= 8; i++) {
       await page.waitForTimeout(16);
       await send('touchMove', { x: from.x, y: from.y - 20 * i });
     }

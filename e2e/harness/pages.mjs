@@ -2,4 +2,5 @@
 // below the app's address (e2e/harness/<name>.html).
 export const harnessPages = {
   datePicker: 'e2e/harness/datePicker.html',
+  firstLoad: 'e2e/harness/firstLoad.html',
 };

@@ -115,7 +115,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
    * The first load of one worker's page, through the page's own memoizer: the worker becomes the
    * selected one and a fresh state on the current week replaces the old one, then it loads.
    * The worker and the fresh state are set in the very call that starts the run, not a moment
-   * later inside it, so the page's first drawing already reads them and never shows the week
+   * later inside it, so the page's first painted drawing already reads them and never shows the week
    * of a worker opened before.
    */
   loadSelectedWorkerTimesheets(memoizer: AsyncMemoizer<void>, worker: Worker): Promise<void> {

@@ -1,13 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { reportUncaught } from './reportUncaught';
 import { AsyncMemoizer } from './AsyncMemoizer';
 import { useFuture, type FutureState } from './useFuture';
 
 /**
- * The one way a view starts its state object's first load and follows it. `start` is called on
- * every drawing and handed a memoizer made with the view, so a load that takes a memoizer runs
- * once per mounted view (a new page, a new load); a load that memoizes itself in its state object
- * (once per state object) simply ignores it. Pass undefined while there is nothing to load yet.
+ * The one way a view starts its state object's first load and follows it. `start` is called after
+ * every committed drawing, before the screen is painted, and handed a memoizer made with the view,
+ * so a load that takes a memoizer runs once per mounted view (a new page, a new load); a load that
+ * memoizes itself in its state object (once per state object) simply ignores it. Pass undefined
+ * while there is nothing to load yet.
+ *
+ * `start` is never called while drawing: React may draw a view and throw that drawing away
+ * before committing it (a sibling that waits for its code, a mount interrupted by a more urgent
+ * update), and draws it again with new hook state. A load started there would run a second time
+ * with the new memoizer, and the first run's answer or failure would reach nobody.
  *
  * Answers pending until the load settles, then done or failed. A failure is reported to the debug
  * log here, once; the view shows whatever its state object holds, as it does after any load.
@@ -17,7 +23,17 @@ import { useFuture, type FutureState } from './useFuture';
  */
 export function useFirstLoad<T = void>(start: ((memoizer: AsyncMemoizer<T>) => Promise<T>) | undefined): FutureState<T> {
   const [memoizer] = useState(() => new AsyncMemoizer<T>());
-  const state = useFuture(start?.(memoizer));
+  const [started, setStarted] = useState<Promise<T> | undefined>(undefined);
+  const latest = useRef<Promise<T> | undefined>(undefined);
+  // `start` is a new function at each drawing, so this runs after every one; a memoized run hands
+  // back the same promise, so only a new load draws the view again (at once, before the paint).
+  useLayoutEffect(() => {
+    const promise = start?.(memoizer);
+    if (promise === latest.current) return;
+    latest.current = promise;
+    setStarted(promise);
+  }, [start, memoizer]);
+  const state = useFuture(started);
   useEffect(() => {
     if (state.status === 'failed') reportUncaught(state.error);
   }, [state]);
