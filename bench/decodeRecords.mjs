@@ -130,9 +130,9 @@ async function answersWithMarkers(bundle) {
   const { decodeRecordListData, recordsResponseText } = await import(pathToFileURL(bundle).href);
   const text = recordsResponseText();
   const held = { records: undefined }; // the last answer, dropped before each collection
-  for (let answer = -WARM_UP_PAIRS; answer < GC_ANSWERS; answer++) {
-    held.records = undefined;
-    globalThis.gc();
+  // Each answer in a call of its own, so no variable of the loop still holds the last answer's
+  // JSON or records when the heap is collected: the same heap state as the measured runs.
+  const oneAnswer = (answer) => {
     let start = performance.now();
     const data = JSON.parse(text).data;
     const parse = performance.now() - start;
@@ -140,6 +140,11 @@ async function answersWithMarkers(bundle) {
     start = performance.now();
     held.records = decodeRecordListData(data);
     console.log(`</decode> ${answer} ${parse} ${performance.now() - start} ${held.records.length}`);
+  };
+  for (let answer = -WARM_UP_PAIRS; answer < GC_ANSWERS; answer++) {
+    held.records = undefined;
+    globalThis.gc();
+    oneAnswer(answer);
   }
 }
 
