@@ -242,7 +242,12 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
   );
   const snap = useRowSnapping();
   // One block on either side of the view: a block is in the page a whole block's length before it comes into view.
-  const virtualizer = useVirtualizer({ count: blockCount, getScrollElement, estimateSize: sizeOf, getItemKey: keyOf, measureElement: measure, overscan: 1 });
+  // When the scroll brings a block into the page or takes one out, the blocks are drawn again in a
+  // task of their own right after the scroll's frame (`useFlushSync: false`), not inside its scroll
+  // event: adding the new block and removing the rows of the one left behind made that frame late,
+  // once for every block scrolled past. The block that comes in is a block's length from the view,
+  // so it is in the page well before it shows.
+  const virtualizer = useVirtualizer({ count: blockCount, getScrollElement, estimateSize: sizeOf, getItemKey: keyOf, measureElement: measure, overscan: 1, useFlushSync: false });
 
   const viewStart = virtualizer.scrollOffset ?? 0;
   const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? 0);
