@@ -31,6 +31,7 @@ const PROFILE = process.env.PROFILE === '1';
 const profiles = [];
 const TRACE = process.env.TRACE === '1';
 const traces = [];
+const timelines = [];
 for (let r = 0; r < RUNS; r++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
   await context.addInitScript(() => {
@@ -65,7 +66,7 @@ for (let r = 0; r < RUNS; r++) {
   const traceEvents = [];
   if (TRACE) {
     cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,v8.execute,blink,loading', transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,v8.execute,blink,loading' + (process.env.TIMELINE === '1' ? ',toplevel,disabled-by-default-devtools.timeline' : ''), transferMode: 'ReportEvents' });
   }
   await page.reload({ waitUntil: 'commit' });
   await page.waitForFunction(() => window.__ev?.some((e) => e[0] === 'workers-drawn'), null, { timeout: 30000 });
@@ -97,6 +98,7 @@ for (let r = 0; r < RUNS; r++) {
       byName.set(key, (byName.get(key) ?? 0) + e.dur / 1000);
     }
     traces.push([...byName].sort((a, b) => b[1] - a[1]).slice(0, 30));
+    if (process.env.TIMELINE === '1') timelines.push(mainThreadTimeline(traceEvents, mainPid, mainTid, nav, from, to));
   }
   const res = await page.evaluate(() => {
     const out = window.__ev.slice();
@@ -134,4 +136,29 @@ if (PROFILE) {
   for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(ms.toFixed(1).padStart(8), n);
 }
 for (const t of traces) { console.log('---- trace'); for (const [n, ms] of t) console.log(ms.toFixed(1).padStart(8), n); }
+for (const t of timelines) { console.log('---- main thread tasks of 3 ms or more (start, duration, the longest events inside)'); for (const line of t) console.log(line); }
+
+/**
+ * TIMELINE=1: the main thread's tasks in the window, in order, each with the events inside it that
+ * took the most time (script evaluation with its file, function calls, style, layout, paint).
+ */
+function mainThreadTimeline(events, pid, tid, navUs, from, to) {
+  const own = events.filter((e) => e.ph === 'X' && e.dur && (!pid || e.pid === pid) && (tid === undefined || e.tid === tid));
+  const tasks = own.filter((e) => e.name === 'RunTask' && e.dur >= 3000).sort((a, b) => a.ts - b.ts);
+  const lines = [];
+  for (const task of tasks) {
+    const at = (task.ts - navUs) / 1000;
+    if (at < from || at >= to) continue;
+    const inside = own.filter((e) => e !== task && e.name !== 'RunTask' && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e.dur >= 1500);
+    const named = new Map();
+    for (const e of inside) {
+      const url = e.args?.data?.url ?? e.args?.data?.stackTrace?.[0]?.url ?? e.args?.fileName ?? e.args?.url ?? e.args?.data?.fileName ?? '';
+      const key = e.name + (url ? ' ' + String(url).split('/').pop() : '') + (e.args?.data?.functionName ? ' ' + e.args.data.functionName : '');
+      named.set(key, Math.max(named.get(key) ?? 0, e.dur / 1000));
+    }
+    const top = [...named].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TIMELINE_EVENTS ?? 6)).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(' | ');
+    lines.push(`${at.toFixed(0).padStart(6)} ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${top}`);
+  }
+  return lines;
+}
 await browser.close(); await server.close(); await backend.close(); rmSync(scratch, { recursive: true, force: true });

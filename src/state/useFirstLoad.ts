@@ -15,25 +15,32 @@ import { useFuture, type FutureState } from './useFuture';
  * update), and draws it again with new hook state. A load started there would run a second time
  * with the new memoizer, and the first run's answer or failure would reach nobody.
  *
+ * A load that its state object started already (the home screen starts its tabs' loads, memoized
+ * there) is passed as its promise instead of `start`: nothing is started here, so it is followed
+ * from the first drawing, and one that has settled already is drawn settled at once (no spinner
+ * drawn and removed again before the paint).
+ *
  * Answers pending until the load settles, then done or failed. A failure is reported to the debug
  * log here, once; the view shows whatever its state object holds, as it does after any load.
  *
  *   const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day));
  *   if (firstLoad.status === 'pending') return <CenteredSpinner />;
  */
-export function useFirstLoad<T = void>(start: ((memoizer: AsyncMemoizer<T>) => Promise<T>) | undefined): FutureState<T> {
+export function useFirstLoad<T = void>(start: ((memoizer: AsyncMemoizer<T>) => Promise<T>) | Promise<T> | undefined): FutureState<T> {
   const [memoizer] = useState(() => new AsyncMemoizer<T>());
   const [started, setStarted] = useState<Promise<T> | undefined>(undefined);
   const latest = useRef<Promise<T> | undefined>(undefined);
   // `start` is a new function at each drawing, so this runs after every one; a memoized run hands
   // back the same promise, so only a new load draws the view again (at once, before the paint).
+  const startedElsewhere = start instanceof Promise ? start : undefined;
   useLayoutEffect(() => {
+    if (start instanceof Promise) return;
     const promise = start?.(memoizer);
     if (promise === latest.current) return;
     latest.current = promise;
     setStarted(promise);
   }, [start, memoizer]);
-  const state = useFuture(started);
+  const state = useFuture(startedElsewhere ?? started);
   useEffect(() => {
     if (state.status === 'failed') reportUncaught(state.error);
   }, [state]);
