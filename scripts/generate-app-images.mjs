@@ -1,6 +1,7 @@
 // Draws the app's built-in pictures and writes them as PNG files:
 //   public/assets/images/app_icon.png             512 × 512, clock with a check badge on #255AC8
 //   public/assets/images/icon_account_circle.png  256 × 256, grey profile-circle placeholder
+//   public/assets/images/favicon.png              64 × 64, the app icon for the browser's tab
 // Run from the project root: node scripts/generate-app-images.mjs
 // Shapes are signed distance functions (negative inside, in pixels); each pixel's coverage is
 // taken from the distance at its centre, which gives smooth, anti-aliased edges.
@@ -64,6 +65,29 @@ function render(size, layers) {
     rgba[i] = Math.round(i % 4 === 3 ? pixels[i] * 255 : pixels[i]);
   }
   return rgba;
+}
+
+/** The picture `factor` times smaller: each pixel the mean of its `factor` × `factor` block, weighted by alpha. */
+function downscale(rgba, size, factor) {
+  const small = size / factor;
+  const out = Buffer.alloc(small * small * 4);
+  for (let y = 0; y < small; y++) {
+    for (let x = 0; x < small; x++) {
+      const sum = [0, 0, 0, 0];
+      for (let dy = 0; dy < factor; dy++) {
+        for (let dx = 0; dx < factor; dx++) {
+          const o = ((y * factor + dy) * size + x * factor + dx) * 4;
+          const alpha = rgba[o + 3];
+          for (let c = 0; c < 3; c++) sum[c] += rgba[o + c] * alpha;
+          sum[3] += alpha;
+        }
+      }
+      const o = (y * small + x) * 4;
+      for (let c = 0; c < 3; c++) out[o + c] = sum[3] === 0 ? 0 : Math.round(sum[c] / sum[3]);
+      out[o + 3] = Math.round(sum[3] / (factor * factor));
+    }
+  }
+  return out;
 }
 
 // ---- PNG ----
@@ -141,6 +165,9 @@ function accountCircle() {
 for (const [name, size, draw] of [
   ['app_icon.png', 512, appIcon],
   ['icon_account_circle.png', 256, accountCircle],
+  // The browser decodes the page's icon on the page's own thread while the app starts: a small
+  // one, not the 512-point app icon.
+  ['favicon.png', 64, () => downscale(appIcon(), 512, 8)],
 ]) {
   const file = new URL(name, OUTPUT_FOLDER);
   writeFileSync(file, encodePng(size, draw()));
