@@ -52,7 +52,10 @@ const workerRoutes: RouteTable = {
   [WorkerRoutes.timesheetDetail]: () => <workerTimesheetDetailView.View />,
 };
 
-/** The Workers tab: its own stack with the worker list, one worker's weeks and a record's detail. */
+/**
+ * The Workers tab: its own stack with the worker list, one worker's weeks and a record's detail.
+ * The list is what a signed-in start shows first, so it is drawn with the home screen.
+ */
 export function WorkersScreen() {
-  return <TabStack root={workersPage} routes={workerRoutes} />;
+  return <TabStack root={workersPage} routes={workerRoutes} drawRootAtOnce />;
 }

@@ -10,9 +10,10 @@ export type RouteTable = Readonly<{ [route: string]: (args: unknown) => ReactEle
 /**
  * One tab's own navigation stack: its root page, and its named routes pushed on top with their
  * arguments held in memory, never in the address bar. While its tab is selected, the back button
- * pops it.
+ * pops it. `drawRootAtOnce`: the root page is drawn with the stack rather than a frame later (see
+ * `IonNav`), for a root page that measures nothing while it draws.
  */
-export function TabStack({ root, routes }: { root: () => ReactElement; routes: RouteTable }) {
+export function TabStack({ root, routes, drawRootAtOnce = false }: { root: () => ReactElement; routes: RouteTable; drawRootAtOnce?: boolean }) {
   const nav = useRef<HTMLIonNavElement>(null);
   const selected = useContext(TabSelectedContext);
   // Pages pushed above the root. Counted at the push itself, so the back button pops a page whose
@@ -40,7 +41,7 @@ export function TabStack({ root, routes }: { root: () => ReactElement; routes: R
   const rootPage = useMemo(() => () => root(), [root]);
   return (
     <RoutePusherContext.Provider value={push}>
-      <IonNav ref={nav} root={rootPage} animated swipeGesture onIonNavDidChange={() => void onStackChange()} />
+      <IonNav ref={nav} root={rootPage} drawRootAtOnce={drawRootAtOnce} animated swipeGesture onIonNavDidChange={() => void onStackChange()} />
     </RoutePusherContext.Provider>
   );
 }
