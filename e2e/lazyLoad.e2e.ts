@@ -66,6 +66,29 @@ describe('code loaded when needed', () => {
     expect(phone.pageErrors).toEqual([]);
   });
 
+  it('shows the worker list drawn with home as the root page of its stack, once, and goes back to it from a pushed page', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await page.getByTestId('worker-list').waitFor();
+    // Home's code comes after the workers' answer, so home draws the list in its first drawing.
+    await page.route(HOME_CHUNK, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.reload();
+    const shownList = page.locator('[data-tab-panel="0"] ion-nav > .ion-page:not(.ion-page-invisible) [data-testid="worker-list"]');
+    await expect.poll(() => shownList.count()).toBe(1);
+    expect(await page.getByTestId('worker-list').count()).toBe(1);
+    await page.locator('.worker-cell').first().click();
+    const panel = page.locator('[data-tab-panel="0"]');
+    await panel.getByTestId('worker-timesheets-page').waitFor();
+    await panel.locator('ion-back-button').last().click();
+    await expect.poll(() => panel.getByTestId('worker-timesheets-page').count()).toBe(0);
+    expect(await shownList.count()).toBe(1);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
   it("draws the Workers tab before another tab's code is in, sends that tab's first load with home's, and draws the tab once its code arrives", async () => {
     const phone = await openPhone(browser());
     const { page } = phone;

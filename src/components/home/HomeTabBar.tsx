@@ -1,8 +1,7 @@
-import { cssUrl } from '../../utils/cssUrl';
+import { IonIcon } from '@ionic/react';
 import './home.css';
 
 export interface HomeTabItem {
-  /** The icon's SVG as a data address (an `ionicons/icons` export), drawn in the button's colour. */
   icon: string;
   label: string;
   /** Whether the tab's panel has been built (a tab's content is built when first shown). */
@@ -16,9 +15,6 @@ export const homeTabPanelId = (index: number) => `home-tab-panel-${index}`;
  * The bottom tab bar: the app's navigation landmark, holding one tab list. Every tap is reported,
  * also on the tab already selected; the bar marks the selected item by colour only and never
  * pops a tab's stack.
- * The icons are their SVG as a mask over the button's colour rather than `ion-icon` elements: the
- * bar is drawn in the first frame of every signed-in start, and five `ion-icon`s cost a fetch and a
- * parse of their SVG and a shadow root each there. They look the same: one filled shape, 26 points.
  */
 export function HomeTabBar({ items, selected, onTap, label }: { items: HomeTabItem[]; selected: number; onTap: (index: number) => void; label: string }) {
   return (
@@ -36,7 +32,7 @@ export function HomeTabBar({ items, selected, onTap, label }: { items: HomeTabIt
             data-tab-index={index}
             onClick={() => onTap(index)}
           >
-            <span className="home-tab-icon" style={{ WebkitMaskImage: cssUrl(item.icon), maskImage: cssUrl(item.icon) }} aria-hidden="true" />
+            <IonIcon icon={item.icon} aria-hidden="true" />
             <span className="home-tab-label">{item.label}</span>
           </button>
         ))}
