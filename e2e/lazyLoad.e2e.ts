@@ -87,6 +87,7 @@ describe('code loaded when needed', () => {
     await expect.poll(() => panel.getByTestId('worker-timesheets-page').count()).toBe(0);
     expect(await shownList.count()).toBe(1);
     expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
   });
 
   it("draws the Workers tab before another tab's code is in, sends that tab's first load with home's, and draws the tab once its code arrives", async () => {
