@@ -57,7 +57,12 @@ try {
   // A release build against the demo backend, which speaks plain http on this machine.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  // The page is served cross-origin isolated so that its clock, and with it the frame times, is
+  // precise to microseconds: otherwise Chromium coarsens it to 0.1 ms and a frame drawn in time
+  // reads 16.6, 16.7 or 16.8 ms at random, and the p95 of frames that all met the refresh reads 16.8.
+  // (The backend's answers are CORS requests, which isolation allows.)
+  const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' };
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1', headers: isolated } });
   browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -69,6 +74,7 @@ try {
     },
   );
   await page.goto(server.resolvedUrls.local[0]);
+  if (!(await page.evaluate(() => globalThis.crossOriginIsolated))) throw new Error('the page is not cross-origin isolated, so its frame times are coarse');
   await page.locator('.select-role-option[data-role="admin"]').click();
   await page.locator('input[name="identifier"]').fill(demo.adminEmail);
   await page.locator('input[name="secret"]').fill(demo.adminPassword);
