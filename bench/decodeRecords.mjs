@@ -10,7 +10,10 @@
 // `npm run bench:decode` (PAIRS=<n>, default 21); `npm run bench` runs it with the others.
 // GC=1 prints instead where one answer's decoding goes: per answer on a collected heap (after
 // warm-up), the collections that start during the decode and their time (from `--trace-gc`), and
-// the decode's time without them, as medians.
+// the decode's time without them, as medians; and, beside it, the same parse followed by no
+// decoding at all but 2.4 MB of objects of a class made while the parsed answer is alive, with
+// the collections they start: what any code that runs after the parse pays to move the parsed
+// tree out of the young generation.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +25,8 @@ const WARM_UP_PAIRS = 5;
 const BLOCK = 4;
 const GOAL = 2;
 const GC_ANSWERS = 20;
+/** Objects made after the parse in place of the decoding (GC=1): 2.4 MB, about what 800 records decode to. */
+const FOLLOW_UP_OBJECTS = 60_000;
 
 if (process.argv[2] === '--measure') {
   await measure(process.argv[3]);
@@ -141,10 +146,30 @@ async function answersWithMarkers(bundle) {
     held.records = decodeRecordListData(data);
     console.log(`</decode> ${answer} ${parse} ${performance.now() - start} ${held.records.length}`);
   };
+  // The same parse, then objects of a class (as the decoders make) instead of the decoding, each
+  // holding the parsed answer as the decoding does while it runs.
+  class Made {
+    constructor(index, answer) {
+      this.index = index;
+      this.answer = answer;
+    }
+  }
+  const oneFollowUp = (answer) => {
+    const data = JSON.parse(text).data;
+    console.log('<follow-up>');
+    const start = performance.now();
+    const made = new Array(FOLLOW_UP_OBJECTS);
+    for (let i = 0; i < made.length; i++) made[i] = new Made(i, data);
+    held.records = made;
+    console.log(`</follow-up> ${answer} ${performance.now() - start}`);
+  };
   for (let answer = -WARM_UP_PAIRS; answer < GC_ANSWERS; answer++) {
     held.records = undefined;
     globalThis.gc();
     oneAnswer(answer);
+    held.records = undefined;
+    globalThis.gc();
+    oneFollowUp(answer);
   }
 }
 
@@ -156,13 +181,18 @@ function collectionsDuringDecode(bundle) {
     return;
   }
   const answers = [];
+  const followUps = [];
   let collections;
   for (const line of run.stdout.split('\n')) {
-    if (line === '<decode>') {
+    if (line === '<decode>' || line === '<follow-up>') {
       collections = [];
     } else if (line.startsWith('</decode>')) {
       const [, answer, parse, decode, count] = line.split(' ').map(Number);
       if (answer >= 0) answers.push({ parse, decode, count, collections });
+      collections = undefined;
+    } else if (line.startsWith('</follow-up>')) {
+      const [, answer, ms] = line.split(' ').map(Number);
+      if (answer >= 0) followUps.push({ ms, collections });
       collections = undefined;
     } else if (collections !== undefined) {
       const traced = /: (Scavenge|Mark-Compact|Minor Mark-Compact)\b.*?MB, ([\d.]+) \//.exec(line);
@@ -176,6 +206,9 @@ function collectionsDuringDecode(bundle) {
   console.log(`  decode                           ${median(answers.map((a) => a.decode)).toFixed(1).padStart(7)} ms`);
   console.log(`  collections during the decode    ${median(answers.map(gcMs)).toFixed(1).padStart(7)} ms   (${kinds.join(' | ')})`);
   console.log(`  decode without the collections   ${median(answers.map((a) => a.decode - gcMs(a))).toFixed(1).padStart(7)} ms`);
+  console.log(`  the same parse, then no decoding but ${FOLLOW_UP_OBJECTS.toLocaleString('en-US')} objects of a class, the parsed answer alive:`);
+  console.log(`    making them                    ${median(followUps.map((f) => f.ms)).toFixed(1).padStart(7)} ms`);
+  console.log(`    collections while making them  ${median(followUps.map(gcMs)).toFixed(1).padStart(7)} ms`);
 }
 
 function perSecond(count, ms) {
