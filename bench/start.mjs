@@ -41,14 +41,12 @@ try {
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 
   const runs = { blank: [], cold: [], signedIn: [] };
-  let workerServed = 0;
   // One warm-up round that is not counted: the first launch of anything is slower.
   for (let round = 0; round <= PAIRS; round++) {
     const order = round % 2 === 0 ? ['blank', 'cold', 'signedIn'] : ['signedIn', 'cold', 'blank'];
     for (const kind of order) {
-      const run = kind === 'blank' ? await coldStart(blankUrl, BLANK_FIRST_TAB) : kind === 'cold' ? await coldStart(appUrl, ROLE_SELECTION) : await signedInReload(appUrl);
-      if (round > 0) runs[kind].push(run.ms);
-      if (round > 0 && run.workerServed) workerServed++;
+      const ms = kind === 'blank' ? await coldStart(blankUrl, BLANK_FIRST_TAB) : kind === 'cold' ? await coldStart(appUrl, ROLE_SELECTION) : await signedInReload(appUrl);
+      if (round > 0) runs[kind].push(ms);
     }
     if (round > 0) console.log(`pair ${round}: blank ${runs.blank.at(-1).toFixed(0)} ms, role selection ${runs.cold.at(-1).toFixed(0)} ms, signed-in ${runs.signedIn.at(-1).toFixed(0)} ms`);
   }
@@ -60,8 +58,6 @@ try {
   console.log(`  blank Ionic tabs app, cold start to first tab    ${blank.toFixed(0).padStart(6)} ms`);
   console.log(`  cold start to role selection                     ${cold.toFixed(0).padStart(6)} ms   ${(cold / blank).toFixed(2)}x blank`);
   console.log(`  signed-in reload to the drawn workers list       ${signedIn.toFixed(0).padStart(6)} ms   ${(signedIn / blank).toFixed(2)}x blank`);
-  // Whether the asset cache worker was installed by the time of the reload (a user's later start finds it so).
-  console.log(`  reloads whose page the asset cache worker served  ${workerServed} of ${PAIRS}`);
   console.log(JSON.stringify({ blankMs: blank, coldMs: cold, signedInMs: signedIn, coldRatio: cold / blank, signedInRatio: signedIn / blank }));
 } finally {
   await browser?.close();
@@ -100,11 +96,9 @@ async function openPhone() {
   return { context, page };
 }
 
-/** The time to `selector` drawn, and whether a service worker controlled the page it opened. */
 async function timeToDrawn(page, selector, navigate) {
   await navigate();
-  const ms = await page.evaluate((s) => window.__whenDrawn(s), selector);
-  return { ms, workerServed: await page.evaluate(() => Boolean(navigator.serviceWorker?.controller)) };
+  return page.evaluate((s) => window.__whenDrawn(s), selector);
 }
 
 async function coldStart(url, selector) {

@@ -70,12 +70,6 @@ export interface PhoneOptions {
   app?: string;
   /** Runs before the app is first loaded, to set up routes or scripts on the context. */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
-  /**
-   * Whether the release build's asset cache worker may install. Blocked unless a test is about
-   * it: `page.route` never sees a request the worker answers, and a test that delays or fails a
-   * script must see it go to the network.
-   */
-  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -91,7 +85,6 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
-    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   await context.clock.setFixedTime(options.now ?? testNow);
   const page = await context.newPage();

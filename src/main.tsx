@@ -4,7 +4,6 @@ import { createApp } from './main/createApp';
 import { StartupErrorPage } from './main/StartupErrorPage';
 import { EnvConfig } from './utils/EnvConfig';
 import { installUncaughtHandlers } from './state/reportUncaught';
-import { registerAssetCacheWorker } from './platform/assetCacheWorker';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -31,7 +30,3 @@ async function start(): Promise<void> {
 }
 
 void start();
-
-// After the first screen is drawn (the page's load event comes after the first chunk ran and its
-// styles arrived; idle time after that), so its install never competes with the start.
-window.addEventListener('load', () => (window.requestIdleCallback ?? setTimeout)(() => registerAssetCacheWorker()), { once: true });

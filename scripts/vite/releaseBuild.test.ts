@@ -4,18 +4,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-/** `npm run build` with these settings, written nowhere; answers every file of the output. */
-async function releaseOutput(env: Record<string, string>): Promise<(Rolldown.OutputChunk | Rolldown.OutputAsset)[]> {
+/** `npm run build` with these settings, written nowhere; answers the output's files. */
+async function releaseBuild(env: Record<string, string>): Promise<Rolldown.OutputChunk[]> {
   vi.stubEnv('NODE_ENV', 'production');
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
   const result = await build({ root, configFile: `${root}/vite.config.ts`, logLevel: 'silent', build: { write: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
-  return outputs.flatMap((output) => output.output);
-}
-
-/** The output's scripts. */
-async function releaseBuild(env: Record<string, string>): Promise<Rolldown.OutputChunk[]> {
-  return (await releaseOutput(env)).filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+  return outputs.flatMap((output) => output.output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk'));
 }
 
 describe('release build', () => {
@@ -39,21 +34,5 @@ describe('release build', () => {
     // The SDK talks to these services; the plugins' web implementations are empty stand-ins.
     expect(code).not.toMatch(/fcmregistrations\.googleapis|firebaseinstallations\.googleapis|firebaseremoteconfig\.googleapis/);
     expect(chunks.some((chunk) => /class extends \w+\s*\{\s*\}/.test(chunk.code) && chunk.code.includes('FirebaseMessagingWeb'))).toBe(true);
-  }, 60_000);
-
-  it('writes the asset cache worker with exactly the build\'s content-hashed scripts and styles', async () => {
-    const files = await releaseOutput({ VITE_API_BASE_URL: 'https://api.example.test' });
-    const worker = files.find((file) => file.fileName === 'asset-cache-worker.js');
-    if (worker?.type !== 'asset') throw new Error('the build wrote no asset cache worker');
-    const list = JSON.parse(/const PRECACHE = (\{.*\});/.exec(String(worker.source))?.[1] ?? 'null') as { version: string; files: string[] };
-    const names = files.map((file) => file.fileName);
-    const firstChunk = files.find((file) => file.type === 'chunk' && file.isEntry)?.fileName;
-    // Scripts (the lazily loaded ones and the paint worker too) and styles, never index.html or
-    // the unhashed public files (translations, images): those are fetched as they are now.
-    expect(list.files).toEqual(names.filter((name) => /^assets\/.+\.(js|css)$/.test(name)).sort().map((name) => `/${name}`));
-    expect(list.files).toContain(`/${firstChunk}`);
-    expect(list.files.some((file) => /\.css$/.test(file))).toBe(true);
-    expect(list.files.some((file) => /wheelPaintWorker/.test(file))).toBe(true);
-    expect(list.version).toMatch(/^[0-9a-f]{12}$/);
   }, 60_000);
 });
