@@ -5,6 +5,14 @@
 // interleaved. Figures: cold start to role selection, a signed-in reload to the drawn workers
 // list, and the blank app's cold start to its first tab; medians over the pairs.
 // `npm run bench:start` (PAIRS=<n>, default 11).
+//
+// The signed-in reload is the scripts' second run in a fresh browser context (the sign-in was the
+// first), and Chromium builds a module script's code cache on the page's thread during its second
+// run: 55-65 ms at 4x for the first chunk, 10-15 ms for home's, on the way to the workers list. A
+// user's later starts read that cache instead; a second reload measured the same way came out at
+// about 0.44-0.51x blank where the first was 0.58-0.61x. A service worker that stored the hashed
+// scripts during its install did not change this: served from its cache, the module scripts had
+// their code cache built on the page's thread all the same, and the reload was no faster.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
