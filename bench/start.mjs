@@ -3,16 +3,17 @@
 // Start benchmark: Velmora Admin against a blank Ionic tabs app (bench/blank-tabs-app), both
 // built by this project's Vite, in Chromium at 390 x 844 with the CPU slowed down 4x, the runs
 // interleaved. Figures: cold start to role selection, a signed-in reload to the drawn workers
-// list, and the blank app's cold start to its first tab; medians over the pairs.
+// list, a later signed-in start (the same reload once more), and the blank app's cold start to its
+// first tab; medians over the pairs.
 // `npm run bench:start` (PAIRS=<n>, default 11).
 //
 // The signed-in reload is the scripts' second run in a fresh browser context (the sign-in was the
 // first), and Chromium builds a module script's code cache on the page's thread during its second
 // run: 55-65 ms at 4x for the first chunk, 10-15 ms for home's, on the way to the workers list. A
-// user's later starts read that cache instead; a second reload measured the same way came out at
-// about 0.44-0.51x blank where the first was 0.58-0.61x. A service worker that stored the hashed
-// scripts during its install did not change this: served from its cache, the module scripts had
-// their code cache built on the page's thread all the same, and the reload was no faster.
+// user's later starts read that cache instead, which is what the second reload, printed beside the
+// first, shows. A service worker that stored the hashed scripts during its install did not change
+// this: served from its cache, the module scripts had their code cache built on the page's thread
+// all the same, and the reload was no faster.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -48,25 +49,33 @@ try {
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 
-  const runs = { blank: [], cold: [], signedIn: [] };
+  const runs = { blank: [], cold: [], signedIn: [], later: [] };
   // One warm-up round that is not counted: the first launch of anything is slower.
   for (let round = 0; round <= PAIRS; round++) {
     const order = round % 2 === 0 ? ['blank', 'cold', 'signedIn'] : ['signedIn', 'cold', 'blank'];
     for (const kind of order) {
-      const ms = kind === 'blank' ? await coldStart(blankUrl, BLANK_FIRST_TAB) : kind === 'cold' ? await coldStart(appUrl, ROLE_SELECTION) : await signedInReload(appUrl);
+      if (kind === 'signedIn') {
+        const [first, later] = await signedInReloads(appUrl);
+        if (round > 0) runs.signedIn.push(first);
+        if (round > 0) runs.later.push(later);
+        continue;
+      }
+      const ms = kind === 'blank' ? await coldStart(blankUrl, BLANK_FIRST_TAB) : await coldStart(appUrl, ROLE_SELECTION);
       if (round > 0) runs[kind].push(ms);
     }
-    if (round > 0) console.log(`pair ${round}: blank ${runs.blank.at(-1).toFixed(0)} ms, role selection ${runs.cold.at(-1).toFixed(0)} ms, signed-in ${runs.signedIn.at(-1).toFixed(0)} ms`);
+    if (round > 0) console.log(`pair ${round}: blank ${runs.blank.at(-1).toFixed(0)} ms, role selection ${runs.cold.at(-1).toFixed(0)} ms, signed-in ${runs.signedIn.at(-1).toFixed(0)} ms, later ${runs.later.at(-1).toFixed(0)} ms`);
   }
 
   const blank = median(runs.blank);
   const cold = median(runs.cold);
   const signedIn = median(runs.signedIn);
+  const later = median(runs.later);
   console.log(`\nmedians of ${PAIRS} pairs, Chromium 390 x 844, CPU ${CPU_SLOWDOWN}x slower:`);
   console.log(`  blank Ionic tabs app, cold start to first tab    ${blank.toFixed(0).padStart(6)} ms`);
   console.log(`  cold start to role selection                     ${cold.toFixed(0).padStart(6)} ms   ${(cold / blank).toFixed(2)}x blank`);
   console.log(`  signed-in reload to the drawn workers list       ${signedIn.toFixed(0).padStart(6)} ms   ${(signedIn / blank).toFixed(2)}x blank`);
-  console.log(JSON.stringify({ blankMs: blank, coldMs: cold, signedInMs: signedIn, coldRatio: cold / blank, signedInRatio: signedIn / blank }));
+  console.log(`  later signed-in start (code cache read)         ${later.toFixed(0).padStart(6)} ms   ${(later / blank).toFixed(2)}x blank`);
+  console.log(JSON.stringify({ blankMs: blank, coldMs: cold, signedInMs: signedIn, laterMs: later, coldRatio: cold / blank, signedInRatio: signedIn / blank, laterRatio: later / blank }));
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();
@@ -118,12 +127,16 @@ async function coldStart(url, selector) {
   }
 }
 
-/** Signs in once, unmeasured, then times a reload of the page up to the drawn workers list. */
-async function signedInReload(url) {
+/**
+ * Signs in once, unmeasured, then times a reload of the page up to the drawn workers list, and then
+ * one more: the scripts' second run (their code cache is built) and third (it is read).
+ */
+async function signedInReloads(url) {
   const { context, page } = await openPhone();
   try {
     await signInAsAdmin(page, url);
-    return await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }));
+    const first = await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }));
+    return [first, await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }))];
   } finally {
     await context.close();
   }
