@@ -11,11 +11,12 @@ process.env.TZ = TEST_TIME_ZONE;
 const { mkdtempSync, rmSync } = await import('node:fs');
 const { tmpdir } = await import('node:os');
 const { join } = await import('node:path');
-const { build, preview } = await import('vite');
+const { build } = await import('vite');
 const { chromium } = await import('playwright-core');
 const { startBackend } = await import('../server/app.js');
 const { defaultCredentials } = await import('../server/settings.js');
 const { ensureChromium } = await import('../e2e/chromium.mjs');
+const { previewIsolated, assertIsolated } = await import('./support/isolatedPreview.mjs');
 
 const PAGE = 50;
 const APPENDS = 40;
@@ -57,12 +58,7 @@ try {
   // A release build against the demo backend, which speaks plain http on this machine.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
-  // The page is served cross-origin isolated so that its clock, and with it the frame times, is
-  // precise to microseconds: otherwise Chromium coarsens it to 0.1 ms and a frame drawn in time
-  // reads 16.6, 16.7 or 16.8 ms at random, and the p95 of frames that all met the refresh reads 16.8.
-  // (The backend's answers are CORS requests, which isolation allows.)
-  const isolated = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'credentialless' };
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1', headers: isolated } });
+  server = await previewIsolated(outDir);
   browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -74,7 +70,7 @@ try {
     },
   );
   await page.goto(server.resolvedUrls.local[0]);
-  if (!(await page.evaluate(() => globalThis.crossOriginIsolated))) throw new Error('the page is not cross-origin isolated, so its frame times are coarse');
+  await assertIsolated(page);
   await page.locator('.select-role-option[data-role="admin"]').click();
   await page.locator('input[name="identifier"]').fill(demo.adminEmail);
   await page.locator('input[name="secret"]').fill(demo.adminPassword);

@@ -5,10 +5,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
 import { harnessPages } from '../e2e/harness/pages.mjs';
+import { assertIsolated, previewIsolated } from './support/isolatedPreview.mjs';
 
 const ROWS = 200;
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -25,7 +26,7 @@ try {
   // The picker's test page talks to no backend; the build still wants its address settled.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: { datePicker: harnessPages.datePicker } } } });
-  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  server = await previewIsolated(outDir);
   const base = server.resolvedUrls?.local[0];
   if (!base) throw new Error('the preview server gave no address');
 
@@ -33,6 +34,7 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.DPR ?? 2), isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(new URL('e2e/harness/datePicker.html?initial=2021-03-14T09:07:30', base).toString());
+  await assertIsolated(page);
   const wheel = page.getByTestId('picker-wheel-date').locator('[role="spinbutton"]');
   await wheel.waitFor();
   const box = await wheel.boundingBox();
