@@ -16,7 +16,7 @@ const { chromium } = await import('playwright-core');
 const { startBackend } = await import('../server/app.js');
 const { defaultCredentials } = await import('../server/settings.js');
 const { ensureChromium } = await import('../e2e/chromium.mjs');
-const { previewIsolated, assertIsolated } = await import('./support/isolatedPreview.mjs');
+const { previewBuild, assertIsolated } = await import('./support/previewBuild.mjs');
 
 const PAGE = 50;
 const APPENDS = 40;
@@ -58,7 +58,8 @@ try {
   // A release build against the demo backend, which speaks plain http on this machine.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
-  server = await previewIsolated(outDir);
+  let url;
+  ({ server, url } = await previewBuild({ outDir, isolated: true }));
   browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
@@ -69,7 +70,7 @@ try {
       return route.fulfill({ contentType: 'application/json; charset=utf-8', body: pageBody(latest === null ? undefined : Number(latest)) });
     },
   );
-  await page.goto(server.resolvedUrls.local[0]);
+  await page.goto(url);
   await assertIsolated(page);
   await page.locator('.select-role-option[data-role="admin"]').click();
   await page.locator('input[name="identifier"]').fill(demo.adminEmail);

@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
 import { harnessPages } from '../e2e/harness/pages.mjs';
-import { assertIsolated, previewIsolated } from './support/isolatedPreview.mjs';
+import { assertIsolated, previewBuild } from './support/previewBuild.mjs';
 
 const ROWS = 200;
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -26,9 +26,8 @@ try {
   // The picker's test page talks to no backend; the build still wants its address settled.
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, rollupOptions: { input: { datePicker: harnessPages.datePicker } } } });
-  server = await previewIsolated(outDir);
-  const base = server.resolvedUrls?.local[0];
-  if (!base) throw new Error('the preview server gave no address');
+  let base;
+  ({ server, url: base } = await previewBuild({ outDir, isolated: true }));
 
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.DPR ?? 2), isMobile: true, hasTouch: true });

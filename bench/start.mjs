@@ -19,9 +19,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { startBackend } from '../server/app.js';
 import { findChromium } from '../e2e/chromium.mjs';
+import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 
@@ -86,10 +87,8 @@ try {
 async function buildAndServe(config) {
   // Only errors: Ionic's utility CSS in the blank app draws lightningcss warnings that say nothing here.
   await build({ logLevel: 'error', ...config });
-  const server = await preview({ logLevel: 'warn', ...config, preview: { port: 0, strictPort: false, host: '127.0.0.1' } });
+  const { server, url } = await previewBuild({ outDir: config.build.outDir, configFile: config.configFile });
   servers.push(server);
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('the preview server gave no address');
   return url;
 }
 
