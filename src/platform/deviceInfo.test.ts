@@ -2,20 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createWebDeviceIdSource, getDeviceId } from './deviceInfo';
 import { createPrefixedStorageStore } from './installationStore';
 import { createMemoryPreferenceStore } from './memoryPreferenceStore';
-
-/** A Web Storage object over a Map, for the prefixed store. */
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    get length() {
-      return items.size;
-    },
-    key: (i: number) => [...items.keys()][i] ?? null,
-    getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => void items.set(k, v),
-    removeItem: (k: string) => void items.delete(k),
-  };
-}
+import { createWebPreferenceStore } from './preferences';
+import { memoryStorage } from '../testing/memoryStorage';
 
 describe('web device id', () => {
   it('is made once and kept, across calls, concurrent first calls and sources sharing a store', async () => {
@@ -30,7 +18,7 @@ describe('web device id', () => {
 
   it('survives clearing another prefix of the same storage (sign-out clears the preference store)', async () => {
     const storage = memoryStorage();
-    const preferences = createPrefixedStorageStore(storage, 'CapacitorStorage.');
+    const preferences = createWebPreferenceStore(storage);
     const installation = createPrefixedStorageStore(storage);
     await preferences.set('EMAIL', 'a@b.c');
     const id = await createWebDeviceIdSource(installation)();

@@ -8,7 +8,9 @@ import { FakeViewContext } from '../testing/FakeViewContext';
 import { json, startTestServer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
-import { createPrefixedStorageStore, INSTALLATION_PREFIX, type TextStorage } from './installationStore';
+import { memoryStorage } from '../testing/memoryStorage';
+import { createPrefixedStorageStore, INSTALLATION_PREFIX } from './installationStore';
+import { createWebPreferenceStore } from './preferences';
 import type { ProtectedStore } from './ProtectedStore';
 import { createSecureStorageProtectedStore } from './secureStorageProtectedStore';
 import { createWebProtectedStore } from './webProtectedStore';
@@ -27,21 +29,6 @@ afterEach(() => {
   BaseApi.token = undefined;
   vi.restoreAllMocks();
 });
-
-/** One Web Storage over a Map: the preference store and the installation store share it, as they share localStorage. */
-function memoryStorage(): TextStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    get length() {
-      return items.size;
-    },
-    key: (i) => [...items.keys()][i] ?? null,
-    getItem: (k) => items.get(k) ?? null,
-    setItem: (k, v) => void items.set(k, v),
-    removeItem: (k) => void items.delete(k),
-  };
-}
 
 /** Every byte the browser's IndexedDB keeps for `name`, as text, so a value kept in the clear shows. */
 async function databaseText(factory: IDBFactory, name: string): Promise<string> {
@@ -104,7 +91,7 @@ describe.each(implementations)('the token on %s', (_name, make) => {
   it('is kept in the protected store only: not in a preference, another store or a log line', async () => {
     const { store, keptElsewhere } = make();
     const storage = memoryStorage();
-    const preferences = createPrefixedStorageStore(storage, 'CapacitorStorage.');
+    const preferences = createWebPreferenceStore(storage);
     const installation = createPrefixedStorageStore(storage, INSTALLATION_PREFIX);
     await installation.set('web_device_id', 'device-1');
     const log: string[] = [];

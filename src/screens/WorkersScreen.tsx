@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { NoData } from '../components/common/NoData';
 import { TabRootPage } from '../components/home/TabRootPage';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
@@ -11,6 +11,7 @@ import { WorkerProvider } from '../providers/WorkerProvider';
 import { useSelect } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
+import { whenIdle } from '../utils/whenIdle';
 import { workerTimesheetDetailView, workerTimesheetsView } from './laterHomeViews';
 import '../components/workers/workerScreens.css';
 
@@ -23,6 +24,12 @@ function WorkersPage() {
   const t = useTranslate();
   const workers = useSelect(WorkerProvider, (p) => p.workers);
   const [typed, setTyped] = useState('');
+  // The list is first drawn with the built-in picture in every row, and asks for the photos once
+  // it is on screen: a photo is a request of its own (a dozen on a phone's screen), worked through
+  // on the page's thread while the rows' styles are computed, and it shows only once it has
+  // arrived anyway.
+  const [photosShown, setPhotosShown] = useState(false);
+  useEffect(() => whenIdle(() => setPhotosShown(true), PHOTOS_IDLE_TIMEOUT_MS), []);
   const shown = useMemo(() => filterWorkers(workers, typed), [workers, typed]);
   const toolbar = workers.length === 0 ? undefined : <WorkerSearchField value={typed} onChange={setTyped} />;
   return (
@@ -35,7 +42,7 @@ function WorkersPage() {
         <div className="worker-list" role="list" data-testid="worker-list">
           {shown.map((worker, i) => (
             <div key={`${i}:${worker.id}`} role="listitem" className="worker-list-row">
-              <WorkerCell worker={worker} />
+              <WorkerCell worker={worker} photoShown={photosShown} />
             </div>
           ))}
         </div>
@@ -43,6 +50,9 @@ function WorkersPage() {
     </TabRootPage>
   );
 }
+
+/** The longest the list's photos wait for the page to have time to spare. */
+const PHOTOS_IDLE_TIMEOUT_MS = 500;
 
 const workersPage = () => <WorkersPage />;
 

@@ -1,7 +1,8 @@
-import { IonIcon } from '@ionic/react';
+import { cssUrl } from '../../utils/cssUrl';
 import './home.css';
 
 export interface HomeTabItem {
+  /** The icon as an image address (an ionicons `data:` SVG). */
   icon: string;
   label: string;
   /** Whether the tab's panel has been built (a tab's content is built when first shown). */
@@ -15,6 +16,9 @@ export const homeTabPanelId = (index: number) => `home-tab-panel-${index}`;
  * The bottom tab bar: the app's navigation landmark, holding one tab list. Every tap is reported,
  * also on the tab already selected; the bar marks the selected item by colour only and never
  * pops a tab's stack.
+ * The icons are one-colour SVG shapes painted in the label's colour through a CSS mask rather
+ * than `ion-icon` elements: the bar is drawn with home's first screen, and each `ion-icon` costs
+ * a custom element with its shadow root and styles, and parsing its SVG in script.
  */
 export function HomeTabBar({ items, selected, onTap, label }: { items: HomeTabItem[]; selected: number; onTap: (index: number) => void; label: string }) {
   return (
@@ -32,7 +36,7 @@ export function HomeTabBar({ items, selected, onTap, label }: { items: HomeTabIt
             data-tab-index={index}
             onClick={() => onTap(index)}
           >
-            <IonIcon icon={item.icon} aria-hidden="true" />
+            <span className="home-tab-icon" aria-hidden="true" style={{ WebkitMaskImage: cssUrl(item.icon), maskImage: cssUrl(item.icon) }} />
             <span className="home-tab-label">{item.label}</span>
           </button>
         ))}

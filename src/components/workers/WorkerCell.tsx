@@ -6,8 +6,11 @@ import { WorkerRoutes } from './workerRoutes';
 import '../common/common.css';
 import './workerScreens.css';
 
-/** One worker of the list: photo and full name; a tap anywhere on the row opens the worker's weeks. */
-export function WorkerCell({ worker }: { worker: Worker }) {
+/**
+ * One worker of the list: photo and full name; a tap anywhere on the row opens the worker's weeks.
+ * `photoShown` false draws the built-in picture in place of the photo.
+ */
+export function WorkerCell({ worker, photoShown = true }: { worker: Worker; photoShown?: boolean }) {
   const context = useViewContext();
   const { onPointerDown, ripple } = useTouchRipple();
   return (
@@ -18,7 +21,7 @@ export function WorkerCell({ worker }: { worker: Worker }) {
       onClick={() => context.push(WorkerRoutes.timesheets, worker)}
       onPointerDown={onPointerDown}
     >
-      <WorkerIcon address={worker.profileImageUrl} size={50} />
+      <WorkerIcon address={photoShown ? worker.profileImageUrl : undefined} size={50} />
       <span className="worker-cell-name">{worker.fullName()}</span>
       {ripple}
     </button>
