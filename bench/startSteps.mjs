@@ -69,7 +69,13 @@ for (let r = 0; r < RUNS; r++) {
     await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,v8.execute,blink,loading' + (process.env.TIMELINE === '1' ? ',toplevel,disabled-by-default-devtools.timeline' : ''), transferMode: 'ReportEvents' });
   }
   await page.reload({ waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__ev?.some((e) => e[0] === 'workers-drawn'), null, { timeout: 30000 });
+  // A plain evaluate, as the start benchmark waits: a locator or waitForFunction would have
+  // Playwright inject its own large script into the page while it starts (traced: 50 ms of parsing
+  // and some 75 ms of compiling on the page's thread at 4x), and count it as the app's.
+  await page.evaluate(() => new Promise((resolve) => {
+    const check = () => (window.__ev?.some((e) => e[0] === 'workers-drawn') ? resolve() : requestAnimationFrame(check));
+    check();
+  }));
   if (PROFILE) {
     const profile = (await cdp.send('Profiler.stop')).profile;
     await cdp.send('Performance.enable');
