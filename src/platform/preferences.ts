@@ -19,8 +19,9 @@ export function createWebPreferenceStore(storage: TextStorage): PreferenceStore 
 /**
  * The app's preference store: the Preferences plugin on a phone; in a browser a stand-in of our
  * own over localStorage under the plugin's prefix, whose clear() removes only those entries, as
- * the plugin's does (in memory for the life of the page where there is no localStorage). The stand-in answers from the first chunk, where the plugin would first
- * fetch its web implementation (a chunk of its own) on the way to the start's first read.
+ * the plugin's does (in memory for the life of the page where there is no localStorage). The
+ * stand-in answers from the first chunk, where the plugin would first fetch its web
+ * implementation (a chunk of its own) on the way to the start's first read.
  */
 export function createPreferenceStore(): PreferenceStore {
   if (!Capacitor.isNativePlatform()) return typeof localStorage === 'undefined' ? createMemoryPreferenceStore() : createWebPreferenceStore(localStorage);

@@ -15,6 +15,9 @@ import { whenIdle } from '../utils/whenIdle';
 import { workerTimesheetDetailView, workerTimesheetsView } from './laterHomeViews';
 import '../components/workers/workerScreens.css';
 
+/** The longest the list's photos wait for the page to have time to spare. */
+const PHOTOS_IDLE_TIMEOUT_MS = 500;
+
 /**
  * The tab's root page: the search field over every worker, or the empty text. Refreshed by a tap on
  * the tab, not by pulling. The search filters what is loaded and sends nothing; a refresh keeps the
@@ -50,9 +53,6 @@ function WorkersPage() {
     </TabRootPage>
   );
 }
-
-/** The longest the list's photos wait for the page to have time to spare. */
-const PHOTOS_IDLE_TIMEOUT_MS = 500;
 
 const workersPage = () => <WorkersPage />;
 
