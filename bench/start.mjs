@@ -9,9 +9,10 @@
 //
 // The signed-in reload is the scripts' second run in a fresh browser context (the sign-in was the
 // first), and Chromium builds a module script's code cache on the page's thread during its second
-// run: 55-65 ms at 4x for the first chunk, 10-15 ms for home's, on the way to the workers list. A
-// user's later starts read that cache instead, which is what the second reload, printed beside the
-// first, shows. A service worker that stored the hashed scripts during its install did not change
+// run: about 90-105 ms at 4x for the first chunk and 20 ms for home's (traced in December 2026),
+// on the way to the workers list. The cache holds every function the first run compiled, which
+// this run compiled at once in the background. A user's later starts read that cache instead,
+// which is what the second reload, printed beside the first, shows. A service worker that stored the hashed scripts during its install did not change
 // this: served from its cache, the module scripts had their code cache built on the page's thread
 // all the same, and the reload was no faster.
 import { mkdtempSync, rmSync } from 'node:fs';
