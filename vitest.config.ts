@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { DEFAULT_PROPERTY_SEED, propertySeedSetting } from './scripts/propertySeed.js';
 import { TEST_TIME_ZONE, testNowSetting } from './scripts/testClock.js';
 import { firebaseWebStandIn } from './scripts/vite/firebaseWebStandIn.ts';
 
@@ -6,6 +7,10 @@ import { firebaseWebStandIn } from './scripts/vite/firebaseWebStandIn.ts';
 // that needs another zone sets it for itself (src/testing/timeZone.ts).
 process.env.TZ = TEST_TIME_ZONE;
 process.env.TEST_NOW = testNowSetting();
+// One seed for every property test of the run (a fixed one unless FAST_CHECK_SEED says otherwise).
+const propertySeed = propertySeedSetting();
+if (propertySeed !== DEFAULT_PROPERTY_SEED) console.log(`property tests with FAST_CHECK_SEED=${propertySeed}`);
+process.env.FAST_CHECK_SEED = String(propertySeed);
 
 export default defineConfig({
   // As in the app's build: the Firebase plugins come without the Firebase web SDK. They are
@@ -16,8 +21,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts', 'server/**/*.test.js', 'server/**/*.test.ts'],
     environment: 'node',
-    env: { TZ: TEST_TIME_ZONE, TEST_NOW: process.env.TEST_NOW },
+    env: { TZ: TEST_TIME_ZONE, TEST_NOW: process.env.TEST_NOW, FAST_CHECK_SEED: process.env.FAST_CHECK_SEED },
     server: { deps: { inline: [/@capacitor-firebase\//] } },
-    setupFiles: ['src/testing/quietDebugLog.ts', 'src/testing/fixedPresent.ts'],
+    setupFiles: ['src/testing/quietDebugLog.ts', 'src/testing/fixedPresent.ts', 'src/testing/propertySeed.ts'],
   },
 });

@@ -61,6 +61,32 @@ function valueAt(root: unknown, path: Path): unknown {
   return path.reduce<unknown>((node, part) => (node as { [k: string | number]: unknown } | null)?.[part], root);
 }
 
+/**
+ * The deepest nesting a change builds: deep enough for any decoder that followed nesting by
+ * recursion to overflow, shallow enough for the test's own helpers and `JSON.stringify`, which
+ * recurse, to read the body whatever else the stack holds.
+ */
+const MAX_NESTING = 3000;
+
+/**
+ * How deeply arrays and objects nest in a JSON value, counted without recursion. A huge array
+ * holds one element 10,000 times: an object already seen at the same depth or deeper is not
+ * walked again.
+ */
+function nestingOf(value: unknown): number {
+  let deepest = 0;
+  const seenAt = new Map<object, number>();
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [node, depth] = next;
+    if (typeof node !== 'object' || node === null || (seenAt.get(node) ?? -1) >= depth) continue;
+    seenAt.set(node, depth);
+    deepest = Math.max(deepest, depth + 1);
+    for (const member of Object.values(node)) pending.push([member, depth + 1]);
+  }
+  return deepest;
+}
+
 const latin1Text = fc.string({ unit: fc.integer({ min: 0x80, max: 0xff }).map((code) => String.fromCharCode(code)), minLength: 1, maxLength: 12 });
 const anyJson = fc.jsonValue({ maxDepth: 3 });
 
@@ -76,11 +102,13 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
     kind: 'huge array',
     replace: (old) => Array.from({ length: 10_000 }, () => (element === 'same' ? (Array.isArray(old) ? old[0] : old) : element)),
   })),
-  fc.tuple(fc.integer({ min: 50, max: 3000 }), fc.boolean()).map<Mutation>(([depth, asList]) => ({
+  fc.tuple(fc.integer({ min: 50, max: MAX_NESTING }), fc.boolean()).map<Mutation>(([depth, asList]) => ({
     kind: 'deep nesting',
     replace: (old) => {
+      // Nesting a value that an earlier change already nested stops at MAX_NESTING in all.
       let nested: unknown = old ?? 1;
-      for (let i = 0; i < depth; i += 1) nested = asList ? [nested] : { id: nested };
+      const levels = Math.min(depth, MAX_NESTING - nestingOf(nested));
+      for (let i = 0; i < levels; i += 1) nested = asList ? [nested] : { id: nested };
       return nested;
     },
   })),
@@ -134,41 +162,58 @@ function droppedElements(json: JsonObject, decoded: unknown): string[] {
 
 const RUNS_PER_SUBJECT = 2000;
 
-describe.each(subjects)('$name decoding of damaged bodies', ({ base, decode, type }) => {
+/**
+ * Decodes damaged bodies of one subject: each decodes to a whole value or fails with a
+ * JsonFormatError near a changed member. Answers how often each outcome occurred.
+ */
+function checkDamagedBodies({ base, decode, type }: Subject, parameters: fc.Parameters<[{ path: Path; mutation: Mutation }[]]>): Map<string, number> {
   const paths = pathsOf(base());
+  const change = fc.record({ path: fc.constantFrom(...paths), mutation });
+  const outcomes = new Map<string, number>();
+  fc.assert(
+    fc.property(fc.array(change, { minLength: 1, maxLength: 3 }), (changes) => {
+      const json = mutate(base(), changes);
+      let decoded: unknown;
+      try {
+        decoded = decode(json);
+      } catch (error) {
+        if (!(error instanceof JsonFormatError)) throw new Error(`not the decoders' own error: ${String(error)}`, { cause: error });
+        // At or below a changed member, or at a sibling of it: the object that held the member
+        // may choose its shape by the members present (a custom report answer that lost its
+        // text component is read as a choice, which then misses its own component).
+        const changed = changes.map((c) => pathText(c.path));
+        const under = (p: string) => error.path === p || error.path.startsWith(`${p}.`) || error.path.startsWith(`${p}[`);
+        const near = changes.some((c) => under(pathText(c.path)) || (c.path.length > 1 && under(pathText(c.path.slice(0, -1)))));
+        if (!near) throw new Error(`the error names "${error.path}", away from the changed members ${changed.join(", ")}`, { cause: error });
+        outcomes.set('refused', (outcomes.get('refused') ?? 0) + 1);
+        return;
+      }
+      expect(decoded).toBeInstanceOf(type);
+      expect(wholenessProblems(decoded)).toEqual([]);
+      expect(droppedElements(json, decoded)).toEqual([]);
+      outcomes.set('decoded', (outcomes.get('decoded') ?? 0) + 1);
+    }),
+    parameters,
+  );
+  return outcomes;
+}
 
+describe.each(subjects)('$name decoding of damaged bodies', (subject) => {
   it(`returns a whole value or throws a JsonFormatError at a changed member (${RUNS_PER_SUBJECT} bodies)`, () => {
-    const change = fc.record({ path: fc.constantFrom(...paths), mutation });
-    const outcomes = new Map<string, number>();
-    fc.assert(
-      fc.property(fc.array(change, { minLength: 1, maxLength: 3 }), (changes) => {
-        const json = mutate(base(), changes);
-        let decoded: unknown;
-        try {
-          decoded = decode(json);
-        } catch (error) {
-          if (!(error instanceof JsonFormatError)) throw new Error(`not the decoders' own error: ${String(error)}`, { cause: error });
-          // At or below a changed member, or at a sibling of it: the object that held the member
-          // may choose its shape by the members present (a custom report answer that lost its
-          // text component is read as a choice, which then misses its own component).
-          const changed = changes.map((c) => pathText(c.path));
-          const under = (p: string) => error.path === p || error.path.startsWith(`${p}.`) || error.path.startsWith(`${p}[`);
-          const near = changes.some((c) => under(pathText(c.path)) || (c.path.length > 1 && under(pathText(c.path.slice(0, -1)))));
-          if (!near) throw new Error(`the error names "${error.path}", away from the changed members ${changed.join(", ")}`, { cause: error });
-          outcomes.set('refused', (outcomes.get('refused') ?? 0) + 1);
-          return;
-        }
-        expect(decoded).toBeInstanceOf(type);
-        expect(wholenessProblems(decoded)).toEqual([]);
-        expect(droppedElements(json, decoded)).toEqual([]);
-        outcomes.set('decoded', (outcomes.get('decoded') ?? 0) + 1);
-      }),
-      { numRuns: RUNS_PER_SUBJECT },
-    );
+    const outcomes = checkDamagedBodies(subject, { numRuns: RUNS_PER_SUBJECT });
     // Both outcomes occur: the generator reaches required members and harmless ones alike.
     expect(outcomes.get('refused')).toBeGreaterThan(0);
     expect(outcomes.get('decoded')).toBeGreaterThan(0);
   }, 60_000);
+});
+
+describe('seeds that once found a fault in the test itself', () => {
+  // Two deep nestings of one member, then its value as text: JSON.stringify overflowed the
+  // stack on 6,000 levels before a change's nesting was bounded in all.
+  it.each([{ subject: 'worker', seed: -1874933152, numRuns: 1050 }])('$subject, seed $seed', ({ subject, seed, numRuns }) => {
+    const outcomes = checkDamagedBodies(subjects.find((s) => s.name === subject)!, { seed, numRuns });
+    expect([...outcomes.values()].reduce((sum, n) => sum + n, 0)).toBe(numRuns);
+  });
 });
 
 describe('list answers with damaged elements', () => {

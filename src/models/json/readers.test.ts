@@ -117,6 +117,19 @@ describe('readers', () => {
     expect(formatErrorOf(() => optionalList({ rows: [{ id: 1 }, 5] }, 'rows', idOnly)).path).toBe('rows[1]');
   });
 
+  it.each([
+    { shape: 'objects', wrap: (inner: unknown): JsonMap => ({ child: inner }) },
+    { shape: 'lists', wrap: (inner: unknown): JsonMap => ({ child: [inner] }) },
+  ])('name a member when $shape nest deeper than a decoder that follows them can go', ({ wrap }) => {
+    // A decoder of a kind that holds its own kind, on a body nested far past any stack.
+    const node = (json: JsonMap): unknown => ({ child: Array.isArray(json.child) ? optionalList(json, 'child', node) : optionalObject(json, 'child', node) });
+    let body: JsonMap = { id: 1 };
+    for (let i = 0; i < 200_000; i += 1) body = wrap(body);
+    const error = formatErrorOf(() => requiredObject({ root: body }, 'root', node));
+    expect(error.path).toMatch(/^root\.child/);
+    expect(error.problem).toBe('nested deeper than the app reads');
+  });
+
   it('pass failures other than format errors through unchanged', () => {
     const boom = new RangeError('boom');
     expect(() =>

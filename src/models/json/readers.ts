@@ -119,9 +119,26 @@ function missing(key: string): never {
   throw new JsonFormatError(key, 'required, but missing or null');
 }
 
-/** The failure of a nested decoder, with `segment` added to the path of a format failure. */
+/**
+ * The failure of a nested decoder, with `segment` added to the path of a format failure. A body
+ * nested deeper than a decoder that follows its own kind can go (a stack overflow) is a format
+ * failure of the member where the overflow was caught, so it names a member like any other.
+ */
 function seenFrom(segment: string, error: unknown): unknown {
-  return error instanceof JsonFormatError ? error.within(segment) : error;
+  if (error instanceof JsonFormatError) return error.within(segment);
+  try {
+    return isStackOverflow(error) ? new JsonFormatError(segment, 'nested deeper than the app reads') : error;
+  } catch {
+    // Still too close to the stack's end to make the error: a holder further out makes it.
+    return error;
+  }
+}
+
+/** The engines' stack overflow: a RangeError in V8 and JavaScriptCore, an InternalError in Gecko. */
+function isStackOverflow(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  if (error instanceof RangeError) return error.message.includes('call stack');
+  return error.name === 'InternalError' && error.message.includes('recursion');
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
