@@ -8,13 +8,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { bytesBySource } from './support/sourceMapSizes.mjs';
+import { FIRST_CHUNK_GZIP_BUDGET, kB, largestModules, largestPackages, moduleLines, sizesOf } from '../scripts/bundle/firstChunk.mjs';
 
 const blankConfig = fileURLToPath(new URL('./blank-tabs-app/vite.config.ts', import.meta.url));
-const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
-const sizes = (c) => ({ raw: Buffer.byteLength(c.code), gzip: gzipSync(c.code, { level: 9 }).length });
+const sizes = (c) => sizesOf(c.code);
 
 // A trial build against the demo backend: the same code a release ships, only the address check is off.
 process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
@@ -22,14 +20,16 @@ const outDir = mkdtempSync(join(tmpdir(), 'velmora-bundle-'));
 try {
   const { chunks, entry, initial } = await buildChunks({ build: { outDir, emptyOutDir: true, sourcemap: true } });
   const entrySize = sizes(entry);
-  console.log(`first chunk ${entry.fileName}: ${kB(entrySize.raw)} raw, ${kB(entrySize.gzip)} gzip`);
+  console.log(`first chunk ${entry.fileName}: ${kB(entrySize.raw)} raw, ${kB(entrySize.gzip)} gzip (budget ${kB(FIRST_CHUNK_GZIP_BUDGET)} gzip)`);
   const total = initialSize(initial);
   console.log(`initial JavaScript (first chunk and its ${initial.length - 1} static imports): ${kB(total.raw)} raw, ${kB(total.gzip)} gzip`);
 
   const map = JSON.parse(readFileSync(join(outDir, `${entry.fileName}.map`), 'utf8'));
-  const modules = [...bytesBySource(entry.code, map)].sort((a, b) => b[1] - a[1]);
   console.log('\nlargest modules of the first chunk (raw bytes after minifying):');
-  for (const [source, bytes] of modules.slice(0, Number(process.env.TOP ?? 10))) console.log(`  ${kB(bytes).padStart(9)}  ${shortName(source)}`);
+  const modules = largestModules(entry.code, map);
+  for (const line of moduleLines(modules, Number(process.env.TOP ?? 10))) console.log(line);
+  console.log('the same by package:');
+  for (const line of moduleLines(largestPackages(modules), 5)) console.log(line);
 
   const later = [...chunks.values()].filter((c) => !initial.includes(c)).sort((a, b) => sizes(b).raw - sizes(a).raw);
   console.log(`\nchunks loaded when needed: ${later.length}`);
@@ -77,9 +77,4 @@ function staticClosure(entry, chunks) {
   };
   visit(entry);
   return [...seen];
-}
-
-function shortName(source) {
-  const at = source.lastIndexOf('node_modules/');
-  return at >= 0 ? source.slice(at + 'node_modules/'.length) : source.replace(/^(\.\.\/)+/, '');
 }
