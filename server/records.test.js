@@ -123,6 +123,19 @@ describe('changing check-in and check-out', () => {
     });
   });
 
+  it.each([
+    ['a new check-out with the check-in as it stands keeps the check-in\'s stamp', 'finish', (/** @type {any} */ t) => ({ started_at: t.started_at, finished_at: t.finished_at - 30 * 60000 })],
+    ['a new check-in with the check-out as it stands keeps the check-out\'s stamp', 'start', (/** @type {any} */ t) => ({ started_at: t.started_at + 30 * 60000, finished_at: t.finished_at })],
+  ])('%s', async (_, changed, body) => {
+    const kept = changed === 'start' ? 'finish' : 'start';
+    const record = (await minor(WEEK)).find((r) => r.timesheet?.finished_at && r.timesheet.start_stamped_by !== 'admin' && r.timesheet.finish_stamped_by !== 'admin');
+    const answer = await put(`/admin_approver_api/records/${record.id}/timesheets/edit`, body(record.timesheet));
+    expect(answer.status).toBe(200);
+    expect(answer.json.data.timesheet[`${changed}_stamped_by`]).toBe('admin');
+    expect(answer.json.data.timesheet[`${kept}_stamped_by`]).toBe(record.timesheet[`${kept}_stamped_by`]);
+    expect((await backend.getData(`/admin_approver_api/records/${record.id}`, token)).timesheet[`${kept}_stamped_by`]).toBe(record.timesheet[`${kept}_stamped_by`]);
+  });
+
   it('gives the first check-out to a day that has only a check-in', async () => {
     const record = (await minor('date_from=2024-05-15&date_to=2024-05-15')).find((r) => r.timesheet && r.timesheet.finished_at === null);
     expect(record.timesheet.total_working_minutes).toBeNull();

@@ -57,6 +57,10 @@ export const tooManyAttempts = (retryAfterMs) => new ApiError(429, 'too_many_att
 export const implausibleTime = (detail) => new ApiError(422, 'implausible_time', detail);
 
 /** @param {string} detail */
+export const implausibleDuration = (detail = 'The check-out time must lie within 24 hours of the check-in time') =>
+  new ApiError(422, 'implausible_duration', detail);
+
+/** @param {string} detail */
 export const checkOutBeforeCheckIn = (detail = 'The check-out time must be later than the check-in time') =>
   new ApiError(422, 'check_out_before_check_in', detail);
 

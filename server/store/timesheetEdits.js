@@ -1,4 +1,4 @@
-import { checkOutBeforeCheckIn, invalidParameter } from '../http/ApiError.js';
+import { checkOutBeforeCheckIn, implausibleDuration, invalidParameter } from '../http/ApiError.js';
 import { WORK_TOTAL_COLUMNS, computeWorkTotals } from '../domain/workTotals.js';
 
 const UPDATE_TOTALS_SQL = `UPDATE timesheets SET ${Object.entries(WORK_TOTAL_COLUMNS)
@@ -14,9 +14,13 @@ export function storeWorkTotals(db, timesheetId) {
   db.prepare(UPDATE_TOTALS_SQL).run({ ...computeWorkTotals(row.started_at, row.finished_at), id: timesheetId });
 }
 
+/** The longest working time one timesheet may span, check-in to check-out. */
+export const MAX_WORKING_SPAN_MS = 24 * 60 * 60 * 1000;
+
 /**
- * Changes a record's check-in and/or check-out time and recomputes its totals. The changed
- * time is marked as stamped by the role of the user who changed it.
+ * Changes a record's check-in and/or check-out time and recomputes its totals. A time that
+ * differs from the stored one is marked as stamped by the role of the user who changed it; a time
+ * sent as it stands (the app sends the check-in with a changed check-out) keeps its stamp.
  * @param {import('better-sqlite3').Database} db
  * @param {number} recordId
  * @param {{ startedAt?: number, finishedAt?: number }} times
@@ -29,10 +33,11 @@ export function editTimesheetTimes(db, recordId, { startedAt, finishedAt }, stam
     const newStart = startedAt ?? timesheet.started_at;
     const newFinish = finishedAt ?? timesheet.finished_at;
     if (newFinish !== null && newFinish <= newStart) throw checkOutBeforeCheckIn();
-    if (startedAt !== undefined) {
+    if (newFinish !== null && newFinish - newStart > MAX_WORKING_SPAN_MS) throw implausibleDuration();
+    if (startedAt !== undefined && startedAt !== timesheet.started_at) {
       db.prepare('UPDATE timesheets SET started_at = ?, start_stamped_by = ? WHERE id = ?').run(startedAt, stampedBy, timesheet.id);
     }
-    if (finishedAt !== undefined) {
+    if (finishedAt !== undefined && finishedAt !== timesheet.finished_at) {
       db.prepare('UPDATE timesheets SET finished_at = ?, finish_stamped_by = ? WHERE id = ?').run(finishedAt, stampedBy, timesheet.id);
     }
     storeWorkTotals(db, timesheet.id);

@@ -37,6 +37,7 @@ const backendErrorCodes = [
   'too_many_attempts',
   'implausible_time',
   'check_out_before_check_in',
+  'implausible_duration',
   'server_busy',
 ];
 
