@@ -63,11 +63,17 @@ function checkDatabaseFile(db, dbPath) {
   let problems;
   try {
     const rows = /** @type {{ quick_check: string }[]} */ (db.pragma('quick_check'));
-    problems = rows.map((row) => row.quick_check).filter((line) => line !== 'ok');
+    // One row may hold many problems, a line each, under a "*** in database main ***" heading.
+    problems = rows.flatMap((row) => row.quick_check.split('\n'))
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && line !== 'ok' && !line.startsWith('***'));
   } catch (error) {
     throw new DatabaseFileError(dbPath, `it is not a readable SQLite database (${messageOf(error)})`);
   }
-  if (problems.length > 0) throw new DatabaseFileError(dbPath, `it is damaged (${problems[0]})`);
+  if (problems.length > 0) {
+    const more = problems.length > 1 ? ` and ${problems.length - 1} more ${problems.length === 2 ? 'problem' : 'problems'}` : '';
+    throw new DatabaseFileError(dbPath, `it is damaged (${problems[0]}${more})`);
+  }
   const tables = /** @type {string[]} */ (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all());
   if (tables.length > 0 && !tables.includes('meta')) {
     throw new DatabaseFileError(dbPath, 'it holds the tables of another program, not those of this backend');
