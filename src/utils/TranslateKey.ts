@@ -128,6 +128,36 @@ export class TranslateKeyAttention {
   readonly odometerBackwards = 'attention.odometer_backwards';
   readonly distanceMismatch = 'attention.distance_mismatch';
   readonly longWorkingTime = 'attention.long_working_time';
+  /** The week page's control that lists only the week's marked records. */
+  readonly showOnly = 'attention.show_only';
+  /** The title over that list, with "{count}". */
+  readonly queueTitle = 'attention.queue_title';
+  readonly none = 'attention.none';
+}
+
+/** The week's export as a CSV file. */
+export class TranslateKeyExport {
+  readonly week = 'export.week';
+  readonly approvalPending = 'export.approval.pending';
+  readonly approvalApproved = 'export.approval.approved';
+  readonly approvalRejected = 'export.approval.rejected';
+}
+
+/** The header row of the exported file. */
+export class TranslateKeyExportColumn {
+  readonly workerId = 'export.column.worker_id';
+  readonly workerName = 'export.column.worker_name';
+  readonly date = 'export.column.date';
+  readonly leave = 'export.column.leave';
+  readonly checkIn = 'export.column.check_in';
+  readonly checkInStampedBy = 'export.column.check_in_stamped_by';
+  readonly checkOut = 'export.column.check_out';
+  readonly checkOutStampedBy = 'export.column.check_out_stamped_by';
+  readonly worked = 'export.column.worked';
+  readonly overtime = 'export.column.overtime';
+  readonly distance = 'export.column.distance';
+  readonly approval = 'export.column.approval';
+  readonly needsAttention = 'export.column.needs_attention';
 }
 
 export class TranslateKeyApprovals {
@@ -178,6 +208,8 @@ const groups = {
   workers: lazy(() => new TranslateKeyWorkers()),
   timesheets: lazy(() => new TranslateKeyTimesheets()),
   attention: lazy(() => new TranslateKeyAttention()),
+  export: lazy(() => new TranslateKeyExport()),
+  exportColumn: lazy(() => new TranslateKeyExportColumn()),
   approvals: lazy(() => new TranslateKeyApprovals()),
   notifications: lazy(() => new TranslateKeyNotifications()),
   settings: lazy(() => new TranslateKeySettings()),
@@ -209,6 +241,12 @@ export const TranslateKey = {
   },
   get attention(): TranslateKeyAttention {
     return groups.attention();
+  },
+  get export(): TranslateKeyExport {
+    return groups.export();
+  },
+  get exportColumn(): TranslateKeyExportColumn {
+    return groups.exportColumn();
   },
   get approvals(): TranslateKeyApprovals {
     return groups.approvals();
