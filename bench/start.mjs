@@ -5,6 +5,7 @@
 // interleaved. Figures: cold start to role selection, a signed-in reload to the drawn workers
 // list, a later signed-in start (the same reload once more), and the blank app's cold start to its
 // first tab; medians over the pairs.
+// Also prints the bytes the signed-in reload transferred, the backend's answers apart.
 // `npm run bench:start` (PAIRS=<n>, default 11).
 //
 // The signed-in reload is the scripts' second run in a fresh browser context (the sign-in was the
@@ -40,6 +41,7 @@ process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-start-'));
 const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
 const servers = [];
+const backendUrl = backend.url;
 let browser;
 try {
   process.env.VITE_API_BASE_URL = backend.url;
@@ -51,15 +53,16 @@ try {
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 
-  const runs = { blank: [], cold: [], signedIn: [], later: [] };
+  const runs = { blank: [], cold: [], signedIn: [], later: [], transferred: [] };
   // One warm-up round that is not counted: the first launch of anything is slower.
   for (let round = 0; round <= PAIRS; round++) {
     const order = round % 2 === 0 ? ['blank', 'cold', 'signedIn'] : ['signedIn', 'cold', 'blank'];
     for (const kind of order) {
       if (kind === 'signedIn') {
-        const [first, later] = await signedInReloads(appUrl);
+        const [first, later, bytes] = await signedInReloads(appUrl);
         if (round > 0) runs.signedIn.push(first);
         if (round > 0) runs.later.push(later);
+        if (round > 0) runs.transferred.push(bytes);
         continue;
       }
       const ms = kind === 'blank' ? await coldStart(blankUrl, BLANK_FIRST_TAB) : await coldStart(appUrl, ROLE_SELECTION);
@@ -77,6 +80,8 @@ try {
   console.log(`  cold start to role selection                     ${cold.toFixed(0).padStart(6)} ms   ${(cold / blank).toFixed(2)}x blank`);
   console.log(`  signed-in reload to the drawn workers list       ${signedIn.toFixed(0).padStart(6)} ms   ${(signedIn / blank).toFixed(2)}x blank`);
   console.log(`  later signed-in start (code cache read)         ${later.toFixed(0).padStart(6)} ms   ${(later / blank).toFixed(2)}x blank`);
+  const kB = (key) => (median(runs.transferred.map((t) => t[key])) / 1000).toFixed(1);
+  console.log(`  bytes the signed-in reload transferred up to the drawn list: backend ${kB('backendWire')} kB on the wire (${kB('backendBody')} kB of JSON), the app's files ${kB('appWire')} kB (${kB('appBody')} kB)`);
   console.log(JSON.stringify({ blankMs: blank, coldMs: cold, signedInMs: signedIn, laterMs: later, coldRatio: cold / blank, signedInRatio: signedIn / blank, laterRatio: later / blank }));
 } finally {
   await browser?.close();
@@ -110,7 +115,7 @@ async function openPhone() {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 async function timeToDrawn(page, selector, navigate) {
@@ -129,17 +134,48 @@ async function coldStart(url, selector) {
 
 /**
  * Signs in once, unmeasured, then times a reload of the page up to the drawn workers list, and then
- * one more: the scripts' second run (their code cache is built) and third (it is read).
+ * one more: the scripts' second run (their code cache is built) and third (it is read). Also
+ * answers what the first of them transferred.
  */
 async function signedInReloads(url) {
-  const { context, page } = await openPhone();
+  const { context, page, cdp } = await openPhone();
   try {
     await signInAsAdmin(page, url);
+    const bytes = await countBytes(cdp);
     const first = await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }));
-    return [first, await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }))];
+    const counted = bytes.stop();
+    return [first, await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' })), counted];
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Counts what the page's requests bring until `stop`: bytes on the wire (headers included) and
+ * body bytes once decoded, for the backend's answers and for the app's own files apart.
+ */
+async function countBytes(cdp) {
+  const isBackend = new Map();
+  const counts = { backendWire: 0, backendBody: 0, appWire: 0, appBody: 0 };
+  const onResponse = (e) => isBackend.set(e.requestId, e.response.url.startsWith(backendUrl));
+  const onData = (e) => {
+    counts[isBackend.get(e.requestId) ? 'backendBody' : 'appBody'] += e.dataLength;
+  };
+  const onFinished = (e) => {
+    counts[isBackend.get(e.requestId) ? 'backendWire' : 'appWire'] += e.encodedDataLength;
+  };
+  cdp.on('Network.responseReceived', onResponse);
+  cdp.on('Network.dataReceived', onData);
+  cdp.on('Network.loadingFinished', onFinished);
+  await cdp.send('Network.enable');
+  return {
+    stop() {
+      cdp.off('Network.responseReceived', onResponse);
+      cdp.off('Network.dataReceived', onData);
+      cdp.off('Network.loadingFinished', onFinished);
+      return { ...counts };
+    },
+  };
 }
 
 function median(values) {

@@ -1,4 +1,5 @@
 import { CORS_HEADERS } from './cors.js';
+import { compressForClient } from './compression.js';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -27,7 +28,7 @@ export function sendRaw(res, status, body, contentType, extraHeaders = {}) {
  * @param {unknown} data
  */
 export function sendData(res, data, status = 200) {
-  sendRaw(res, status, JSON.stringify({ data: data === undefined ? null : data }), JSON_CONTENT_TYPE);
+  sendJson(res, status, { data: data === undefined ? null : data });
 }
 
 /**
@@ -36,7 +37,19 @@ export function sendData(res, data, status = 200) {
  * @param {import('./ApiError.js').ApiError} error
  */
 export function sendError(res, error) {
-  sendRaw(res, error.status, JSON.stringify({ errors: [{ code: error.code, detail: error.detail }] }), JSON_CONTENT_TYPE, error.headers);
+  sendJson(res, error.status, { errors: [{ code: error.code, detail: error.detail }] }, error.headers);
+}
+
+/**
+ * A JSON body, compressed as the client accepts (./compression.js).
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ * @param {Record<string, string>} [extraHeaders]
+ */
+function sendJson(res, status, value, extraHeaders = {}) {
+  const { body, headers } = compressForClient(Buffer.from(JSON.stringify(value), 'utf8'), res.req?.headers['accept-encoding']);
+  sendRaw(res, status, body, JSON_CONTENT_TYPE, { ...headers, ...extraHeaders });
 }
 
 /** @param {import('node:http').ServerResponse} res */
