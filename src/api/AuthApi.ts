@@ -2,8 +2,9 @@ import { AuthInfo } from '../models/AuthInfo';
 import { BaseApi } from './BaseApi';
 
 const LOGIN_PATH = '/admin_approver_api/login';
+const LOGOUT_PATH = '/admin_approver_api/logout';
 
-/** The sign-in calls; a 401 here means wrong credentials, never an ended session. */
+/** The sign-in calls (a 401 there means wrong credentials, never an ended session) and the sign-out. */
 export class AuthApi {
   static signInForAdmin(email: string, password: string): Promise<AuthInfo | undefined> {
     return BaseApi.httpPost(LOGIN_PATH, { admin: { email, password } }, AuthInfo.fromJson, { sessionless: true });
@@ -11,5 +12,10 @@ export class AuthApi {
 
   static signInForApprover(tel: string, passcode: string): Promise<AuthInfo | undefined> {
     return BaseApi.httpPost(LOGIN_PATH, { approver: { tel, passcode } }, AuthInfo.fromJson, { sessionless: true });
+  }
+
+  /** Tells the backend to stop accepting the token the request carries (the current one). */
+  static signOut(): Promise<void> {
+    return BaseApi.httpPost(LOGOUT_PATH, {}, () => undefined);
   }
 }

@@ -47,9 +47,16 @@ describe('request headers and bodies', () => {
     expect(appHeaders(1)[2]).toEqual(['Authorization', 'Bearer tok-2']);
   });
 
-  it('sends no Authorization header while no token is known', async () => {
+  it('sends no Authorization header while no token is known, nor ever on a sessionless call', async () => {
     await BaseApi.httpGet('/a', identity);
-    expect(appHeaders().map(([n]) => n)).toEqual(['accept', 'X-LOCALE']);
+    BaseApi.token = 'left-from-an-earlier-session';
+    await BaseApi.httpPost('/login', {}, identity, { sessionless: true });
+    await BaseApi.httpGet('/b', identity, { sessionless: true });
+    expect([0, 1, 2].map((i) => appHeaders(i).map(([n]) => n))).toEqual([
+      ['accept', 'X-LOCALE'],
+      ['accept', 'X-LOCALE', 'content-type'],
+      ['accept', 'X-LOCALE'],
+    ]);
   });
 
   it('posts the body as UTF-8 JSON in member order, with the content type last', async () => {

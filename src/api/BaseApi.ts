@@ -13,8 +13,8 @@ export type JsonBody = { [member: string]: unknown };
 
 export interface RequestOptions {
   /**
-   * The call does not act for a signed-in session (the sign-in itself): its 401 means wrong
-   * credentials, not an ended session, and is left to the caller alone.
+   * The call does not act for a signed-in session (the sign-in itself): it goes out without the
+   * token, and its 401 means wrong credentials, not an ended session, and is left to the caller alone.
    */
   sessionless?: boolean;
 }
@@ -61,7 +61,7 @@ export class BaseApi {
 
   static httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
     const url = BaseApi._url(path);
-    const headers = BaseApi._defaultHeaders();
+    const headers = BaseApi._defaultHeaders(options);
     const log = logRequest('GET', url, headers);
     return BaseApi._request((signal) => fetch(url, { method: 'GET', headers, signal }), modelFactory, log, BaseApi._sending(options));
   }
@@ -76,7 +76,7 @@ export class BaseApi {
 
   private static _send<T>(method: 'POST' | 'PUT', path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>, options: RequestOptions): Promise<T> {
     const url = BaseApi._url(path);
-    const headers = BaseApi._defaultHeadersWithContentType();
+    const headers = BaseApi._defaultHeadersWithContentType(options);
     const bodyText = JSON.stringify(body ?? null);
     const log = logRequest(method, url, headers, bodyText);
     return BaseApi._request((signal) => fetch(url, { method, headers, body: bodyText, signal }), modelFactory, log, BaseApi._sending(options));
@@ -90,18 +90,19 @@ export class BaseApi {
     return EnvConfig.instance.apiBaseUrl + path;
   }
 
-  static _defaultHeaders(): Record<string, string> {
+  static _defaultHeaders(options: RequestOptions = {}): Record<string, string> {
     const headers: Record<string, string> = {
       accept: 'application/json',
       'X-LOCALE': BaseApi.locale,
     };
-    // No token is known before the first sign-in; the login needs no Authorization header then.
-    if (BaseApi.token !== undefined) headers.Authorization = `Bearer ${BaseApi.token}`;
+    // No token is known before the first sign-in or after a sign-out, and the sign-in never
+    // carries one (a token left from an earlier session must not travel with new credentials).
+    if (BaseApi.token !== undefined && options.sessionless !== true) headers.Authorization = `Bearer ${BaseApi.token}`;
     return headers;
   }
 
-  static _defaultHeadersWithContentType(): Record<string, string> {
-    return { ...BaseApi._defaultHeaders(), 'content-type': 'application/json; charset=utf-8' };
+  static _defaultHeadersWithContentType(options: RequestOptions = {}): Record<string, string> {
+    return { ...BaseApi._defaultHeaders(options), 'content-type': 'application/json; charset=utf-8' };
   }
 
   private static async _request<T>(send: (signal: AbortSignal) => Promise<Response>, modelFactory: ModelFactory<T>, log: RequestLogEntry, sending: Sending): Promise<T> {

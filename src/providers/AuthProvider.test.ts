@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApi } from '../api/BaseApi';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { createFakeProtectedStore } from '../testing/fakeProtectedStore';
-import { json, startTestServer, type Answer } from '../testing/testServer';
+import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
@@ -146,6 +146,8 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
+  const authorizationOf = (i: number) => server.seen[i].headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+
   it('clears the whole preference store and the protected token, and notifies', async () => {
     secure.entries.set('TOKEN', 't');
     await preferences.set('EMAIL', 'a@b.c');
@@ -156,6 +158,58 @@ describe('sign-out', () => {
     await auth.signOut();
     for (const key of ['EMAIL', 'selected_locale', 'FCM_TOKEN']) expect(await preferences.get(key)).toBeUndefined();
     expect([secure.entries.size, auth.isSignedIn, auth.role, notified]).toEqual([0, false, undefined, 1]);
+    await vi.waitFor(() => expect(server.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']));
+  });
+
+  it('tells the backend with the token, forgets it, and the next sign-in carries no token', async () => {
+    answer = () => json(200, { data: null });
+    const auth = new AuthProvider(undefined, 'old-token', { preferences, protectedStore: secure });
+    await auth.signOut();
+    expect(BaseApi.token).toBeUndefined();
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    expect([server.seen[0].method, server.seen[0].url, authorizationOf(0)]).toEqual(['POST', '/admin_approver_api/logout', 'Bearer old-token']);
+
+    answer = () => json(200, { data: { access_token: 'new-token' } });
+    auth.selectRole(AuthRole.admin);
+    auth.setAuthId('a@b.c');
+    auth.password = 'pw';
+    await auth.signIn(context);
+    expect([server.seen[1].url, authorizationOf(1), auth.isSignedIn]).toEqual(['/admin_approver_api/login', undefined, true]);
+  });
+
+  it.each([
+    { name: 'a server error', answerWith: () => json(500, { errors: [{ code: 'server_error' }] }) },
+    { name: 'a refusal of the token', answerWith: () => json(401, { errors: [{ code: 'unauthorized' }] }) },
+    { name: 'an answer that never comes', answerWith: () => new Promise<Answer>(() => undefined) },
+  ])('signs out all the same on $name, without waiting for it', async ({ answerWith }) => {
+    const silent = await startTestServer(answerWith);
+    EnvConfig.overrideForTests(silent.url);
+    try {
+      secure.entries.set('TOKEN', 't');
+      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure });
+      let rejected = 0;
+      BaseApi.onSessionRejected = () => rejected++;
+      await auth.signOut();
+      expect([auth.isSignedIn, auth.sessionEnded, secure.entries.size, BaseApi.token]).toEqual([false, false, 0, undefined]);
+      await vi.waitFor(() => expect(silent.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']));
+      expect(rejected).toBe(0);
+    } finally {
+      BaseApi.onSessionRejected = undefined;
+      EnvConfig.overrideForTests(server.url);
+      // The never-answered request is still open: the server is left to close with the process.
+      void silent.close();
+    }
+  });
+
+  it('signs out with no network', async () => {
+    EnvConfig.overrideForTests(await closedPortUrl());
+    try {
+      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure });
+      await auth.signOut();
+      expect([auth.isSignedIn, BaseApi.token]).toEqual([false, undefined]);
+    } finally {
+      EnvConfig.overrideForTests(server.url);
+    }
   });
 });
 
@@ -171,6 +225,8 @@ describe('a session the backend has ended', () => {
     expect(secure.entries.size).toBe(0);
     // First "ending" while still signed in (nothing else loads then), then signed out.
     expect(seen).toEqual([[true, true], [false, true]]);
+    // The backend ended the session itself: it is not told again, and the token is forgotten.
+    expect([server.seen.length, BaseApi.token]).toEqual([0, undefined]);
     auth.acknowledgeSessionEnded();
     expect(auth.sessionEnded).toBe(false);
   });

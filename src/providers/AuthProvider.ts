@@ -94,24 +94,28 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     this.notifyListeners();
   }
 
+  /**
+   * The user's sign-out: the backend is told to stop accepting the token, and the request layer
+   * forgets it at once, so nothing sent afterwards carries it. The sign-out does not wait for the
+   * backend's answer (the request ends within the request time limit, whatever happens): a
+   * failure, a silent backend or no network never keeps the user signed in.
+   */
   async signOut(): Promise<void> {
-    await this._stores.preferences.clear();
-    await this._stores.protectedStore.delete(StorageKeys.token);
-    this._resetInputs();
-    this.isSignedIn = false;
-    this.notifyListeners();
+    this._revokeToken();
+    await this._clearSession();
   }
 
   /**
    * The backend no longer accepts the token (a 401 to a call made with it): sign out as the user
-   * would, once, however many calls were refused at the same time.
+   * would, once, however many calls were refused at the same time. The backend is not told: it has
+   * ended the session itself.
    */
   async endRejectedSession(): Promise<void> {
     if (!this.isSignedIn || this.sessionEnded) return;
     this.sessionEnded = true;
     this.notifyListeners();
     try {
-      await this.signOut();
+      await this._clearSession();
     } catch (error) {
       // A store that cannot be cleared must not keep the app on its loading page: the session
       // ends on screen all the same (a token left behind is refused again at the next start).
@@ -119,7 +123,27 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
       this._resetInputs();
       this.isSignedIn = false;
       this.notifyListeners();
+    } finally {
+      BaseApi.token = undefined;
     }
+  }
+
+  /** Sends the sign-out with the current token, then forgets the token. */
+  private _revokeToken(): void {
+    if (BaseApi.token === undefined) return;
+    // The request's headers are made as it is sent, so it carries the token forgotten just below.
+    AuthApi.signOut().catch((error: unknown) => {
+      console.debug('sign-out: the backend could not be told', error instanceof Error ? error.name : error);
+    });
+    BaseApi.token = undefined;
+  }
+
+  private async _clearSession(): Promise<void> {
+    await this._stores.preferences.clear();
+    await this._stores.protectedStore.delete(StorageKeys.token);
+    this._resetInputs();
+    this.isSignedIn = false;
+    this.notifyListeners();
   }
 
   /** Role selection has shown the notice of the ended session. */
