@@ -68,6 +68,8 @@ export interface PhoneOptions {
   now?: Date;
   /** Which build to open; the release build unless given. */
   app?: string;
+  /** The screen's size; 390 x 844 (a current iPhone) unless given, 320 x 568 for an iPhone SE. */
+  viewport?: { width: number; height: number };
   /** Runs before the app is first loaded, to set up routes or scripts on the context. */
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
@@ -79,7 +81,7 @@ export interface PhoneOptions {
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({
     timezoneId: TEST_TIME_ZONE,
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
