@@ -58,6 +58,5 @@ describe.each([
     expect(Object.keys(findings)).toContain('record');
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

@@ -66,7 +66,6 @@ describe('approvals tab', () => {
     expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.approved)));
     expect(decisions(phone).map((r) => new URL(r.url()).pathname)).toEqual([`/admin_approver_api/records/${id}/approvals/approve`]);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('rejects on the tab\'s own stack, the tab bar usable while the confirmation is open', async () => {
@@ -89,7 +88,6 @@ describe('approvals tab', () => {
     await expect.poll(async () => new Set(await statuses(cells))).toEqual(new Set(['ApprovalStatus.rejected']));
     const count = await cells.count();
     expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.rejected)));
-    await phone.context.close();
   });
 
   it('shows a refused decision over the confirmation, which stays open for another answer', async () => {
@@ -107,7 +105,6 @@ describe('approvals tab', () => {
     expect(new Set(await statuses(cells))).toEqual(new Set([PENDING]));
     await alertButton(page, en(TranslateKey.common.cancel)).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await phone.context.close();
   });
 
   it('asks for the page older than the last record when scrolled to the end, with the spinner meanwhile', async () => {
@@ -134,7 +131,6 @@ describe('approvals tab', () => {
     release();
     await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor({ state: 'detached' });
     await expect.poll(rows).toBeGreaterThan(rowsBefore);
-    await phone.context.close();
   });
 
   it('pages a list shorter than the page too: it still scrolls', async () => {
@@ -152,6 +148,5 @@ describe('approvals tab', () => {
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 300);
     await expect.poll(() => phone.apiRequests.filter((r) => new URL(r.url()).searchParams.has('last_record_id')).length).toBe(1);
-    await phone.context.close();
   });
 });

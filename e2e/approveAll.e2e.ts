@@ -115,7 +115,6 @@ describe('approve all', () => {
     await expect(progress.count()).resolves.toBe(0);
     await expect(head.getByTestId('approve-all').count()).resolves.toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('stops at a refused record, names its worker and the counts, and leaves the rest pending', async () => {
@@ -148,6 +147,5 @@ describe('approve all', () => {
     expect(await statuses(page, [refused, ...rest])).toEqual([refused, ...rest].map(() => PENDING));
     await expect(head.getByTestId('approve-all').count()).resolves.toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

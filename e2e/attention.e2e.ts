@@ -87,7 +87,6 @@ describe('records that need attention', () => {
     await detail.waitFor();
     expect(await detail.locator('.attention-mark').allInnerTexts()).toEqual([text('en', keys.missingCheckOut)]);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it("marks the cells of a worker's week, in Thai and in the dark appearance", async () => {
@@ -108,7 +107,6 @@ describe('records that need attention', () => {
     // The dark appearance's own amber, not the light one.
     expect(await marks.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 196, 107)');
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 

@@ -50,6 +50,5 @@ describe('Content-Security-Policy of the build', () => {
     expect(ran).toBe('nothing');
     await expect.poll(async () => (await violations()).filter((v) => v.startsWith('script-src')).length).toBeGreaterThanOrEqual(2);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

@@ -112,6 +112,5 @@ describe('a damaged answer on a list', () => {
     await scope.locator(content).last().waitFor();
     await expect(failure.count()).resolves.toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

@@ -68,27 +68,25 @@ const valueText = (wheel: Locator) => wheel.getAttribute('aria-valuetext');
 
 describe('the date and time wheels', () => {
   it('start on the initial date, hour and minute, as spin buttons, and report nothing on opening or closing', async () => {
-    const { page, wheel, context } = await openPicker({ initial: '2021-03-14T09:07:30' });
+    const { page, wheel } = await openPicker({ initial: '2021-03-14T09:07:30' });
     expect(await Promise.all(['date', 'hour', 'minute'].map((name) => valueText(wheel(name))))).toEqual(['14/03/2021', '9', '07']);
     expect(await wheel('hour').getAttribute('aria-label')).toBe('Hour');
     await page.waitForTimeout(600);
     await page.getByTestId('close-picker').click();
     await page.waitForTimeout(300);
     expect(await reports(page)).toEqual([]);
-    await context.close();
   });
 
   it('by touch: one row up on the minute wheel reports 09:08:00.000 of the same day', async () => {
-    const { page, wheel, context } = await openPicker({ initial: '2021-03-14T09:07:30' });
+    const { page, wheel } = await openPicker({ initial: '2021-03-14T09:07:30' });
     await drag(page, wheel('minute'), 1);
     const seen = await settled(page);
     expect(seen.at(-1)).toBe('2021-03-14 09:08:00.000');
     expect(await valueText(wheel('minute'))).toBe('08');
-    await context.close();
   });
 
   it('by touch: a fling turns the date wheel with momentum and comes to rest on a row', async () => {
-    const { page, wheel, context } = await openPicker({ initial: '2021-03-14T09:07:30' });
+    const { page, wheel } = await openPicker({ initial: '2021-03-14T09:07:30' });
     await drag(page, wheel('date'), 10, true);
     const seen = await settled(page);
     const scrollTop = await wheel('date').evaluate((el) => el.scrollTop);
@@ -99,32 +97,29 @@ describe('the date and time wheels', () => {
     expect(days.length).toBeGreaterThan(6);
     days.forEach((day, i) => expect(new Date(day).getTime() - new Date('2021-03-14').getTime()).toBe((i + 1) * 86_400_000));
     expect(await valueText(wheel('date'))).toBe(format(new Date(2021, 2, 14 + days.length), 'dd/MM/yyyy'));
-    await context.close();
   });
 
   it('by keyboard: 20 rows back on the date wheel reports 2021-02-22 09:07', async () => {
-    const { page, wheel, context } = await openPicker({ initial: '2021-03-14T09:07:30' });
+    const { page, wheel } = await openPicker({ initial: '2021-03-14T09:07:30' });
     await wheel('date').focus();
     for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowUp');
     const seen = await settled(page);
     expect(seen.at(-1)).toBe('2021-02-22 09:07:00.000');
     expect(seen).toContain('2021-03-01 09:07:00.000');
     expect(await valueText(wheel('date'))).toBe('22/02/2021');
-    await context.close();
   });
 
   it('by mouse wheel: 20 rows forward on the date wheel reports 2021-04-03 09:07', async () => {
-    const { page, wheel, context } = await openPicker({ initial: '2021-03-14T09:07:30' });
+    const { page, wheel } = await openPicker({ initial: '2021-03-14T09:07:30' });
     const box = await wheel('date').boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
     for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 5 * ROW);
     const seen = await settled(page);
     expect(seen.at(-1)).toBe('2021-04-03 09:07:00.000');
-    await context.close();
   });
 
   it('wraps the hour from 23 to 0 on the same day, and the minute from 59 to 00 in the same hour', async () => {
-    const { page, wheel, context } = await openPicker({ initial: '2021-03-14T23:59:00' });
+    const { page, wheel } = await openPicker({ initial: '2021-03-14T23:59:00' });
     await wheel('hour').focus();
     await page.keyboard.press('ArrowDown');
     expect((await settled(page)).at(-1)).toBe('2021-03-14 00:59:00.000');
@@ -132,7 +127,6 @@ describe('the date and time wheels', () => {
     await wheel('minute').focus();
     await page.keyboard.press('ArrowDown');
     expect((await settled(page)).at(-1)).toBe('2021-03-14 00:00:00.000');
-    await context.close();
   });
 
   it('a longer date format widens the date column and moves the hour column right by half the increase', async () => {
@@ -155,7 +149,7 @@ describe('the date and time wheels', () => {
 
 describe('the date mode', () => {
   it('reports no 31 February; when the wheels stop it moves to the 28th within 200 ms and reports it', async () => {
-    const { page, wheel, context } = await openPicker({ mode: 'date', initial: '2021-02-27T00:00:00' });
+    const { page, wheel } = await openPicker({ mode: 'date', initial: '2021-02-27T00:00:00' });
     expect(await valueText(wheel('month'))).toBe('February');
     expect(await page.getByTestId('picker-wheel-day').getAttribute('data-invalid-values')).toBe('29,30,31');
     // Times in the page: when the day wheel came to rest on 31, and when it showed 28 again.
@@ -181,6 +175,5 @@ describe('the date mode', () => {
     expect(seen.at(-1)).toBe('2021-02-28 00:00:00.000');
     expect(back - rest).toBeLessThanOrEqual(200 + 34);
     expect(await valueText(wheel('day'))).toBe('28');
-    await context.close();
   });
 });

@@ -212,7 +212,6 @@ describe('record detail page', () => {
     expect(rows).toEqual(detailLines(full));
 
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('fetches the record once however often the block is drawn', async () => {
@@ -222,7 +221,6 @@ describe('record detail page', () => {
     // The fetched record arriving draws the block again; wait a moment for any further fetch.
     await phone.page.waitForLoadState('networkidle');
     expect(phone.apiRequests.filter((r) => new URL(r.url()).pathname === `${RECORDS}/${full.id}`)).toHaveLength(1);
-    await phone.context.close();
   });
 
   it('keeps its own custom report block while a page on another tab fetches another record', async () => {
@@ -236,7 +234,6 @@ describe('record detail page', () => {
     await phone.page.locator('.home-tab-button[data-tab-index="0"]').click();
     await workers.detail.getByTestId('timesheet-custom-field-content').waitFor();
     await expect(texts(rows)).resolves.toEqual(before);
-    await phone.context.close();
   });
 
   it('shows the built-in account picture in place of a worker photo that cannot be fetched', async () => {
@@ -257,6 +254,5 @@ describe('record detail page', () => {
     const drawn = await icon.screenshot();
     await icon.evaluate((el) => (el.style.backgroundImage = 'none'));
     expect(drawn.equals(await icon.screenshot())).toBe(false);
-    await phone.context.close();
   });
 });

@@ -29,7 +29,6 @@ describe('a token the backend no longer accepts', () => {
     await takeOver(phone.context, '/admin_approver_api/user', (route) => route.fulfill(unauthorized));
     await phone.page.reload();
     await expectSessionEnded(phone.page);
-    await phone.context.close();
   });
 
   // The worker list goes out while the user loads: a refusal of either, or of both, ends the
@@ -64,7 +63,6 @@ describe('a token the backend no longer accepts', () => {
     expect([await page.locator('ion-alert').count(), phone.pageErrors]).toEqual([0, []]);
     // A refused user load never shows home (the worker list alone may answer after the user).
     if (refused.includes('/admin_approver_api/user')) expect(homeDrawn).toBe(false);
-    await phone.context.close();
   });
 
   it('ends the session from a later call, once, and a wrong password at sign-in stays a sign-in error', async () => {
@@ -85,7 +83,6 @@ describe('a token the backend no longer accepts', () => {
     await page.locator('form.sign-in .full-size-button').click();
     expect(await alertText(page)).toBe(`${text('en', 'errors.invalid_credentials')}\ncode:401`);
     expect(await page.locator('form.sign-in').isVisible()).toBe(true);
-    await phone.context.close();
   });
 });
 
@@ -110,7 +107,6 @@ describe('a backend that never answers', () => {
     await pressAlertButton(page, text('en', TranslateKey.common.retry));
     await page.getByTestId('home-screen').waitFor();
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 
@@ -140,7 +136,6 @@ describe('a start-up step that fails', () => {
     await page.locator('.startup-error-retry').click();
     await page.locator('.select-role').waitFor();
     expect(await page.locator('.startup-error').count()).toBe(0);
-    await phone.context.close();
   });
 });
 
@@ -163,7 +158,6 @@ describe('no connection at start', () => {
     expect(await workersTab.getByTestId('tab-load-failed').count()).toBe(0);
     expect(phone.apiRequests.filter((r) => r.url().endsWith('/admin_approver_api/workers'))).toHaveLength(2);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 
@@ -201,7 +195,6 @@ describe('a failed first load', () => {
     await expect.poll(() => toastText(page)).toBe(serverErrorText());
     expect(await workersTab.locator('.worker-cell').count()).toBe(workers);
     expect(await page.locator('ion-alert').count()).toBe(0);
-    await phone.context.close();
   });
 
   it('does the same on the approvals and notifications tabs, and a tab tap that succeeds shows the list', async () => {
@@ -225,7 +218,6 @@ describe('a failed first load', () => {
     await tapTab(page, 2);
     await expect.poll(() => page.locator('[data-tab-panel="2"]').getByTestId('tab-load-failed').count()).toBe(0);
     expect(await page.locator('[data-tab-panel="3"]').getByTestId('tab-load-failed').count()).toBe(1);
-    await phone.context.close();
   });
 });
 
@@ -247,6 +239,5 @@ describe('a failed pull-to-refresh', () => {
     await expect.poll(() => toastText(page)).toBe(serverErrorText());
     await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
     expect(await list.innerText()).toBe(before);
-    await phone.context.close();
   });
 });

@@ -68,7 +68,6 @@ describe('forced update', () => {
     ]);
     expect(await dialog(page).isVisible()).toBe(true);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('is shown once for a value however often the appearance changes, and again for the user state of a sign-in', async () => {
@@ -99,7 +98,6 @@ describe('forced update', () => {
     await expect.poll(() => dialog(page).getAttribute('data-seen')).toBeNull();
     expect(await dialog(page).count()).toBe(1);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('blocks home after a restart, and shows nothing without the file or for an equal version', async () => {
@@ -120,7 +118,6 @@ describe('forced update', () => {
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     await dialog(page).waitFor();
-    await phone.context.close();
   });
 
   it('is kept by the back button, which goes back in nothing behind it', async () => {
@@ -143,6 +140,5 @@ describe('forced update', () => {
     await page.waitForTimeout(1500);
     expect([await dialog(page).count(), await pushed.count()]).toEqual([1, 1]);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

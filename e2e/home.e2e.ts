@@ -40,7 +40,6 @@ describe('home tabs', () => {
     await expect.poll(() => count(phone, NOTIFICATIONS)).toBe(2);
     expect([count(phone, WORKERS)]).toEqual([1]);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('keeps a pushed page when its selected tab is tapped again, and refreshes the list', async () => {
@@ -55,6 +54,5 @@ describe('home tabs', () => {
     await phone.page.waitForTimeout(400);
     expect(await panel.locator('.ion-page').count()).toBe(pages);
     await expect(panel.locator('ion-back-button').last().isVisible()).resolves.toBe(true);
-    await phone.context.close();
   });
 });

@@ -118,7 +118,6 @@ describe('the tab bar', () => {
     release();
     await expect.poll(() => listOffset(content)).toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 
@@ -144,7 +143,6 @@ describe('the navigation bar of a pushed page', () => {
     const cut = await title.evaluate((el) => ({ overflow: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow, height: el.clientHeight }));
     expect(cut).toMatchObject({ overflow: true, ellipsis: 'ellipsis' });
     expect(cut.height).toBeLessThan(30);
-    await phone.context.close();
   });
 
   it('draws titles at the iOS size, as large as the back label, while body texts keep theirs', async () => {
@@ -160,7 +158,6 @@ describe('the navigation bar of a pushed page', () => {
     await expect(size(header.locator('ion-back-button .button-text'))).resolves.toBe('17px');
     await expect(size(topPage(page, 0).locator('.worker-summary-line'))).resolves.toBe('13px');
     await expect(size(topPage(page, 0).locator('.worker-timesheet-value, .no-timesheet-cell'))).resolves.toMatch(/^1[36]px$/);
-    await phone.context.close();
   });
 });
 
@@ -192,7 +189,6 @@ describe('touch areas', () => {
     await expect(page.locator('.sign-in-back').evaluate((el) => getComputedStyle(el).fontSize)).resolves.toBe('16px');
     // The larger eye button does not make the secret field taller than the identifier field.
     expect(Math.round(rowHeight)).toBe(Math.round((await page.locator('.primary-text-field-row').first().boundingBox())!.height));
-    await phone.context.close();
   });
 
   it.each([
@@ -214,7 +210,6 @@ describe('touch areas', () => {
     await expect.poll(async () => (await ripples()).some((waves) => waves > 0)).toBe(true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 
@@ -247,7 +242,6 @@ describe('an edge swipe in the browser', () => {
     await expect(topPage(page, 0).locator('.worker-cell').first().isVisible()).resolves.toBe(true);
     await expect(range.innerText()).resolves.toBe(earlierWeek);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 
@@ -274,7 +268,6 @@ describe('fonts', () => {
     await chooseRole(phone.page, 'admin');
     await expect(phone.page.locator('.sign-in-title').innerText()).resolves.toBe(text(language, 'sign_in.admin'));
     expect(await facesOf(phone.page, '.sign-in-title')).toContain(face);
-    await phone.context.close();
   });
 });
 
@@ -295,7 +288,6 @@ describe('rhythm and separators', () => {
     const latinLine = await week.locator('.worker-timesheet-value').first().evaluate((el) => el.getBoundingClientRect().height / 2);
     expect(thaiLines.length).toBe(8);
     for (const height of thaiLines) expect(Math.abs(height - latinLine)).toBeLessThan(0.5);
-    await phone.context.close();
   });
 
   it.each([
@@ -313,6 +305,5 @@ describe('rhythm and separators', () => {
     const edge = await band.evaluate((el) => ({ color: getComputedStyle(el).borderBottomColor, width: parseFloat(getComputedStyle(el).borderBottomWidth) }));
     expect(edge.color).toBe(separator);
     expect(edge.width).toBeGreaterThan(0);
-    await phone.context.close();
   });
 });

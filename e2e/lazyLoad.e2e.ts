@@ -87,7 +87,6 @@ describe('code loaded when needed', () => {
     await expect.poll(() => panel.getByTestId('worker-timesheets-page').count()).toBe(0);
     expect(await shownList.count()).toBe(1);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it("draws the Workers tab before another tab's code is in, sends that tab's first load with home's, and draws the tab once its code arrives", async () => {
@@ -170,6 +169,5 @@ describe('code loaded when needed', () => {
     expect(await page.evaluate(() => window.firstLoadStarts)).toBe(1);
     expect(await page.getByTestId('first-load').innerText()).toBe('failed');
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

@@ -51,7 +51,6 @@ describe('notifications tab', () => {
     release();
     await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor({ state: 'detached' });
     await expect.poll(rows).toBeGreaterThan(before);
-    await phone.context.close();
   });
 
   it('opens a check-in notification\'s record on its own tab, and an approval request opens nothing', async () => {
@@ -78,7 +77,6 @@ describe('notifications tab', () => {
     expect(await detail.locator('.worker-profile-name').first().innerText()).toBe(worker);
     expect(await page.locator('[data-tab-panel="1"] [data-testid="timesheet-detail-content"]').count()).toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('shows the press highlight and a ripple under a finger on a tappable cell, and neither on another', async () => {
@@ -108,7 +106,6 @@ describe('notifications tab', () => {
     expect(await feedback(other)).toEqual({ highlighted: false, rippling: false });
     await touch('touchCancel', other);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('makes no ripple on a cell when the finger scrolls the list from it, and a wave on a quick tap', async () => {
@@ -156,7 +153,6 @@ describe('notifications tab', () => {
     await Promise.all([send('touchStart', at), send('touchEnd')]);
     await expect.poll(() => page.evaluate(() => (window as unknown as { waveSeen: boolean }).waveSeen)).toBe(true);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('draws a long list without gaps or overlaps wherever it is scrolled, and an appended page keeps every drawn row', async () => {
@@ -215,7 +211,6 @@ describe('notifications tab', () => {
     await expect.poll(viewDrawnWhole).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { removedRows: number }).removedRows)).toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('shows only the empty-state texts for empty lists, without pull-to-refresh', async () => {
@@ -234,6 +229,5 @@ describe('notifications tab', () => {
       expect(await panel.locator('ion-content').innerText()).toBe(en(key));
       expect(await panel.locator('ion-refresher').count()).toBe(0);
     }
-    await phone.context.close();
   });
 });

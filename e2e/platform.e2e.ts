@@ -54,7 +54,6 @@ describe('the browser back button', () => {
     await page.waitForTimeout(300);
     expect(await browserBack(page)).not.toBe(appUrl);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('closes a dialog first, keeps one that cannot be dismissed, and steps back from the sign-in form', async () => {
@@ -77,7 +76,6 @@ describe('the browser back button', () => {
     expect(await browserBack(page)).toBe(appUrl);
     await page.locator('.select-role-option').first().waitFor();
     expect(await browserBack(page)).not.toBe(appUrl);
-    await phone.context.close();
   });
 });
 
@@ -103,6 +101,5 @@ describe('sign-in fields', () => {
     await page.locator('.eye-button').click();
     await expect.poll(() => attributes(page, 'secret')).toEqual({ type: 'text', inputMode: 'text', ...secretOff });
     expect(await attributes(page, 'identifier')).toEqual({ type: keyboard, inputMode: keyboard, autocorrect: 'off', autocapitalize: 'off', spellcheck: false });
-    await phone.context.close();
   });
 });

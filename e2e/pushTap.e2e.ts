@@ -51,7 +51,6 @@ describe('a tap on a push notification', () => {
     const paths = phone.apiRequests.map((r) => new URL(r.url()).pathname);
     expect(paths.lastIndexOf(`/admin_approver_api/records/${checkIn.record!.id}`)).toBeGreaterThan(paths.lastIndexOf('/admin_approver_api/user'));
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('while the app runs opens a check-out record or the Notifications tab; a message received while open changes nothing', async () => {
@@ -83,6 +82,5 @@ describe('a tap on a push notification', () => {
     expect((await notificationsDetail(page).locator('.worker-profile-name').first().innerText()).trim()).toBe(fullName(checkOut));
     expect(recordRequests(phone, checkOut.record!.id).length).toBeGreaterThanOrEqual(1);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

@@ -185,7 +185,6 @@ describe('changing the check-in and check-out times', () => {
     await page.locator('.home-tab-button[data-tab-index="1"]').click();
     expect(await dayCellTime(timesheetsPanel(page), record.id, 'checkIn')).toBe(oldIn);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 
@@ -262,7 +261,6 @@ describe('changing custom report answers', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => shownAnswer(detail, 'Vehicle condition')).toBe(options[1].label);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('a text answer: saved; one the backend refuses keeps the dialog at the answer with the typed text, and the page the saved one', async () => {
@@ -296,7 +294,6 @@ describe('changing custom report answers', () => {
     expect(editRequests(phone, path)).toHaveLength(2);
     expect(await shownAnswer(detail, 'Vehicle plate')).toBe('E2E 4321');
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('marks a question administrators and approvers may not change in red, and OK still sends it', async () => {
@@ -314,6 +311,5 @@ describe('changing custom report answers', () => {
     expect(await alertText(page)).toBe(`${en('errors.invalid_parameter')}\ncode:422`);
     await pressAlertButton(page, en('common.close'));
     expect(await dialog.getAttribute('data-progress')).toBe('editValue');
-    await phone.context.close();
   });
 });

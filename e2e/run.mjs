@@ -31,7 +31,13 @@ const variants = [
   { urlSetting: 'E2E_SHORT_LIMIT_APP_URL', mode: 'production', env: { VITE_REQUEST_TIMEOUT_MS: '1500' } },
 ];
 const E2E_APP_VERSION = '1.9.9';
-const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNow) });
+// E2E_REPEAT=10 runs the suite ten times over the same builds, each run against a freshly seeded
+// backend on the same address, and stops at the end with the outcome of every run: a test that
+// fails in one run of many waits for something the app does not promise.
+const repeat = Number(process.env.E2E_REPEAT || 1);
+if (!Number.isInteger(repeat) || repeat < 1) throw new Error(`E2E_REPEAT must be a whole number of runs, 1 or more; got "${process.env.E2E_REPEAT}"`);
+const startFreshBackend = (port) => startBackend({ port, dbPath: ':memory:', now: new Date(testNow) });
+let backend = await startFreshBackend(0);
 const servers = [];
 const outDirs = [];
 let code;
@@ -57,13 +63,25 @@ try {
     if (!url) throw new Error('the preview server gave no address');
     urls[variant.urlSetting] = url;
   }
-  code = await new Promise((resolve) => {
-    const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
-      stdio: 'inherit',
-      env: { ...process.env, ...urls, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE, E2E_FONTS: fontsPresent ? 'present' : 'missing' },
+  const outcomes = [];
+  for (let run = 1; run <= repeat; run++) {
+    if (run > 1) {
+      const port = Number(new URL(backend.url).port);
+      await backend.close();
+      backend = await startFreshBackend(port);
+      console.log(`\nbrowser tests, run ${run} of ${repeat}`);
+    }
+    const runCode = await new Promise((resolve) => {
+      const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+        stdio: 'inherit',
+        env: { ...process.env, ...urls, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE, E2E_FONTS: fontsPresent ? 'present' : 'missing' },
+      });
+      child.on('exit', (exitCode) => resolve(exitCode ?? 1));
     });
-    child.on('exit', (exitCode) => resolve(exitCode ?? 1));
-  });
+    outcomes.push(runCode);
+  }
+  if (repeat > 1) console.log(`browser tests, ${repeat} runs: ${outcomes.map((c, i) => `run ${i + 1} ${c === 0 ? 'passed' : 'failed'}`).join(', ')}`);
+  code = outcomes.every((c) => c === 0) ? 0 : 1;
 } finally {
   for (const server of servers) await server.close();
   await backend.close();

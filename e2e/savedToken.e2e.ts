@@ -32,6 +32,5 @@ describe('a token left in the plain preference store', () => {
     expect((await again).headers().authorization).toBe(`Bearer ${token}`);
     await page.getByTestId('home-screen').waitFor();
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

@@ -36,7 +36,6 @@ describe('settings', () => {
     expect(await settingsPanel(phone.page).locator('ion-title').innerText()).toBe(text('en', TranslateKey.home.settings));
     expect(await axeFindings(phone.page)).toEqual([]);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('switches to Thai at once, keeps the page open with Thai marked, sends "th" next and keeps Thai after a reload', async () => {
@@ -67,7 +66,6 @@ describe('settings', () => {
     expect(await tabLabels(page)).toContain(text('th', TranslateKey.home.workers));
     expect(await phone.apiRequests[0].headerValue('x-locale')).toBe('th');
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('a development build signs out after the confirmation, for good; "Cancel" keeps the user signed in', async () => {
@@ -99,6 +97,5 @@ describe('settings', () => {
     await page.locator('.select-role').waitFor();
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

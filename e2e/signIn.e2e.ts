@@ -13,7 +13,6 @@ describe('signing in', () => {
     expect(paths.slice(0, 2)).toEqual(['POST /admin_approver_api/login', 'GET /admin_approver_api/user']);
     expect(await phone.page.locator('ion-title').first().innerText()).toBe(text('en', TranslateKey.home.workers));
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it.each([
@@ -29,7 +28,6 @@ describe('signing in', () => {
     expect(await alertText(phone.page)).toBe(text('en', key));
     await pressAlertButton(phone.page, text('en', TranslateKey.common.ok));
     expect(phone.apiRequests).toEqual([]);
-    await phone.context.close();
   });
 
   it('shows the backend error with its status line for wrong credentials and keeps the form', async () => {
@@ -44,7 +42,6 @@ describe('signing in', () => {
     await expect(phone.page.locator('ion-alert').count()).resolves.toBe(1);
     await pressAlertButton(phone.page, text('en', TranslateKey.common.close));
     expect(await phone.page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
-    await phone.context.close();
   });
 
   it('stays signed in across a reload and sends the stored token first', async () => {
@@ -61,7 +58,6 @@ describe('signing in', () => {
     expect(new URL(first.url()).pathname).toBe('/admin_approver_api/user');
     expect(await first.headerValue('authorization')).toBe(`Bearer ${token}`);
     await expect(phone.page.locator('.select-role').count()).resolves.toBe(0);
-    await phone.context.close();
   });
 });
 
@@ -74,7 +70,6 @@ describe('language and appearance at start', () => {
     await phone.page.locator('.full-size-button').click();
     await phone.page.getByTestId('home-screen').waitFor();
     expect(await phone.apiRequests[0].headerValue('x-locale')).toBe('th');
-    await phone.context.close();
   });
 
   it.each([
@@ -89,7 +84,6 @@ describe('language and appearance at start', () => {
     expect(await cssOf(phone.page, '.sign-in-title', 'color')).toBe(textColor);
     // The role colours are the same in both appearances.
     expect(await cssOf(phone.page, '.sign-in-icon', 'color')).toBe('rgb(212, 91, 77)');
-    await phone.context.close();
   });
 
   it('follows a change of the device appearance while running', async () => {
@@ -97,6 +91,5 @@ describe('language and appearance at start', () => {
     await chooseRole(phone.page, 'admin');
     await phone.page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => cssOf(phone.page, '.full-size-button', 'background-color')).toBe('rgb(37, 90, 200)');
-    await phone.context.close();
   });
 });

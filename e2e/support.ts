@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import { defaultCredentials } from '../server/settings.js';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
@@ -34,14 +34,41 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** How long the phones of a finished test may take to close before the run stops on them. */
+const PHONES_CLOSE_WITHIN_MS = 20_000;
+
+/**
+ * Closes every phone (browser context) a test opened, once the test has ended, passed or failed,
+ * so no test has to and none leaves one behind for the next. A phone that does not close (a page
+ * stuck in a dialog or a route handler that never answers) stops the run with a line naming the
+ * test, instead of hanging it.
+ */
+async function closePhonesOf(browser: Browser, testName: string): Promise<void> {
+  const open = browser.contexts();
+  if (open.length === 0) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stuck = new Promise<'stuck'>((resolve) => {
+    timer = setTimeout(() => resolve('stuck'), PHONES_CLOSE_WITHIN_MS);
+  });
+  const outcome = await Promise.race([Promise.all(open.map((context) => context.close())).then(() => 'closed' as const), stuck]);
+  clearTimeout(timer);
+  if (outcome === 'stuck') {
+    throw new Error(`the phones of "${testName}" did not close within ${PHONES_CLOSE_WITHIN_MS / 1000} s after the test ended (${open.length} open); stopping instead of waiting on them`);
+  }
+}
+
 /**
  * The browser of one test file, launched before its first test and closed after its last; call
  * the answer inside a test or hook: `const browser = useBrowser(); ... openPhone(browser())`.
+ * Every phone a test opens is closed after the test, also when it fails.
  */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launch();
+  });
+  afterEach(async (context) => {
+    if (browser) await closePhonesOf(browser, context.task.name);
   });
   afterAll(async () => {
     await browser?.close();
@@ -144,7 +171,8 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('ion-nav')].every((nav) => [...nav.children].filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden')).length <= 1),
   );
-  await page.waitForTimeout(100);
+  // And the frame after it is drawn.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 /** The computed value of a CSS property of the first element a selector finds. */

@@ -87,7 +87,6 @@ describe('the Timesheets tab', () => {
     expect(await rows.count()).toBe(7);
     expect(phone.apiRequests.length).toBe(sent);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   // The phone's own present decides the week and the marked day; Bangkok time.
@@ -103,7 +102,6 @@ describe('the Timesheets tab', () => {
     expect(await page.locator('.week-switcher-range').innerText()).toBe(range);
     await expect.poll(() => rows.nth(markedIndex).getAttribute('data-today')).toBe('true');
     await expect(page.locator('[data-today="true"]').count()).resolves.toBe(1);
-    await phone.context.close();
   });
 
   it("lists the backend's records of a day, refreshes on a pull, and opens a record's detail", async () => {
@@ -137,7 +135,6 @@ describe('the Timesheets tab', () => {
     await detail.waitFor();
     expect((await detail.locator('.worker-profile-name').first().innerText()).trim()).toBe(names[0]);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('shows a spinner until the first answer, then the empty-day row for a day without records with a timesheet', async () => {
@@ -157,6 +154,5 @@ describe('the Timesheets tab', () => {
     await list.waitFor();
     expect(await list.innerText()).toBe(text('en', TranslateKey.timesheets.noTimesheet));
     await expect(page.getByTestId('timesheet-daily-loading').count()).resolves.toBe(0);
-    await phone.context.close();
   });
 });

@@ -53,6 +53,5 @@ describe('the worker search', () => {
     await expect.poll(() => names(page)).toEqual(all);
     expect(phone.apiRequests.length).toBe(requestsBefore);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });

@@ -193,7 +193,6 @@ describe('the Workers tab', () => {
     await expect.poll(scrollOffset).toBe('none');
 
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 
   it('shows the empty text in the middle of the page when there are no workers', async () => {
@@ -209,7 +208,6 @@ describe('the Workers tab', () => {
     const content = (await page.locator('[data-tab-panel="0"] ion-content').first().boundingBox())!;
     expect(Math.abs(box.y + box.height / 2 - (content.y + content.height / 2))).toBeLessThan(2);
     await expect(page.locator('.worker-cell').count()).resolves.toBe(0);
-    await phone.context.close();
   });
 
   it('opens the detail of a tapped day with that day’s record', async () => {
@@ -232,7 +230,6 @@ describe('the Workers tab', () => {
     const checkIn = await detail.getByTestId('timesheet-summary-checkIn').locator('.timesheet-summary-value').innerText();
     expect(checkIn).toBe(`${format(new Date(record.timesheet!.started_at!), 'HH:mm')}\n(${record.timesheet!.start_stamped_by ?? ' - '})`);
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
 
@@ -257,15 +254,15 @@ describe('a worker photo address', () => {
     await signIn(page, 'admin');
     const icon = page.locator('[data-tab-panel="0"] .worker-cell .worker-icon').first();
     await icon.waitFor();
-    // Two layers, the photo's and the built-in picture's; the photo's is the whole address.
-    const layers = await icon.evaluate((el) => el.computedStyleMap().getAll('background-image').map(String));
-    expect(layers).toHaveLength(2);
-    expect(layers[1]).toContain('assets/images/icon_account_circle.png');
+    // Two layers, the photo's and the built-in picture's, once the list asks for the photos (when
+    // the page is idle after drawing it); the photo's is the whole address.
+    const layers = () => icon.evaluate((el) => el.computedStyleMap().getAll('background-image').map(String));
+    await expect.poll(layers).toHaveLength(2);
+    expect((await layers())[1]).toContain('assets/images/icon_account_circle.png');
     // One request, for the whole address; none for a picture named inside it.
     await expect.poll(() => asked.filter((url) => new URL(url).pathname.startsWith('/photos/a'))).toHaveLength(1);
     expect(asked.filter((url) => ['/photos/evil.png', '/photos/c.png'].includes(new URL(url).pathname))).toEqual([]);
     expect(await icon.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 0, 0)');
     expect(phone.pageErrors).toEqual([]);
-    await phone.context.close();
   });
 });
