@@ -94,13 +94,20 @@ describe('approve all', () => {
     const head = await dayHead(page, clean.day);
     // Held to the accessibility check: the day's "approve all" (the cells' own buttons are another matter).
     expect((await axeFindings(page)).filter((finding) => finding.includes('approve-all'))).toEqual([]);
-    // Each answer is held back a little, so the progress can be seen, and in flight one at a time.
+    // The second answer is held back until the test has seen the progress after the first; every
+    // request is counted while in flight, to see that they go one at a time.
     let inFlight = 0;
     let mostInFlight = 0;
+    let seen = 0;
+    let releaseSecond = () => {};
+    const secondReleased = new Promise<void>((resolve) => {
+      releaseSecond = resolve;
+    });
     await page.route('**/approvals/approve', async (route) => {
       inFlight++;
       mostInFlight = Math.max(mostInFlight, inFlight);
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      seen++;
+      if (seen === 2) await secondReleased;
       inFlight--;
       await route.continue();
     });
@@ -108,6 +115,7 @@ describe('approve all', () => {
     await confirmApproveAll(page, head, clean.day, clean.ids.length);
     const progress = head.getByTestId('approve-all-progress');
     await expect.poll(() => progress.innerText()).toBe(fillPlaceholders(en(keys.approveAllProgress), { done: 1, total: clean.ids.length }));
+    releaseSecond();
 
     await expect.poll(() => statuses(page, clean.ids), { timeout: 10_000 }).toEqual(clean.ids.map(() => APPROVED));
     expect(approveCalls(phone)).toEqual(clean.ids.map(approvePath));

@@ -1,4 +1,5 @@
-import type { Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
+import { quiet, type Phone } from './support';
 
 const MINOR = '/admin_approver_api/records/minor';
 
@@ -7,7 +8,8 @@ const MINOR = '/admin_approver_api/records/minor';
  * of last week on the Timesheets tab and one of its records, the approvals, the notifications and
  * the settings tab. Each step waits for what it opened to be on screen.
  */
-export async function browseAll(page: Page): Promise<void> {
+export async function browseAll(phone: Phone): Promise<void> {
+  const { page } = phone;
   const isWeek = (r: Response) => new URL(r.url()).pathname === MINOR;
   const workers = page.locator('[data-tab-panel="0"]');
   await workers.locator('.worker-cell').first().click();
@@ -29,5 +31,5 @@ export async function browseAll(page: Page): Promise<void> {
     await page.locator(`.home-tab-button[data-tab-index="${tab}"]`).click();
     await answered;
   }
-  await page.waitForTimeout(300);
+  await quiet(phone);
 }

@@ -28,12 +28,19 @@ describe('Content-Security-Policy of the build', () => {
     await phone.context.addInitScript(RECORD_VIOLATIONS);
     await phone.page.reload();
     await signIn(phone.page, 'admin');
-    await browseAll(phone.page);
+    await browseAll(phone);
     const violations = () => phone.page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
     expect(await violations()).toEqual([]);
 
     const ran = await phone.page.evaluate(async () => {
-      const w = window as unknown as { injected?: string };
+      const w = window as unknown as { injected?: string; cspViolations: string[] };
+      // The policy refuses each of the three below with a report; once all three are reported,
+      // none of them can run any more.
+      const refused = new Promise<void>((resolve) => {
+        const count = () => w.cspViolations.filter((v) => v.startsWith('script-src')).length;
+        const look = () => (count() >= 3 ? resolve() : void 0);
+        document.addEventListener('securitypolicyviolation', () => queueMicrotask(look));
+      });
       const script = document.createElement('script');
       script.textContent = "window.injected = 'script'";
       document.body.appendChild(script);
@@ -44,11 +51,10 @@ describe('Content-Security-Policy of the build', () => {
       link.href = "javascript:window.injected = 'link'";
       document.body.appendChild(link);
       link.click();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await refused;
       return w.injected ?? 'nothing';
     });
     expect(ran).toBe('nothing');
-    await expect.poll(async () => (await violations()).filter((v) => v.startsWith('script-src')).length).toBeGreaterThanOrEqual(2);
     expect(phone.pageErrors).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { axeFindings, demo, fillSignIn, openPhone, signIn, useBrowser, type Phone } from './support';
+import { axeFindings, demo, fillSignIn, openPhone, type Phone, quiet, settled, signIn, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -53,7 +53,7 @@ describe('forced update', () => {
     const option = await page.locator('.select-role-option[data-role="admin"]').boundingBox();
     await page.mouse.click(option!.x + option!.width / 2, option!.y + option!.height / 2);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect([await dialog(page).count(), await page.locator('form.sign-in').count()]).toEqual([1, 0]);
     // Nor does the keyboard reach the app behind.
     for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
@@ -82,7 +82,7 @@ describe('forced update', () => {
     await expect.poll(() => phone.reads.count).toBe(readsBefore + 1);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => phone.reads.count).toBe(readsBefore + 2);
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect(await dialog(page).count()).toBe(1);
     expect(await dialog(page).getAttribute('data-seen')).toBe('yes');
 
@@ -105,13 +105,13 @@ describe('forced update', () => {
     const phone = await phoneWith(() => published);
     const { page } = phone;
     await signIn(page, 'admin');
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect(await dialog(page).count()).toBe(0);
 
     published = '1.9.9';
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect(await dialog(page).count()).toBe(0);
 
     published = '2.0.0';
@@ -134,10 +134,11 @@ describe('forced update', () => {
     remote.version = '2.0.0';
     await page.emulateMedia({ colorScheme: 'dark' });
     await dialog(page).waitFor();
-    await page.waitForTimeout(300);
+    await quiet(phone);
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    // A pop would have finished its transition well within this.
-    await page.waitForTimeout(1500);
+    // A pop would have started its transition by now, and settles before the count.
+    await quiet(phone);
+    await settled(page);
     expect([await dialog(page).count(), await pushed.count()]).toEqual([1, 1]);
     expect(phone.pageErrors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPhone, signIn, useBrowser, type Phone } from './support';
+import { openPhone, type Phone, quiet, signIn, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -20,7 +20,7 @@ describe('home tabs', () => {
     await expect.poll(() => [count(phone, WORKERS), count(phone, APPROVALS), count(phone, NOTIFICATIONS)]).toEqual([1, 1, 1]);
     // And no second set follows once home is drawn (its state objects are made once).
     await phone.page.getByTestId('worker-list').waitFor();
-    await phone.page.waitForTimeout(300);
+    await quiet(phone);
     expect([count(phone, WORKERS), count(phone, APPROVALS), count(phone, NOTIFICATIONS)]).toEqual([1, 1, 1]);
     const approvalsQuery = phone.apiRequests.find((r) => new URL(r.url()).pathname === APPROVALS)!;
     expect(new URL(approvalsQuery.url()).search).toBe('?limit=20');
@@ -29,7 +29,7 @@ describe('home tabs', () => {
     const before = phone.apiRequests.length;
     await tapTab(phone, 1);
     await tapTab(phone, 4);
-    await phone.page.waitForTimeout(300);
+    await quiet(phone);
     expect(phone.apiRequests.length).toBe(before);
 
     await tapTab(phone, 2);
@@ -51,7 +51,7 @@ describe('home tabs', () => {
     const pages = await panel.locator('.ion-page').count();
     await tapTab(phone, 0);
     await expect.poll(() => count(phone, WORKERS)).toBe(2);
-    await phone.page.waitForTimeout(400);
+    await quiet(phone);
     expect(await panel.locator('.ion-page').count()).toBe(pages);
     await expect(panel.locator('ion-back-button').last().isVisible()).resolves.toBe(true);
   });

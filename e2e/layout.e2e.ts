@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
-import { appUrl, chooseRole, openPhone, settled, signIn, topPage, useBrowser, type Phone } from './support';
+import { appUrl, chooseRole, openPhone, type Phone, quiet, settled, signIn, topPage, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -97,17 +97,22 @@ describe('the tab bar', () => {
     const box = (await topPage(page, tab).locator(list).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
-    // The control listens a moment after the list appears: pull until it follows, and hold there.
+    // The control listens a moment after the list appears: pull until it follows, then on until
+    // the list is 100 pt down, and hold there. A finger the list followed is never lifted short of
+    // that, which would start the refresh before the test looks.
     let holding: Finger | undefined;
     await expect
       .poll(async () => {
         const finger = await Finger.on(page);
         await finger.down(x, y);
         await finger.drag(x, y, 0, 150, 10);
-        const offset = await listOffset(content);
-        if (offset >= 100) holding = finger;
-        else await finger.up();
-        return offset;
+        if ((await listOffset(content)) === 0) {
+          await finger.up();
+          return 0;
+        }
+        holding = finger;
+        for (let pulled = 150; pulled < 450 && (await listOffset(content)) < 100; pulled += 30) await finger.drag(x, y + pulled, 0, 30, 3);
+        return listOffset(content);
       })
       .toBeGreaterThanOrEqual(100);
     expect(await tabBarOnTop(page)).toBe(true);
@@ -234,8 +239,8 @@ describe('an edge swipe in the browser', () => {
     await finger.down(2, 400);
     await finger.drag(2, 400, 330, 0, 20);
     await finger.up();
+    await quiet(phone);
     await settled(page);
-    await page.waitForTimeout(800);
 
     expect(page.url()).toBe(appUrl);
     await expect(page.getByTestId('home-screen').isVisible()).resolves.toBe(true);

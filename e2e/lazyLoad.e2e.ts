@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appUrl, chooseRole, demo, fillSignIn, openPhone, signIn, tapTab, useBrowser } from './support';
+import type { Page } from 'playwright-core';
+import { appUrl, chooseRole, demo, fillSignIn, openPhone, quiet, signIn, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -12,6 +13,19 @@ const LATER_HOME_CHUNKS = /\/assets\/(TimesheetsScreen|ApprovalsScreen|Notificat
 const APPROVALS_CHUNK = /\/assets\/ApprovalsScreen-[^/]+\.js$/;
 const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDatetime|EditCustomField)Modal-[^/]+\.js$/;
 
+/** Holds the scripts that `chunk` matches back until the page has had the answer of the API path `path`. */
+async function holdUntilAnswered(page: Page, chunk: RegExp, path: string): Promise<void> {
+  let answered!: () => void;
+  const answer = new Promise<void>((resolve) => (answered = resolve));
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === path) answered();
+  });
+  await page.route(chunk, async (route) => {
+    await answer;
+    await route.continue();
+  });
+}
+
 describe('code loaded when needed', () => {
   it('draws role selection and sign-in from the first chunk, home when signed in, the edit dialogs on a record page', async () => {
     const phone = await openPhone(browser());
@@ -21,7 +35,7 @@ describe('code loaded when needed', () => {
       if (isScript(r.url())) scripts.push(new URL(r.url()).pathname);
     });
     await chooseRole(page, 'admin');
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect(scripts.filter((s) => HOME_CHUNK.test(s) || LATER_HOME_CHUNKS.test(s) || DIALOG_CHUNKS.test(s))).toEqual([]);
 
     await page.locator('input[name="identifier"]').fill(demo.adminEmail);
@@ -48,11 +62,8 @@ describe('code loaded when needed', () => {
     await fillSignIn(page, demo.adminEmail, demo.adminPassword);
     await page.locator('.full-size-button').click();
     await page.getByTestId('worker-list').waitFor();
-    // After a reload home's code comes a good while after the user's answer.
-    await page.route(HOME_CHUNK, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
-    });
+    // After a reload home's code comes only once the user's answer is in.
+    await holdUntilAnswered(page, HOME_CHUNK, '/admin_approver_api/user');
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { seenPlaceholders: string[] }).seenPlaceholders = seen;
@@ -72,10 +83,7 @@ describe('code loaded when needed', () => {
     await signIn(page, 'admin');
     await page.getByTestId('worker-list').waitFor();
     // Home's code comes after the workers' answer, so home draws the list in its first drawing.
-    await page.route(HOME_CHUNK, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-      await route.continue();
-    });
+    await holdUntilAnswered(page, HOME_CHUNK, '/admin_approver_api/workers');
     await page.reload();
     const shownList = page.locator('[data-tab-panel="0"] ion-nav > .ion-page:not(.ion-page-invisible) [data-testid="worker-list"]');
     await expect.poll(() => shownList.count()).toBe(1);
@@ -164,8 +172,8 @@ describe('code loaded when needed', () => {
     await page.goto(new URL('e2e/harness/firstLoad.html', appUrl).toString());
     await page.getByTestId('code-arrived').waitFor();
     await expect.poll(() => page.getByTestId('first-load').innerText()).toBe('failed');
-    // Long enough for a second load, started by the drawing that was kept, to have answered.
-    await page.waitForTimeout(200);
+    // Until a second load, started by the drawing that was kept, would have answered.
+    await quiet(phone);
     expect(await page.evaluate(() => window.firstLoadStarts)).toBe(1);
     expect(await page.getByTestId('first-load').innerText()).toBe('failed');
     expect(phone.pageErrors).toEqual([]);

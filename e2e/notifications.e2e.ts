@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { openPhone, signIn, useBrowser, type Phone } from './support';
+import { openPhone, type Phone, quiet, signIn, useBrowser } from './support';
 import { scrollUntil } from './listScroll';
 import { text } from './texts';
 
@@ -60,7 +60,7 @@ describe('notifications tab', () => {
     const pagesBefore = await pageCount(page);
 
     await page.locator(`${PANEL} .notification-cell[data-type="NotificationType.approval_request"]`).first().click();
-    await page.waitForTimeout(500);
+    await quiet(phone);
     expect(await pageCount(page)).toBe(pagesBefore);
 
     const cells = page.locator(`${PANEL} .notification-cell`);

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, appUrl, chooseRole, demo, fillSignIn, openPhone, pressAlertButton, signIn, useBrowser } from './support';
+import { alertText, appUrl, chooseRole, demo, fillSignIn, openPhone, type Phone, pressAlertButton, quiet, settled, signIn, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
 
 /** The browser's own back button; answers the address shown afterwards. */
-async function browserBack(page: Page): Promise<string> {
+async function browserBack({ page, ...phone }: Phone): Promise<string> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-  await page.waitForTimeout(600);
+  await quiet({ page, ...phone });
+  await settled(page);
   return page.url();
 }
 
@@ -26,7 +27,7 @@ describe('the browser back button', () => {
     const pushed = page.getByTestId('worker-timesheets-page');
     await pushed.waitFor();
 
-    expect(await browserBack(page)).toBe(appUrl);
+    expect(await browserBack(phone)).toBe(appUrl);
     await pushed.waitFor({ state: 'detached' });
     expect(await selectedTab(page)).toBe('0');
     await expect(page.locator('[data-tab-panel="0"] .worker-cell').first().isVisible()).resolves.toBe(true);
@@ -39,11 +40,11 @@ describe('the browser back button', () => {
     await dayRow.click();
     const dayList = page.getByTestId('timesheet-daily-list');
     await dayList.waitFor();
-    expect(await browserBack(page)).toBe(appUrl);
+    expect(await browserBack(phone)).toBe(appUrl);
     await dayList.waitFor({ state: 'detached' });
     expect([await selectedTab(page), await pushed.count()]).toEqual(['1', 1]);
     await page.locator('.home-tab-button[data-tab-index="0"]').click();
-    expect(await browserBack(page)).toBe(appUrl);
+    expect(await browserBack(phone)).toBe(appUrl);
     await pushed.waitFor({ state: 'detached' });
 
     // Pushed and popped by the page's own back control: nothing is left for the browser to pop.
@@ -51,8 +52,8 @@ describe('the browser back button', () => {
     await pushed.waitFor();
     await pushed.locator('ion-back-button').first().click();
     await pushed.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    expect(await browserBack(page)).not.toBe(appUrl);
+    await quiet(phone);
+    expect(await browserBack(phone)).not.toBe(appUrl);
     expect(phone.pageErrors).toEqual([]);
   });
 
@@ -62,20 +63,20 @@ describe('the browser back button', () => {
     await chooseRole(page, 'admin');
     await page.locator('.full-size-button').click();
     expect(await alertText(page)).toBe(text('en', TranslateKey.signIn.pleaseEnterYourEmail));
-    expect(await browserBack(page)).toBe(appUrl);
+    expect(await browserBack(phone)).toBe(appUrl);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect(page.locator('form.sign-in').isVisible()).resolves.toBe(true);
 
     await fillSignIn(page, demo.adminEmail, 'not-the-password');
     await page.locator('.full-size-button').click();
     await alertText(page);
-    expect(await browserBack(page)).toBe(appUrl);
+    expect(await browserBack(phone)).toBe(appUrl);
     await expect(page.locator('ion-alert').count()).resolves.toBe(1);
     await pressAlertButton(page, text('en', TranslateKey.common.close));
 
-    expect(await browserBack(page)).toBe(appUrl);
+    expect(await browserBack(phone)).toBe(appUrl);
     await page.locator('.select-role-option').first().waitFor();
-    expect(await browserBack(page)).not.toBe(appUrl);
+    expect(await browserBack(phone)).not.toBe(appUrl);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, signIn, useBrowser, type Phone } from './support';
+import { openPhone, type Phone, quiet, signIn, useBrowser } from './support';
 
 const browser = useBrowser();
 
@@ -64,13 +64,13 @@ describe('a tap on a push notification', () => {
     await page.locator('.worker-cell').first().waitFor();
     const requestsBefore = phone.apiRequests.length;
     await deliver(page, 'message', pushOf('check_out', checkOut.record!.id));
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect([await selectedTab(page), phone.apiRequests.length]).toEqual(['0', requestsBefore]);
 
     // A push of another type opens the Notifications tab and nothing more.
     await deliver(page, 'tap', pushOf('approval_request', approval.record!.id));
     await expect.poll(() => selectedTab(page)).toBe('3');
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect(recordRequests(phone, approval.record!.id)).toHaveLength(0);
     expect(await notificationsDetail(page).count()).toBe(0);
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Response } from 'playwright-core';
-import { alertText, apiUrl, demo, openPhone, pressAlertButton, signIn, useBrowser, type Phone } from './support';
+import { alertText, apiUrl, demo, openPhone, type Phone, pressAlertButton, quiet, signIn, useBrowser } from './support';
 import { text } from './texts';
 
 // Changing a record from its detail page against the demo backend: the check-in and check-out
@@ -172,7 +172,7 @@ describe('changing the check-in and check-out times', () => {
     const newIn = minuteMoved(record.timesheet!.started_at, 1);
     expect(await confirmation.innerText()).toContain(clock(newIn));
     expect(await confirmation.innerText()).toContain(en('timesheets.please_confirm_date_and_time'));
-    await page.waitForTimeout(300);
+    await quiet(phone);
     expect(editRequests(phone, editPath)).toHaveLength(1);
 
     const saved = page.waitForResponse(isPath(editPath));

@@ -11,7 +11,7 @@ describe('the debug log of a release build', () => {
     phone.page.on('console', (message) => lines.push(message.text()));
     await phone.page.reload();
     await signIn(phone.page, 'approver');
-    await browseAll(phone.page);
+    await browseAll(phone);
     const pushToken = await phone.page.evaluate(() => Object.entries(localStorage).find(([key]) => key.includes('stand_in_push_token'))?.[1]);
     await phone.context.close();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, apiAnswer, axeFindings, devAppUrl, openPhone, pressAlertButton, signIn, takeOver, tapTab, useBrowser } from './support';
+import { alertText, apiAnswer, axeFindings, devAppUrl, openPhone, pressAlertButton, quiet, signIn, takeOver, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -82,7 +82,7 @@ describe('settings', () => {
     expect(await axeFindings(page)).toEqual([]);
     // A tap beside the dialog does nothing.
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(400);
+    await quiet(phone);
     expect(await page.locator('ion-alert').count()).toBe(1);
     await pressAlertButton(page, text('en', TranslateKey.common.cancel));
     expect(await page.getByTestId('home-screen').isVisible()).toBe(true);

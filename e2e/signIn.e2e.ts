@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, chooseRole, cssOf, demo, fillSignIn, openPhone, pressAlertButton, signIn, useBrowser } from './support';
+import { alertText, chooseRole, cssOf, demo, fillSignIn, openPhone, pressAlertButton, quiet, signIn, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -38,7 +38,7 @@ describe('signing in', () => {
     expect(await alertText(phone.page)).toBe(`${text('en', 'errors.invalid_credentials')}\ncode:401`);
     // The exception dialog stays when the user taps beside it.
     await phone.page.mouse.click(20, 20);
-    await phone.page.waitForTimeout(400);
+    await quiet(phone);
     await expect(phone.page.locator('ion-alert').count()).resolves.toBe(1);
     await pressAlertButton(phone.page, text('en', TranslateKey.common.close));
     expect(await phone.page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);

@@ -86,6 +86,8 @@ export interface Phone {
   apiRequests: Request[];
   /** Errors the page threw or logged. */
   pageErrors: string[];
+  /** How many requests to the backend (API calls and photos) have been sent and not yet answered. */
+  backendRequestsInFlight: () => number;
 }
 
 export interface PhoneOptions {
@@ -123,9 +125,32 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     if (r.url().startsWith(`${apiUrl}/admin_approver_api/`) && r.method() !== 'OPTIONS') apiRequests.push(r);
   });
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  let inFlight = 0;
+  const toBackend = (r: Request) => r.url().startsWith(`${apiUrl}/`);
+  page.on('request', (r) => void (toBackend(r) && inFlight++));
+  const ended = (r: Request) => void (toBackend(r) && inFlight--);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   await options.beforeLoad?.(context);
   await page.goto(options.app ?? appUrl);
-  return { context, page, apiRequests, pageErrors };
+  return { context, page, apiRequests, pageErrors, backendRequestsInFlight: () => inFlight };
+}
+
+/** Resolves once the page has had an idle period after drawing its next frame. */
+const idle = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(resolve)))));
+
+/**
+ * Waits until the app has done all it does in answer to the last thing the test did: no request
+ * to the backend is in flight and the page has had time to spare, twice in a row. A test checks
+ * that something did not happen (no request, no page, no dialog) after this, not after a pause.
+ */
+export async function quiet(phone: Phone): Promise<void> {
+  for (let calm = 0; calm < 2; ) {
+    const before = phone.backendRequestsInFlight();
+    await idle(phone.page);
+    calm = before === 0 && phone.backendRequestsInFlight() === 0 ? calm + 1 : 0;
+  }
 }
 
 /** The text of the alert dialog on top, once it is on screen. */
