@@ -5,56 +5,103 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // The floors of src/, top to bottom: main > screens > components > providers > mixins > api >
-// exceptions, models > utils > state > platform. A floor imports only from floors below it;
-// docs/architecture.md says what each one holds.
-const UI = { group: ['react', 'react/**', 'react-dom', 'react-dom/**', '@ionic/**', 'ionicons', 'ionicons/**', 'react-i18next', 'react-router', 'react-router-dom'], message: 'State, models, endpoints and providers stay free of React and Ionic: views select from them.' };
-const NATIVE = { group: ['@capacitor/**', '@capacitor-firebase/**', 'capacitor-*'], message: 'Capacitor is reached only through src/platform, and the stores are handed in by the start-up.' };
-const IONIC_AND_NATIVE = [{ group: ['@ionic/**', 'ionicons', 'ionicons/**'], message: 'src/state stays free of Ionic: Ionic-bound hooks live with the views (components/home).' }, NATIVE];
+// exceptions, models > utils > state > platform; inside components/ and server/ the floors of
+// their own (below). A floor imports only from floors below it, by `import` and by `import()`
+// alike (`import-x/no-restricted-paths` resolves both); docs/architecture.md says what each holds.
+const UI = { group: ['react', 'react/**', 'react-dom', 'react-dom/**', '@ionic/**', 'ionicons', 'ionicons/**', 'react-i18next', 'react-router', 'react-router-dom'], source: '^(react|@ionic|ionicons)', message: 'State, models, endpoints and providers stay free of React and Ionic: views select from them.' };
+const NATIVE = { group: ['@capacitor/**', '@capacitor-firebase/**', 'capacitor-*'], source: '^(@capacitor|capacitor-)', message: 'Capacitor is reached only through src/platform, and the stores are handed in by the start-up.' };
+const IONIC = { group: ['@ionic/**', 'ionicons', 'ionicons/**'], source: '^(@ionic|ionicons)', message: 'src/state stays free of Ionic: Ionic-bound hooks live with the views (components/common).' };
 
-/** Imports of the named src/ folders, from anywhere inside src/. */
-const floors = (names, message) => ({ regex: `^(\\./|(\\.\\./)+)(${names.join('|')})(/|$)`, message });
-const ONLY_TESTS = floors(['testing'], 'src/testing is for tests and benchmarks only.');
+/** The packages a floor must not use: `no-restricted-imports` for `import`, `no-restricted-syntax` for `import()`. */
+const packageRules = (packages) => ({
+  'no-restricted-imports': ['error', { patterns: packages.map(({ group, message }) => ({ group, message })) }],
+  'no-restricted-syntax': ['error', ...packages.map(({ source, message }) => ({ selector: `ImportExpression[source.value=/${source}/]`, message }))],
+});
 
-/** One `no-restricted-imports` rule for a floor: the folders it must not import, plus the packages it must not use. */
-const floorRule = (above, packages = []) => ['error', { patterns: [...packages, ...(above.length ? [floors(above, `A floor imports only from the floors below it (docs/architecture.md); not from ${above.join(', ')}.`)] : []), ONLY_TESTS] }];
+/** One zone a floor: `target` (a folder or file of `root`) may not import what `above` names. */
+const zone = (root, target, above, message) => ({ target: `${root}/${target}`, from: above.map((part) => `${root}/${part}`), message: `${message} Not from ${above.join(', ')}.` });
+
+/** Zones of a strict order: `floors` top to bottom, each a list of folders (or files) of `root`. */
+const orderedZones = (root, floors, message) => floors.flatMap((floor, i) => (i === 0 ? [] : floor.map((part) => zone(root, part, floors.slice(0, i).flat(), message))));
+
+const SRC_FLOOR = 'A floor of src/ imports only from the floors below it (docs/architecture.md).';
+/** Each src/ floor and what it must never import (not a strict order: components skip api, models skip platform). */
+const SRC_ABOVE = {
+  screens: ['main', 'api'],
+  components: ['main', 'screens', 'api'],
+  providers: ['main', 'screens', 'components'],
+  mixins: ['main', 'screens', 'components', 'providers', 'api'],
+  api: ['main', 'screens', 'components', 'providers', 'mixins'],
+  exceptions: ['main', 'screens', 'components', 'providers', 'mixins', 'api'],
+  models: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'platform'],
+  utils: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models'],
+  state: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models', 'utils', 'platform'],
+  platform: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models', 'utils', 'state'],
+};
+/** components/, top to bottom: the features, then the pieces they share. */
+const COMPONENT_FLOORS = [
+  ['approvals', 'notifications', 'settings', 'force_update'],
+  ['workers'],
+  ['timesheet'],
+  ['home'],
+  ['common'],
+  ['buttons', 'text_fields', 'custom_date_picker', 'ionic'],
+];
+/**
+ * server/, top to bottom: the start-up, the routes, the HTTP layer, the demo data, the store,
+ * the database with the settings, and the data's own rules (dates, totals, refusals) at the bottom.
+ */
+const SERVER_FLOORS = [
+  ['main.js', 'app.js', 'testing'],
+  ['routes'],
+  ['http'],
+  ['seed'],
+  ['store'],
+  ['auth', 'serialize', 'photos'],
+  ['db', 'settings.js'],
+  ['domain'],
+];
+const SRC_ZONES = [
+  ...Object.entries(SRC_ABOVE).map(([floor, above]) => zone('src', floor, above, SRC_FLOOR)),
+  ...orderedZones('src/components', COMPONENT_FLOORS, 'A folder of src/components imports only the folders below it: features above, shared pieces at the bottom (docs/architecture.md).'),
+  { target: ['main', 'main.tsx', ...Object.keys(SRC_ABOVE)].map((part) => `src/${part}`), from: 'src/testing', message: 'src/testing is for tests and benchmarks only.' },
+];
+const SERVER_ZONES = orderedZones('server', SERVER_FLOORS, 'A floor of server/ imports only from the floors below it (docs/architecture.md).');
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { globals: globals.browser },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.js'],
+    plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       // Type-only imports count: an interface belongs in its own file, not in a circle.
       'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
-      'no-restricted-imports': floorRule([]),
     },
   },
-  // The floors, top to bottom. main and the entry point may import every floor.
-  { files: ['src/screens/**'], rules: { 'no-restricted-imports': floorRule(['main', 'api']) } },
-  { files: ['src/components/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'api']) } },
-  { files: ['src/providers/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components'], [UI, NATIVE]) } },
-  { files: ['src/mixins/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'api'], [UI, NATIVE]) } },
-  { files: ['src/api/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'mixins'], [UI, NATIVE]) } },
-  { files: ['src/exceptions/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'mixins', 'api'], [UI, NATIVE]) } },
-  { files: ['src/models/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'mixins', 'api', 'platform'], [UI, NATIVE]) } },
-  { files: ['src/utils/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models']) } },
-  // The core of state is plain classes; its React bindings (the hooks and the provider scope) may
-  // use React, never Ionic or Capacitor.
-  { files: ['src/state/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models', 'utils', 'platform'], [UI, NATIVE]) } },
-  { files: ['src/state/hooks.ts', 'src/state/use*.ts', 'src/state/*.tsx'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models', 'utils', 'platform'], IONIC_AND_NATIVE) } },
-  { files: ['src/platform/**'], rules: { 'no-restricted-imports': floorRule(['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models', 'utils', 'state']) } },
-  // Tests may also use the testing room; the room itself sits above every floor but main's views.
-  { files: ['src/**/*.test.{ts,tsx}', 'src/testing/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import-x/no-restricted-paths': ['error', { zones: SRC_ZONES }],
+    },
+  },
+  { files: ['server/**/*.js'], rules: { 'import-x/no-restricted-paths': ['error', { zones: SERVER_ZONES }] } },
+  // The packages each floor keeps clear of. The core of state is plain classes; its React
+  // bindings (the hooks and the provider scope) may use React, never Ionic or Capacitor.
+  { files: ['src/{providers,mixins,api,exceptions,models,state}/**'], rules: packageRules([UI, NATIVE]) },
+  { files: ['src/state/hooks.ts', 'src/state/use*.ts', 'src/state/*.tsx'], rules: packageRules([IONIC, NATIVE]) },
+  // Tests may use every floor and the testing room; the room itself sits above every floor.
+  { files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'server/**/*.test.js'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', 'import-x/no-restricted-paths': 'off' } },
   {
     files: ['server/**/*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

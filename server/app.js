@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import { openDatabase } from './db/openDatabase.js';
+import { seedDemoWeek } from './seed/seedDemoWeek.js';
 import { ensureDemoAccounts } from './auth/demoAccounts.js';
 import { createRequestHandler } from './http/requestHandler.js';
 import { Router } from './http/router.js';
@@ -63,8 +64,9 @@ export async function startBackend({
   publicUrl,
 } = {}) {
   const clock = givenClock ?? (now ? fixedClock(now) : systemClock);
-  const { db } = openDatabase(dbPath, clock());
+  const db = openDatabase(dbPath);
   try {
+    seedDemoWeek(db, clock());
     await ensureDemoAccounts(db, credentials);
     deleteExpiredTokens(db, clock().getTime());
   } catch (error) {

@@ -2,26 +2,20 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { ACCOUNT_TABLES, DATA_TABLES, DATA_TABLE_NAMES, SCHEMA_VERSION } from './schema.js';
-import { seedDemoData } from '../seed/seedDemoData.js';
-import { dayText, startOfWeek } from '../domain/localDate.js';
 import { DB_BUSY_TIMEOUT_MS } from '../settings.js';
 import { DatabaseFileError } from './DatabaseFileError.js';
 
 /**
- * Opens (and creates when needed) the database, then seeds the demo data relative to `now`.
- *
- * The demo data is seeded again, keeping accounts and sessions, whenever the stored seed was made
- * in another week than `now`: the point of the demo is that the current week always has data,
- * and edits made in an earlier week are not worth keeping. Delete the file to start over at once.
+ * Opens (and creates when needed) the database with the tables of this schema version; the
+ * demo data is the seed's business (`seed/seedDemoWeek.js`).
  *
  * A file that is damaged, or that holds another program's tables, is refused with a
  * DatabaseFileError before anything is written to it.
  *
  * @param {string} dbPath a file path or ':memory:'
- * @param {Date} now
- * @returns {{ db: import('better-sqlite3').Database, seeded: boolean }}
+ * @returns {import('better-sqlite3').Database}
  */
-export function openDatabase(dbPath, now) {
+export function openDatabase(dbPath) {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
   let db;
   try {
@@ -39,18 +33,16 @@ export function openDatabase(dbPath, now) {
   db.exec(ACCOUNT_TABLES);
 
   if (metaValue(db, 'schema_version') !== SCHEMA_VERSION) rebuild(db);
+  return db;
+}
 
-  const seedWeek = dayText(startOfWeek(now));
-  const seeded = metaValue(db, 'seed_week') !== seedWeek;
-  if (seeded) {
-    db.transaction(() => {
-      dropDataTables(db);
-      db.exec(DATA_TABLES);
-      seedDemoData(db, now);
-      setMetaValue(db, 'seed_week', seedWeek);
-    })();
-  }
-  return { db, seeded };
+/**
+ * Drops the data tables (everything but accounts and sessions) and makes them anew, empty.
+ * @param {import('better-sqlite3').Database} db
+ */
+export function recreateDataTables(db) {
+  dropDataTables(db);
+  db.exec(DATA_TABLES);
 }
 
 /**
@@ -106,7 +98,7 @@ function dropDataTables(db) {
  * @param {string} key
  * @returns {string | undefined}
  */
-function metaValue(db, key) {
+export function metaValue(db, key) {
   const row = /** @type {{ value: string } | undefined} */ (db.prepare('SELECT value FROM meta WHERE key = ?').get(key));
   return row?.value;
 }
@@ -116,6 +108,6 @@ function metaValue(db, key) {
  * @param {string} key
  * @param {string} value
  */
-function setMetaValue(db, key, value) {
+export function setMetaValue(db, key, value) {
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value').run(key, value);
 }

@@ -1,4 +1,4 @@
-import { implausibleTime } from '../http/ApiError.js';
+import { RefusedChange } from './RefusedChange.js';
 
 /**
  * A check-in or check-out time set by an edit must lie within a year of the backend's present,
@@ -11,7 +11,7 @@ import { implausibleTime } from '../http/ApiError.js';
 export function requirePlausibleTime(ms, name, nowMs) {
   const { earliest, latest } = plausibleRange(nowMs);
   if (ms < earliest || ms > latest) {
-    throw implausibleTime(`"${name}" must lie within a year of today`);
+    throw new RefusedChange('implausible_time', `"${name}" must lie within a year of today`);
   }
 }
 

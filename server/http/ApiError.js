@@ -37,9 +37,6 @@ export const invalidJson = (detail = 'The request body is not valid JSON') =>
 /** @param {string} detail */
 export const invalidParameter = (detail) => new ApiError(422, 'invalid_parameter', detail);
 
-/** @param {string} detail */
-export const unknownProperty = (detail) => new ApiError(422, 'unknown_property', detail);
-
 /**
  * The rest of an oversized body is never read, so the connection cannot carry another request:
  * it is closed after the answer instead of leaving the client waiting on it.
@@ -53,16 +50,11 @@ export const payloadTooLarge = (detail) => new ApiError(413, 'invalid_parameter'
 export const tooManyAttempts = (retryAfterMs) => new ApiError(429, 'too_many_attempts',
   'Too many wrong sign-in attempts; try again later', { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) });
 
-/** @param {string} detail */
-export const implausibleTime = (detail) => new ApiError(422, 'implausible_time', detail);
-
-/** @param {string} detail */
-export const implausibleDuration = (detail = 'The check-out time must lie within 24 hours of the check-in time') =>
-  new ApiError(422, 'implausible_duration', detail);
-
-/** @param {string} detail */
-export const checkOutBeforeCheckIn = (detail = 'The check-out time must be later than the check-in time') =>
-  new ApiError(422, 'check_out_before_check_in', detail);
+/**
+ * A change the data's rules refuse is answered 422 with its own code.
+ * @param {import('../domain/RefusedChange.js').RefusedChange} refusal
+ */
+export const refusedChange = (refusal) => new ApiError(422, refusal.code, refusal.detail);
 
 export const serverBusy = () => new ApiError(503, 'server_busy', 'The database is busy; try again in a moment', { 'Retry-After': '1' });
 

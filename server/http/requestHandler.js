@@ -1,5 +1,6 @@
 import { bearerToken, userForAuthorization } from '../auth/accessTokens.js';
-import { ApiError, notFound, serverBusy, serverError, unauthorized } from './ApiError.js';
+import { ApiError, notFound, refusedChange, serverBusy, serverError, unauthorized } from './ApiError.js';
+import { RefusedChange } from '../domain/RefusedChange.js';
 import { readJsonBody } from './readJsonBody.js';
 import { sendData, sendError, sendPreflight } from './respond.js';
 import { MAX_BODY_BYTES } from '../settings.js';
@@ -74,6 +75,10 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, p
         }
         if (error instanceof ApiError) {
           sendError(res, error);
+          return;
+        }
+        if (error instanceof RefusedChange) {
+          sendError(res, refusedChange(error));
           return;
         }
         if (isDatabaseBusy(error)) {

@@ -1,4 +1,4 @@
-import { ApiError } from '../http/ApiError.js';
+import { RefusedChange } from '../domain/RefusedChange.js';
 
 /**
  * Approves or rejects every pending approval request of a record. A record without a pending
@@ -13,5 +13,5 @@ export function decidePendingApprovals(db, recordId, status, { userId, at }) {
   const { changes } = db.prepare(
     "UPDATE approvals SET status = ?, decided_by = ?, decided_at = ? WHERE record_id = ? AND status = 'pending'",
   ).run(status, userId, at, recordId);
-  if (changes === 0) throw new ApiError(422, 'approval_not_pending', 'This record has no pending approval request');
+  if (changes === 0) throw new RefusedChange('approval_not_pending', 'This record has no pending approval request');
 }

@@ -1,4 +1,4 @@
-import { invalidParameter, unknownProperty } from '../http/ApiError.js';
+import { RefusedChange, invalidChange } from '../domain/RefusedChange.js';
 
 /**
  * @typedef {{ id: number, textValue: string | null } | { id: number, checkboxValue: boolean }} PropertyChange
@@ -29,16 +29,16 @@ export function editCustomFieldProperties(db, recordId, changes) {
     const properties = new Map(rows.map((row) => [row.id, row]));
     for (const change of changes) {
       const property = properties.get(change.id);
-      if (!property) throw unknownProperty(`Property ${change.id} is not part of record ${recordId}`);
+      if (!property) throw new RefusedChange('unknown_property', `Property ${change.id} is not part of record ${recordId}`);
       const expectedKind = 'textValue' in change ? 'text' : 'checkbox';
       if (property.kind !== expectedKind) {
-        throw invalidParameter(`Property ${change.id} takes a ${property.kind === 'text' ? '"text_value"' : '"checkbox_value"'}`);
+        throw invalidChange(`Property ${change.id} takes a ${property.kind === 'text' ? '"text_value"' : '"checkbox_value"'}`);
       }
       if (property.admin_approver_editable !== 1) {
-        throw invalidParameter(`Property ${change.id} may not be changed by administrators or approvers`);
+        throw invalidChange(`Property ${change.id} may not be changed by administrators or approvers`);
       }
       if ('textValue' in change && change.textValue !== null && [...change.textValue].length > TEXT_ANSWER_MAX_CHARACTERS) {
-        throw invalidParameter(`Property ${change.id} takes at most ${TEXT_ANSWER_MAX_CHARACTERS} characters`);
+        throw invalidChange(`Property ${change.id} takes at most ${TEXT_ANSWER_MAX_CHARACTERS} characters`);
       }
     }
     const setText = db.prepare('UPDATE custom_field_properties SET text_value = ? WHERE id = ?');

@@ -1,4 +1,4 @@
-import { checkOutBeforeCheckIn, implausibleDuration, invalidParameter } from '../http/ApiError.js';
+import { RefusedChange, invalidChange } from '../domain/RefusedChange.js';
 import { WORK_TOTAL_COLUMNS, computeWorkTotals } from '../domain/workTotals.js';
 
 const UPDATE_TOTALS_SQL = `UPDATE timesheets SET ${Object.entries(WORK_TOTAL_COLUMNS)
@@ -29,11 +29,11 @@ export const MAX_WORKING_SPAN_MS = 24 * 60 * 60 * 1000;
 export function editTimesheetTimes(db, recordId, { startedAt, finishedAt }, stampedBy) {
   db.transaction(() => {
     const timesheet = /** @type {{ id: number, started_at: number, finished_at: number | null } | undefined} */ (db.prepare('SELECT id, started_at, finished_at FROM timesheets WHERE record_id = ?').get(recordId));
-    if (!timesheet) throw invalidParameter('This record has no timesheet to change');
+    if (!timesheet) throw invalidChange('This record has no timesheet to change');
     const newStart = startedAt ?? timesheet.started_at;
     const newFinish = finishedAt ?? timesheet.finished_at;
-    if (newFinish !== null && newFinish <= newStart) throw checkOutBeforeCheckIn();
-    if (newFinish !== null && newFinish - newStart > MAX_WORKING_SPAN_MS) throw implausibleDuration();
+    if (newFinish !== null && newFinish <= newStart) throw new RefusedChange('check_out_before_check_in', 'The check-out time must be later than the check-in time');
+    if (newFinish !== null && newFinish - newStart > MAX_WORKING_SPAN_MS) throw new RefusedChange('implausible_duration', 'The check-out time must lie within 24 hours of the check-in time');
     if (startedAt !== undefined && startedAt !== timesheet.started_at) {
       db.prepare('UPDATE timesheets SET started_at = ?, start_stamped_by = ? WHERE id = ?').run(startedAt, stampedBy, timesheet.id);
     }

@@ -8,7 +8,7 @@ import { SelectRoleScreen } from '../screens/SelectRoleScreen';
 import { SignInScreen } from '../screens/SignInScreen';
 import { useProvider, useSelect } from '../state/hooks';
 import { useFirstLoad } from '../state/useFirstLoad';
-import { useViewContext } from '../components/home/useViewContext';
+import { useViewContext } from '../components/common/useViewContext';
 import { DialogUtil } from '../utils/DialogUtil';
 import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';

@@ -8,7 +8,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { UserProvider } from '../providers/UserProvider';
 import { useProvider } from '../state/hooks';
 import type { ViewContext } from '../state/ViewContext';
-import { useViewContext } from '../components/home/useViewContext';
+import { useViewContext } from '../components/common/useViewContext';
 import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';

@@ -7,7 +7,7 @@ import { AuthProvider } from '../providers/AuthProvider';
 import { AuthRole } from '../providers/AuthRole';
 import { useWatch } from '../state/hooks';
 import { useBackTarget } from '../state/useBackTarget';
-import { useViewContext } from '../components/home/useViewContext';
+import { useViewContext } from '../components/common/useViewContext';
 import { colorVar } from '../utils/colors';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';

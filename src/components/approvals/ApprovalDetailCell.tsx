@@ -5,7 +5,7 @@ import type { Record } from '../../models/Record';
 import { Formatter } from '../../utils/Formatter';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
-import { WorkerProfile } from '../workers/WorkerProfile';
+import { WorkerProfile } from '../common/WorkerProfile';
 import { ApprovalApproveButton, ApprovalApprovedButton, ApprovalRejectButton, ApprovalRejectedButton } from './ApprovalButtons';
 import { isFinishNew, isStartNew } from './approvalDays';
 import type { useApprovalDecisions } from './useApprovalDecisions';

@@ -10,7 +10,7 @@ import { fillPlaceholders } from '../../utils/fillPlaceholders';
 import { translate } from '../../utils/TranslationService';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import './approveAll.css';
 
 /**

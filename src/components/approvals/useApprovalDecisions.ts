@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { Record } from '../../models/Record';
 import { ApprovalProvider } from '../../providers/ApprovalProvider';
 import { useProvider } from '../../state/hooks';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import { reportUncaught } from '../../state/reportUncaught';
 import { translate } from '../../utils/TranslationService';
 import { TranslateKey } from '../../utils/TranslateKey';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ComponentType, type ReactNode } from 'react';
-import { BottomModalPresenterContext } from '../home/bottomModals';
+import { BottomModalPresenterContext } from './bottomModals';
 import type { BottomModal, BottomModalContent } from '../../state/ViewContext';
 import { lazyView } from './lazyView';
 

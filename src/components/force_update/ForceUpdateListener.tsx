@@ -3,7 +3,7 @@ import type { RemoteConfigService } from '../../platform/RemoteConfigService';
 import { SettingProvider } from '../../providers/SettingProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { useProvider, useSelect } from '../../state/hooks';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import { reportUncaught } from '../../state/reportUncaught';
 import { useTranslate } from '../../utils/useTranslate';
 import { whenIdle } from '../../utils/whenIdle';

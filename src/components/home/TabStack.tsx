@@ -2,7 +2,7 @@ import { IonNav } from '../ionic/IonNav';
 import { useCallback, useContext, useMemo, useRef, type ReactElement } from 'react';
 import { useBackTarget } from '../../state/useBackTarget';
 import { TabSelectedContext } from './TabSelectedContext';
-import { RoutePusherContext, type RoutePusher } from './useViewContext';
+import { RoutePusherContext, type RoutePusher } from '../common/useViewContext';
 
 /** The named routes of one tab: a route name and the page it shows for the pushed argument. */
 export type RouteTable = Readonly<{ [route: string]: (args: unknown) => ReactElement }>;

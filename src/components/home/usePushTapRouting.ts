@@ -3,7 +3,7 @@ import { pushTapTarget } from '../../models/pushTapTarget';
 import { NotificationProvider } from '../../providers/NotificationProvider';
 import { useProvider } from '../../state/hooks';
 import { PushTapsContext } from './pushTapsContext';
-import { useViewContext } from './useViewContext';
+import { useViewContext } from '../common/useViewContext';
 
 /**
  * Opens what a tapped push notification points to, from the signed-in home screen: a tap that

@@ -7,7 +7,7 @@ import { useProvider } from '../../state/hooks';
 import { Formatter } from '../../utils/Formatter';
 import { useTranslate } from '../../utils/useTranslate';
 import { RecordCell } from '../timesheet/RecordCell';
-import { WorkerProfile } from '../workers/WorkerProfile';
+import { WorkerProfile } from '../common/WorkerProfile';
 import { NotificationRoutes } from './notificationRoutes';
 import './notifications.css';
 

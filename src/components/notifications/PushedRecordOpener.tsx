@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { NotificationProvider } from '../../providers/NotificationProvider';
 import { useProvider, useSelect } from '../../state/hooks';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import { NotificationRoutes } from './notificationRoutes';
 
 /**

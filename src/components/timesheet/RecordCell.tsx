@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import { InkCell } from '../common/InkCell';
 import { useTouchRipple } from '../common/useTouchRipple';
 import '../common/common.css';

@@ -1,7 +1,7 @@
 import type { Record } from '../../models/Record';
 import { useTranslate } from '../../utils/useTranslate';
 import { AttentionMarks } from './AttentionMarks';
-import { WorkerProfile } from '../workers/WorkerProfile';
+import { WorkerProfile } from '../common/WorkerProfile';
 import { TimesheetSummaryHeader } from './TimesheetSummaryHeader';
 import { timesheetSummaryItems, type SummaryItem } from './timesheetSummaryValues';
 import './timesheetSummary.css';

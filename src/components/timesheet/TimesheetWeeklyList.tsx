@@ -1,6 +1,6 @@
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useSelect } from '../../state/hooks';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import { addDays } from '../../utils/weekMath';
 import { TimesheetRoutes } from './timesheetRoutes';
 import { TimesheetWeekdayCell } from './TimesheetWeekdayCell';

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import type { CustomFieldGroup } from '../../models/CustomFieldGroup';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import type { ViewContext } from '../../state/ViewContext';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import { reportUncaught } from '../../state/reportUncaught';
 import { translate } from '../../utils/TranslationService';
 import { TranslateKey } from '../../utils/TranslateKey';

@@ -1,7 +1,7 @@
 import type { Worker } from '../../models/Worker';
 import { useTouchRipple } from '../common/useTouchRipple';
-import { useViewContext } from '../home/useViewContext';
-import { WorkerIcon } from './WorkerIcon';
+import { useViewContext } from '../common/useViewContext';
+import { WorkerIcon } from '../common/WorkerIcon';
 import { WorkerRoutes } from './workerRoutes';
 import '../common/common.css';
 import './workerScreens.css';
