@@ -44,6 +44,57 @@ describe('signing in', () => {
     expect(await phone.page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
   });
 
+  it.each(['admin', 'approver'] as const)('signs in as %s from the keyboard: Next in the identifier, then Go in the secret sends one request', async (role) => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await chooseRole(page, role);
+    const identifier = page.locator('input[name="identifier"]');
+    const secret = page.locator('input[name="secret"]');
+    expect([await identifier.getAttribute('enterkeyhint'), await secret.getAttribute('enterkeyhint')]).toEqual(['next', 'go']);
+    await identifier.fill(role === 'admin' ? demo.adminEmail : demo.approverTel);
+    await identifier.press('Enter');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('secret');
+    expect(phone.apiRequests).toEqual([]);
+    await page.keyboard.type(role === 'admin' ? demo.adminPassword : demo.approverPasscode);
+    // Pressed twice, as an impatient thumb does: the second press finds the sign-in in flight.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home-screen').waitFor();
+    expect(phone.apiRequests.filter((r) => new URL(r.url()).pathname === '/admin_approver_api/login')).toHaveLength(1);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('checks the form on Go as on the button: an empty passcode is asked for and nothing is sent', async () => {
+    const phone = await openPhone(browser());
+    await chooseRole(phone.page, 'approver');
+    await fillSignIn(phone.page, demo.approverTel, '');
+    await phone.page.locator('input[name="secret"]').press('Enter');
+    expect(await alertText(phone.page)).toBe(text('en', TranslateKey.signIn.pleaseEnterThePasscode));
+    await pressAlertButton(phone.page, text('en', TranslateKey.common.ok));
+    expect(phone.apiRequests).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('keeps each role its own secret: kept across Back within the role, never shown in the other role', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    const secret = page.locator('input[name="secret"]');
+    await chooseRole(page, 'admin');
+    await fillSignIn(page, demo.adminEmail, 'typed-by-the-admin');
+    await page.locator('.sign-in-back').click();
+    await chooseRole(page, 'approver');
+    expect(await secret.inputValue()).toBe('');
+    await fillSignIn(page, demo.approverTel, '654321');
+    await page.locator('.sign-in-back').click();
+    await chooseRole(page, 'admin');
+    expect(await secret.inputValue()).toBe('typed-by-the-admin');
+    await page.locator('.sign-in-back').click();
+    await chooseRole(page, 'approver');
+    expect(await secret.inputValue()).toBe('654321');
+    await phone.context.close();
+  });
+
   it('stays signed in across a reload and sends the stored token first', async () => {
     const phone = await openPhone(browser());
     const login = phone.page.waitForResponse((r) => r.url().endsWith('/admin_approver_api/login'));

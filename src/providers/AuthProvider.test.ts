@@ -52,6 +52,30 @@ describe('construction', () => {
   });
 });
 
+describe('the form of each role', () => {
+  it('keeps each role its own secret, across Back and another role, and signs in with the chosen one', async () => {
+    const auth = form(AuthRole.admin, 'a@b.c', 'admin-secret');
+    auth.selectRole(undefined);
+    expect(auth.password).toBeUndefined();
+    auth.selectRole(AuthRole.approver);
+    expect(auth.password).toBeUndefined();
+    auth.setAuthId('0812345678');
+    auth.password = '123456';
+    auth.selectRole(undefined);
+    auth.selectRole(AuthRole.admin);
+    expect(auth.password).toBe('admin-secret');
+    auth.selectRole(AuthRole.approver);
+    expect(auth.password).toBe('123456');
+    await auth.signIn(context);
+    expect(server.seen.map((r) => r.body)).toEqual([JSON.stringify({ approver: { tel: '0812345678', passcode: '123456' } })]);
+    // Signed in: neither secret is kept.
+    for (const role of [AuthRole.admin, AuthRole.approver]) {
+      auth.selectRole(role);
+      expect(auth.password).toBeUndefined();
+    }
+  });
+});
+
 describe('input check', () => {
   it.each([
     { role: AuthRole.admin, id: undefined, secret: 'x', key: TranslateKey.signIn.pleaseEnterYourEmail },

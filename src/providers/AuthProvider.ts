@@ -24,7 +24,6 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   role: AuthRole | undefined;
   email: string | undefined;
   tel: string | undefined;
-  password: string | undefined;
   isSignedIn = false;
   obscurePassword = true;
   /**
@@ -33,6 +32,8 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
    */
   sessionEnded = false;
   private _signingIn = false;
+  /** Each role's secret as typed so far: the administrator's password is never the approver's passcode. */
+  private readonly _secrets = new Map<AuthRole, string>();
 
   constructor(
     savedEmail: string | undefined,
@@ -50,6 +51,17 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   selectRole(role: AuthRole | undefined): void {
     this.role = role;
     this.notifyListeners();
+  }
+
+  /** The secret (password or passcode) typed in the chosen role's form; kept across Back within the role. */
+  get password(): string | undefined {
+    return this.role ? this._secrets.get(this.role) : undefined;
+  }
+
+  set password(text: string | undefined) {
+    if (!this.role) return;
+    if (text === undefined) this._secrets.delete(this.role);
+    else this._secrets.set(this.role, text);
   }
 
   setAuthId(text: string): void {
@@ -170,7 +182,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     this.role = undefined;
     this.email = undefined;
     this.tel = undefined;
-    this.password = undefined;
+    this._secrets.clear();
     this.obscurePassword = true;
   }
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
+import { useRef } from 'react';
 import { PrimaryButton } from '../components/buttons/PrimaryButton';
 import { PasswordTextField } from '../components/text_fields/PasswordTextField';
 import { PrimaryTextField } from '../components/text_fields/PrimaryTextField';
@@ -18,22 +19,24 @@ export function SignInScreen() {
   const auth = useWatch(AuthProvider);
   const context = useViewContext();
   const t = useTranslate();
+  const secretField = useRef<HTMLInputElement>(null);
   // The back button does what the form's back link does: back to the choice of role.
   useBackTarget({ canGoBack: () => auth.role !== undefined, goBack: () => auth.selectRole(undefined) });
   if (!auth.role) return <IonPage />;
 
   const admin = auth.role === AuthRole.admin;
   const roleColor = colorVar(admin ? 'roleAdmin' : 'roleApprover');
+  // The button and the keyboard's Go key in the secret field: the same checks and one request
+  // (a press while a sign-in is in flight starts nothing).
+  const signIn = () => void auth.signIn(context);
   return (
     <IonPage>
       <IonContent fullscreen className="signed-out-page">
         <form
           className="sign-in"
           data-role={auth.role}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void auth.signIn(context);
-          }}
+          // The form is never submitted: the keys of its fields are handled by the fields.
+          onSubmit={(e) => e.preventDefault()}
         >
           <IonIcon
             icon={personCircle}
@@ -52,8 +55,14 @@ export function SignInScreen() {
             keyboard={admin ? 'email' : 'tel'}
             obscure={false}
             onChange={(text) => auth.setAuthId(text)}
+            enterKeyHint="next"
+            onEnter={() => secretField.current?.focus()}
           />
           <PasswordTextField
+            // Each role its own secret field, as its own identifier field.
+            key={`secret-${auth.role}`}
+            inputRef={secretField}
+            onGo={signIn}
             label={t(admin ? TranslateKey.signIn.password : TranslateKey.signIn.passcode)}
             labelColor={roleColor}
             initialText={auth.password}
@@ -63,7 +72,7 @@ export function SignInScreen() {
             }}
           />
           <div className="sign-in-button">
-            <PrimaryButton label={t(TranslateKey.signIn.signIn)} action={() => void auth.signIn(context)} />
+            <PrimaryButton label={t(TranslateKey.signIn.signIn)} action={signIn} />
           </div>
           <button type="button" className="sign-in-back" onClick={() => auth.selectRole(undefined)}>
             {t(TranslateKey.common.back)}

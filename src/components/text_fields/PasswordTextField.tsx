@@ -4,6 +4,7 @@ import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider } from '../../state/hooks';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
+import type { Ref } from 'react';
 import { PrimaryTextField } from './PrimaryTextField';
 
 export interface PasswordTextFieldProps {
@@ -12,10 +13,13 @@ export interface PasswordTextFieldProps {
   onChange: (text: string) => void;
   obscure: boolean;
   initialText?: string;
+  /** The keyboard's Go key in the field. */
+  onGo?: () => void;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** A secret field with an eye button that shows or masks the text. */
-export function PasswordTextField({ label, labelColor, onChange, obscure, initialText }: PasswordTextFieldProps) {
+export function PasswordTextField({ label, labelColor, onChange, obscure, initialText, onGo, inputRef }: PasswordTextFieldProps) {
   const auth = useProvider(AuthProvider);
   const t = useTranslate();
   return (
@@ -27,6 +31,9 @@ export function PasswordTextField({ label, labelColor, onChange, obscure, initia
       initialText={initialText}
       name="secret"
       secret
+      enterKeyHint={onGo ? 'go' : undefined}
+      onEnter={onGo}
+      inputRef={inputRef}
       trailing={
         <button
           type="button"
