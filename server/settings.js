@@ -26,11 +26,15 @@ export const DEFAULTS = Object.freeze({
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Sign-in attempts: a window in which wrong secrets are counted, and how many may fail in it
- * for one identifier (of one role) and from one address before further attempts are refused. */
+ * for one identifier (of one role) from one address, for one identifier from all addresses
+ * together, and from one address, before further attempts are refused; and how many counts
+ * are kept at most (see SignInThrottle). */
 export const SIGN_IN_LIMITS = Object.freeze({
   windowMs: 15 * 60 * 1000,
-  perIdentifier: 5,
+  perIdentifierFromAddress: 5,
+  perIdentifier: 50,
   perAddress: 50,
+  maxEntries: 30_000,
 });
 
 /** How long a statement waits for a lock held by another connection before the request is
@@ -40,6 +44,11 @@ export const DB_BUSY_TIMEOUT_MS = 500;
 
 /** Largest request body accepted; the app's bodies are a few hundred bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Largest sign-in body: two short texts. The sign-in is the one route that reads a body before
+ * a token is checked, so anyone can send it; a small limit keeps what a flood of them holds in
+ * memory small. */
+export const MAX_SIGN_IN_BODY_BYTES = 16 * 1024;
 
 /** Largest page a client may ask for with "limit". Larger values are clamped, not refused. */
 export const MAX_PAGE_LIMIT = 100;

@@ -44,7 +44,7 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, p
     const { route, params } = match;
     const user = route.options.public ? undefined : userForAuthorization(db, req.headers.authorization, clock().getTime());
     if (!route.options.public && !user) throw unauthorized();
-    const body = method === 'POST' || method === 'PUT' ? await readJsonBody(req, MAX_BODY_BYTES) : undefined;
+    const body = method === 'POST' || method === 'PUT' ? await readJsonBody(req, route.options.maxBodyBytes ?? MAX_BODY_BYTES) : undefined;
     /** @type {RequestContext} */
     const ctx = {
       db,

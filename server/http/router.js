@@ -9,6 +9,7 @@
  * @typedef {object} RouteOptions
  * @property {boolean} [public] true for routes that need no bearer token
  * @property {boolean} [raw] true for handlers that write the response themselves
+ * @property {number} [maxBodyBytes] a smaller body limit than the backend's for this route
  */
 
 /**

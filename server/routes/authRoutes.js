@@ -2,19 +2,24 @@ import { invalidCredentials, invalidParameter, tooManyAttempts } from '../http/A
 import { requireObject } from '../http/params.js';
 import { dummySecretHash, verifySecret } from '../auth/passwordHash.js';
 import { issueToken, revokeToken } from '../auth/accessTokens.js';
+import { MAX_SIGN_IN_BODY_BYTES } from '../settings.js';
 
 /** @typedef {import('./context.js').RequestContext} RequestContext */
 
+/** Per role: the members of its sign-in, the column the identifier is looked up in, how it is
+ * compared, and its longest possible value (an e-mail address has at most 254 characters, a
+ * telephone number with its prefixes and separators far fewer than 32). */
 const ROLE_LOGINS = Object.freeze({
-  admin: { idMember: 'email', secretMember: 'password', column: 'email', normalise: (/** @type {string} */ v) => v.toLowerCase() },
-  approver: { idMember: 'tel', secretMember: 'passcode', column: 'tel', normalise: (/** @type {string} */ v) => v },
+  admin: { idMember: 'email', secretMember: 'password', column: 'email', maxLength: 254, normalise: (/** @type {string} */ v) => v.toLowerCase() },
+  approver: { idMember: 'tel', secretMember: 'passcode', column: 'tel', maxLength: 32, normalise: (/** @type {string} */ v) => v },
 });
 
 /**
  * Sign-in: {"admin": {"email", "password"}} or {"approver": {"tel", "passcode"}}.
  * E-mail addresses are compared without regard to letter case, telephone numbers exactly.
- * Too many wrong secrets for one identifier or from one address answer 429 "too_many_attempts"
- * for a while, the right secret included (see SignInThrottle).
+ * An identifier longer than any real one answers 422 "invalid_parameter" before anything is
+ * counted. Too many wrong secrets for one identifier or from one address answer 429
+ * "too_many_attempts" for a while, the right secret included (see SignInThrottle).
  * @param {import('../auth/signInThrottle.js').SignInThrottle} throttle
  * @param {RequestContext} ctx
  */
@@ -23,13 +28,14 @@ async function login(throttle, { db, now, body, clientAddress }) {
   const roles = /** @type {(keyof typeof ROLE_LOGINS)[]} */ (Object.keys(ROLE_LOGINS)).filter((role) => role in request);
   if (roles.length !== 1) throw invalidParameter('The body must hold exactly one of "admin" and "approver"');
   const [role] = roles;
-  const { idMember, secretMember, column, normalise } = ROLE_LOGINS[role];
+  const { idMember, secretMember, column, maxLength, normalise } = ROLE_LOGINS[role];
   const inner = requireObject(request[role], `"${role}"`);
   const identifier = inner[idMember];
   const secret = inner[secretMember];
   if (typeof identifier !== 'string' || typeof secret !== 'string') {
     throw invalidParameter(`"${role}" must hold the texts "${idMember}" and "${secretMember}"`);
   }
+  if (identifier.length > maxLength) throw invalidParameter(`"${idMember}" must have at most ${maxLength} characters`);
   const attempt = throttle.begin(`${role}:${normalise(identifier)}`, clientAddress, now());
   if ('refusedForMs' in attempt) throw tooManyAttempts(attempt.refusedForMs);
   // The column name comes from the fixed table above, never from the request.
@@ -80,7 +86,7 @@ function registerDevice({ db, now, user, body }) {
  */
 export function registerAuthRoutes(router, throttle) {
   router
-    .add('POST', '/admin_approver_api/login', (ctx) => login(throttle, ctx), { public: true })
+    .add('POST', '/admin_approver_api/login', (ctx) => login(throttle, ctx), { public: true, maxBodyBytes: MAX_SIGN_IN_BODY_BYTES })
     .add('POST', '/admin_approver_api/logout', logout)
     .add('GET', '/admin_approver_api/user', currentUser)
     .add('POST', '/admin_approver_api/user/devices', registerDevice);
