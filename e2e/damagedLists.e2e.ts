@@ -100,6 +100,8 @@ describe('a damaged answer on a list', () => {
     const failure = scope.getByTestId(failed);
     await failure.waitFor();
     expect((await failure.innerText()).trim()).toContain(text('en', 'errors.list_load_failed'));
+    // The reason is said in the user's words; the parser's or decoder's own text is for the log.
+    expect((await failure.getByTestId('load-failed-reason').innerText()).trim()).toBe(text('en', 'errors.invalid_answer'));
     await failure.getByRole('button').click();
     await scope.locator(content).last().waitFor();
     await expect(failure.count()).resolves.toBe(0);

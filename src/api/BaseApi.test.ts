@@ -1,5 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../exceptions/ApiException';
+import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
+import { JsonFormatError } from '../models/json/JsonFormatError';
+import { TranslateKey } from '../utils/TranslateKey';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
@@ -93,9 +96,43 @@ describe('answers', () => {
     else await expect(call).rejects.toMatchObject({ statusCode: String(status) });
   });
 
-  it('fails a 204 without a body, since the empty text is not JSON', async () => {
-    next = { status: 204 };
-    await expect(BaseApi.httpGet('/s', identity)).rejects.toBeInstanceOf(SyntaxError);
+  // Users read a translated text; the technical one stays the cause, for the debug log. The
+  // exception's own message names no content of the answer, so a release log may carry it.
+  it.each([
+    { name: 'a 204 without a body', answer: (): Answer => ({ status: 204 }), decode: identity, cause: SyntaxError, message: 'InvalidAnswerException(not JSON)' },
+    { name: 'a cut answer', answer: (): Answer => ({ status: 200, body: '{"data":{"name":"Somch' }), decode: identity, cause: SyntaxError, message: 'InvalidAnswerException(not JSON)' },
+    {
+      name: 'an answer without the decoded shape',
+      answer: () => json(200, { data: { worker: 'Somchai' } }),
+      decode: () => {
+        throw new JsonFormatError('worker', 'expected an object, found the text "Somchai"');
+      },
+      cause: JsonFormatError,
+      message: 'InvalidAnswerException(JSON member "worker")',
+    },
+  ])('fails $name with an unreadable answer', async ({ answer, decode, cause, message }) => {
+    next = answer();
+    const failure = await BaseApi.httpGet('/s', decode).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(InvalidAnswerException);
+    expect([String(failure), (failure as Error).message, (failure as Error).cause]).toEqual([translate(TranslateKey.errors.invalidAnswer), message, expect.any(cause)]);
+    expect(translate(TranslateKey.errors.invalidAnswer)).not.toBe(TranslateKey.errors.invalidAnswer);
+  });
+
+  it.each([
+    { build: 'development', release: false, technicalTextLogged: true },
+    { build: 'release', release: true, technicalTextLogged: false },
+  ])('a $build build logs the technical text of an unreadable answer: $technicalTextLogged', async ({ release, technicalTextLogged }) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    setReleaseBuildForTests(release);
+    try {
+      next = { status: 200, body: '{"data":{"name":"Somch' };
+      await expect(BaseApi.httpGet('/s', identity)).rejects.toBeInstanceOf(InvalidAnswerException);
+    } finally {
+      setReleaseBuildForTests(undefined);
+    }
+    expect(lines.some((line) => line.includes('SyntaxError'))).toBe(technicalTextLogged);
+    if (release) expect(lines.join('\n')).not.toContain('Somch');
   });
 
   it('hands null to the decoder when "data" is missing', async () => {

@@ -1,6 +1,9 @@
 import { ApiException } from '../exceptions/ApiException';
+import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
+import { JsonFormatError } from '../models/json/JsonFormatError';
+import { debugDetail } from '../utils/debugLog';
 import { EnvConfig } from '../utils/EnvConfig';
 import { charsetOf, decodeBody } from './charset';
 import { type RequestLogEntry, logRequest } from './requestLog';
@@ -118,9 +121,16 @@ export class BaseApi {
       if (sent.status === 401) BaseApi._sessionRejected(sending);
       throw BaseApi._buildApiException(sent);
     }
-    const envelope = JSON.parse(sent.text) as unknown;
-    const data = typeof envelope === 'object' && envelope !== null && !Array.isArray(envelope) ? (envelope as Record<string, unknown>).data : undefined;
-    return modelFactory(data === undefined ? null : data);
+    try {
+      const envelope = JSON.parse(sent.text) as unknown;
+      const data = typeof envelope === 'object' && envelope !== null && !Array.isArray(envelope) ? (envelope as Record<string, unknown>).data : undefined;
+      return modelFactory(data === undefined ? null : data);
+    } catch (error) {
+      if (!(error instanceof SyntaxError || error instanceof JsonFormatError)) throw error;
+      // The technical text may quote the answer: development builds log it, users see a plain one.
+      debugDetail('unreadable answer:', String(error));
+      throw new InvalidAnswerException(error);
+    }
   }
 
   /**

@@ -112,12 +112,12 @@ describe('RecordApi answers', () => {
   ])('fail the whole list call on %s', async (_, answer, path) => {
     answer();
     const failure = await RecordApi.getMinorRecords(monday(), sunday()).catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(JsonFormatError);
-    expect((failure as JsonFormatError).path).toBe(path);
+    expect((failure as Error).cause).toBeInstanceOf(JsonFormatError);
+    expect(((failure as Error).cause as JsonFormatError).path).toBe(path);
   });
 
   it('fails a single-record call whose record is broken', async () => {
     backend.server.answerData({ ...recordJson(), worker: null });
-    await expect(RecordApi.getRecord(1001)).rejects.toThrow('"worker"');
+    await expect(RecordApi.getRecord(1001)).rejects.toThrow('JSON member "worker"');
   });
 });

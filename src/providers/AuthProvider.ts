@@ -1,6 +1,7 @@
 import { AuthApi } from '../api/AuthApi';
 import { BaseApi } from '../api/BaseApi';
 import { ApiException } from '../exceptions/ApiException';
+import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { InvalidLoginAnswerException } from '../exceptions/InvalidLoginAnswerException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
@@ -81,7 +82,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     try {
       await this._signIn(context);
     } catch (error) {
-      if (!(error instanceof ApiException || error instanceof NoNetworkException || error instanceof InvalidLoginAnswerException)) throw error;
+      if (!(error instanceof ApiException || error instanceof NoNetworkException || error instanceof InvalidLoginAnswerException || error instanceof InvalidAnswerException)) throw error;
       await this.showExceptionDialog(context, error);
     } finally {
       this._signingIn = false;

@@ -40,6 +40,7 @@ export class TranslateKeyErrors {
   readonly defaultError = 'errors.default_error';
   readonly listLoadFailed = 'errors.list_load_failed';
   readonly timeout = 'errors.timeout';
+  readonly invalidAnswer = 'errors.invalid_answer';
 }
 
 export class TranslateKeySignIn {
