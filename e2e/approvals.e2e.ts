@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { apiUrl, demo, openPhone, signIn, useBrowser, type Phone } from './support';
+import { apiAnswer, apiUrl, demo, openPhone, shortLimitAppUrl, signIn, takeOver, useBrowser, type Phone } from './support';
 import { scrollUntil } from './listScroll';
 import { text } from './texts';
 
@@ -12,8 +12,8 @@ const APPROVALS = '/admin_approver_api/records/approvals';
 const PANEL = '[data-tab-panel="2"]';
 const PENDING = 'ApprovalStatus.pending';
 
-async function openApprovals(): Promise<Phone> {
-  const phone = await openPhone(browser());
+async function openApprovals(app?: string): Promise<Phone> {
+  const phone = await openPhone(browser(), { app });
   await signIn(phone.page, 'admin');
   await phone.page.locator('.home-tab-button[data-tab-index="2"]').click();
   await phone.page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();
@@ -105,6 +105,43 @@ describe('approvals tab', () => {
     expect(new Set(await statuses(cells))).toEqual(new Set([PENDING]));
     await alertButton(page, en(TranslateKey.common.cancel)).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
+  });
+
+  // The backend applies the decision, and its answer never reaches the phone.
+  it.each([
+    { lost: 'the connection drops', app: undefined, loseAnswer: 'abort' },
+    { lost: 'the time limit runs out', app: shortLimitAppUrl, loseAnswer: 'hang' },
+  ])('shows a decision as the backend holds it when $lost on the way back', async ({ app, loseAnswer }) => {
+    const phone = await openApprovals(app);
+    const { page } = phone;
+    const { id, cells } = await pendingRecord(page);
+    const count = await cells.count();
+    await takeOver(phone.context, `/admin_approver_api/records/${id}/approvals/approve`, async (route) => {
+      await route.fetch();
+      if (loseAnswer === 'abort') await route.abort('connectionreset');
+      // 'hang': left unanswered, the request ends at the app's time limit.
+    });
+    const readAgain = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === `/admin_approver_api/records/${id}`);
+
+    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
+    await alertButton(page, en(TranslateKey.common.yes)).click();
+    await readAgain;
+    // Decided after all: the confirmation closes as after an answered decision, with no error.
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await expect.poll(() => statuses(cells)).toEqual(Array(count).fill('ApprovalStatus.approved'));
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+
+  it('says in the user\'s words that the answer to a decision could not be read', async () => {
+    const phone = await openApprovals();
+    const { page } = phone;
+    const { id, cells } = await pendingRecord(page);
+    await takeOver(phone.context, `/admin_approver_api/records/${id}/approvals/approve`, (route) => route.fulfill({ ...apiAnswer(200, {}), body: '{"data":{"id":' }));
+    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
+    await alertButton(page, en(TranslateKey.common.yes)).click();
+    await expect.poll(() => alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove), en('errors.invalid_answer')]);
+    await phone.context.close();
   });
 
   it('asks for the page older than the last record when scrolled to the end, with the spinner meanwhile', async () => {

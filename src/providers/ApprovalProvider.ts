@@ -1,5 +1,8 @@
 import { ApprovalApi } from '../api/ApprovalApi';
+import { RecordApi } from '../api/RecordApi';
+import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ApprovalStatus } from '../models/ApprovalStatus';
 import type { Record } from '../models/Record';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { PagedList } from './PagedList';
@@ -65,16 +68,42 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   }
 
   approve({ record }: { record: Record }): Promise<void> {
-    return this._decide(ApprovalApi.approve(record));
+    return this._decide(record, () => ApprovalApi.approve(record));
   }
 
   reject({ record }: { record: Record }): Promise<void> {
-    return this._decide(ApprovalApi.reject(record));
+    return this._decide(record, () => ApprovalApi.reject(record));
   }
 
-  private async _decide(decision: Promise<Record>): Promise<void> {
-    this._replaceRecord(await decision);
+  private async _decide(record: Record, send: () => Promise<Record>): Promise<void> {
+    this._replaceRecord(await this._sendDecision(record, send));
     this.notifyListeners();
+  }
+
+  /**
+   * Sends one decision and answers the record as it now is. When the connection fails or the
+   * time limit runs out, the backend may well have applied the decision before its answer was
+   * lost: the record is read again and shown as the backend holds it. A record with no pending
+   * request left has been decided, and counts as such; one still pending (or one that cannot be
+   * read either) ends with the original failure.
+   */
+  private async _sendDecision(record: Record, send: () => Promise<Record>): Promise<Record> {
+    try {
+      return await send();
+    } catch (error) {
+      if (!(error instanceof NoNetworkException) || record.id === undefined) throw error;
+      let held: Record;
+      try {
+        held = await RecordApi.getRecord(record.id);
+      } catch (readFailure) {
+        console.debug('approval decision: the record could not be read again', readFailure instanceof Error ? readFailure.name : readFailure);
+        throw error;
+      }
+      if (!hasPendingApproval(held)) return held;
+      this._replaceRecord(held);
+      this.notifyListeners();
+      throw error;
+    }
   }
 
   /** The "approve all" run under way, or absent; observers hear of each step. */
@@ -100,7 +129,7 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
         // Signed out meanwhile: nothing more is sent for a session that has ended.
         if (this.isDisposed) return { total, approved: index };
         try {
-          this._replaceRecord(await ApprovalApi.approve(record));
+          this._replaceRecord(await this._sendDecision(record, () => ApprovalApi.approve(record)));
         } catch (error) {
           console.debug('approveAll: stopped at', record.id, error);
           return { total, approved: index, failure: { record, error } };
@@ -119,4 +148,8 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   private _replaceRecord(record: Record): void {
     this._pages.update((records) => replaceRecordInList(records, record));
   }
+}
+
+function hasPendingApproval(record: Record): boolean {
+  return record.approvals?.some((approval) => approval.status === ApprovalStatus.pending) ?? false;
 }

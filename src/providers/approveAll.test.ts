@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { copy, recordJson } from '../testing/fixtures';
 import { json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -16,18 +16,27 @@ const approvedRecord = (id: number): Answer => {
   return json(200, { data: updated });
 };
 
+/** The ids whose approval the backend has applied: reading one of them again finds it approved. */
+const applied = new Set<number>();
+
 const server = await startTestServer(async (req) => {
+  const single = /^\/admin_approver_api\/records\/(\d+)$/.exec(req.url);
+  if (req.method === 'GET' && single) return applied.has(Number(single[1])) ? approvedRecord(Number(single[1])) : json(200, { data: recordJson(Number(single[1])) });
   if (req.method === 'GET') return json(200, { data: { records: IDS.map((id) => recordJson(id)) } });
   const id = Number(/^\/admin_approver_api\/records\/(\d+)\/approvals\/approve$/.exec(req.url)?.[1]);
   inFlight++;
   mostInFlight = Math.max(mostInFlight, inFlight);
   await new Promise((resolve) => setTimeout(resolve, 5));
   inFlight--;
-  return refused.has(id) ? json(422, { errors: [{ code: 'already_decided' }] }) : approvedRecord(id);
+  if (refused.has(id)) return json(422, { errors: [{ code: 'already_decided' }] });
+  applied.add(id);
+  return approvedRecord(id);
 });
 afterAll(() => server.close());
 beforeEach(() => {
   refused = new Set();
+  applied.clear();
+  vi.restoreAllMocks();
   mostInFlight = 0;
   EnvConfig.overrideForTests(server.url);
 });
@@ -79,6 +88,29 @@ describe('ApprovalProvider.approveAll', () => {
     expect(status(approvals)).toEqual(['approved', 'pending', 'pending', 'pending']);
     expect(approvals.records[1]).toBe(day[1]);
     expect(progress).toEqual(['day-a 0/3', 'day-a 1/3', '-']);
+  });
+
+  it('goes on after an answer lost on the way back when the record is found approved, and stops when it is not', async () => {
+    const { approvals } = await loaded();
+    const realFetch = globalThis.fetch;
+    // The second approval reaches the backend, its answer does not reach the app; the third is
+    // lost before the backend sees it.
+    let calls = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const method = (args[1] as RequestInit | undefined)?.method;
+      if (method === 'PUT') calls++;
+      if (method === 'PUT' && calls === 2) {
+        await realFetch(...args);
+        throw new TypeError('fetch failed');
+      }
+      if (method === 'PUT' && calls === 3) throw new TypeError('fetch failed');
+      return realFetch(...args);
+    });
+    const day = approvals.records.slice(0, 4);
+    const outcome = await approvals.approveAll('day-a', day);
+    expect(sent()).toEqual([approveUrl(1001), approveUrl(1002), 'GET /admin_approver_api/records/1002', 'GET /admin_approver_api/records/1003']);
+    expect([outcome.approved, outcome.failure?.record.id]).toEqual([2, 1003]);
+    expect(status(approvals)).toEqual(['approved', 'approved', 'pending', 'pending']);
   });
 
   it('a refusal of the very first record approves nothing', async () => {
