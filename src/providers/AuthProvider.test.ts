@@ -131,6 +131,14 @@ describe('sign-in', () => {
     expect([auth.isSignedIn, secure.entries.size, await preferences.get('EMAIL'), BaseApi.token]).toEqual([false, 0, undefined, undefined]);
   });
 
+  it('says so in the dialog when the answer cannot be read, and does not sign in', async () => {
+    answer = () => ({ status: 200, body: '{"data":{"access_tok' });
+    const auth = form(AuthRole.admin, 'a@b.c', 'pw');
+    await auth.signIn(context);
+    expect(context.alerts.map((a) => a.message)).toEqual([translate(TranslateKey.errors.invalidAnswer)]);
+    expect([auth.isSignedIn, BaseApi.token]).toEqual([false, undefined]);
+  });
+
   it('shows a wrong login in the exception dialog and keeps what was typed', async () => {
     answer = () => json(401, { errors: [{ code: 'invalid_credentials', detail: 'no' }] });
     const auth = form(AuthRole.admin, 'a@b.c', 'wrong');
