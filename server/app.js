@@ -69,6 +69,10 @@ export async function startBackend({
     seedDemoWeek(db, clock());
     await ensureDemoAccounts(db, credentials);
     deleteExpiredTokens(db, clock().getTime());
+    // The start may wait for another program's lock (START_BUSY_TIMEOUT_MS); while serving, a
+    // statement that meets one fails at once (SQLITE_BUSY, answered 503) instead of waiting on
+    // the server's only thread and holding up every other request.
+    db.pragma('busy_timeout = 0');
   } catch (error) {
     db.close();
     throw error;

@@ -72,18 +72,28 @@ describe('a database file that cannot be used', () => {
 });
 
 describe('a busy database', () => {
-  it('answers 503 server_busy within a second while another connection holds the lock, and recovers', async () => {
+  it('answers 20 requests at once while another program holds the lock: 503 where the database is needed, as usual where not; then recovers', async () => {
     const path = join(dir, 'busy.sqlite');
     const backend = await startTestBackend({ dbPath: path });
     const other = new Database(path);
     try {
       const token = await backend.login('admin');
       other.exec('BEGIN EXCLUSIVE');
-      for (const path of ['/admin_approver_api/workers', '/admin_approver_api/user']) {
-        const started = performance.now();
-        const answer = await backend.request('GET', path, { token });
-        expect(performance.now() - started).toBeLessThan(1000);
-        expect(answer.status).toBe(503);
+      /** @type {[string, string, number][]} method, path, status */
+      const requests = [
+        ...Array.from({ length: 8 }, () => /** @type {[string, string, number]} */ (['GET', '/admin_approver_api/workers', 503])),
+        ...Array.from({ length: 4 }, () => /** @type {[string, string, number]} */ (['GET', '/admin_approver_api/user', 503])),
+        ...Array.from({ length: 3 }, () => /** @type {[string, string, number]} */ (['GET', '/photos/1.svg', 503])),
+        ...Array.from({ length: 3 }, () => /** @type {[string, string, number]} */ (['OPTIONS', '/admin_approver_api/workers', 204])),
+        ...Array.from({ length: 2 }, () => /** @type {[string, string, number]} */ (['GET', '/photos/not-a-photo.png', 404])),
+      ];
+      const started = performance.now();
+      const answers = await Promise.all(requests.map(([method, path]) => backend.request(method, path, { token })));
+      // Waiting out the lock request by request, as a synchronous busy wait of 500 ms does,
+      // takes 7.5 s for the 15 that need the database; answered at once, they take milliseconds.
+      expect(performance.now() - started).toBeLessThan(3000);
+      expect(answers.map((answer) => answer.status)).toEqual(requests.map(([, , status]) => status));
+      for (const answer of answers.filter((a) => a.status === 503)) {
         expect(answer.json).toEqual({ errors: [{ code: 'server_busy', detail: expect.any(String) }] });
       }
       other.exec('ROLLBACK');
@@ -93,5 +103,5 @@ describe('a busy database', () => {
       other.close();
       await backend.close();
     }
-  });
+  }, 20_000);
 });

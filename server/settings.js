@@ -37,10 +37,11 @@ export const SIGN_IN_LIMITS = Object.freeze({
   maxEntries: 30_000,
 });
 
-/** How long a statement waits for a lock held by another connection before the request is
- * answered 503 "server_busy". Statements run on the one server thread, so this is also the
- * longest that a busy database holds up every other request. */
-export const DB_BUSY_TIMEOUT_MS = 500;
+/** How long opening and seeding the database at start waits for a lock held by another
+ * connection. Once the backend serves, no statement waits: statements run on the one server
+ * thread, where a wait would hold up every other request, so a locked database answers 503
+ * "server_busy" at once. */
+export const START_BUSY_TIMEOUT_MS = 500;
 
 /** Largest request body accepted; the app's bodies are a few hundred bytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { ACCOUNT_TABLES, DATA_TABLES, DATA_TABLE_NAMES, SCHEMA_VERSION } from './schema.js';
-import { DB_BUSY_TIMEOUT_MS } from '../settings.js';
+import { START_BUSY_TIMEOUT_MS } from '../settings.js';
 import { DatabaseFileError } from './DatabaseFileError.js';
 
 /**
@@ -19,7 +19,7 @@ export function openDatabase(dbPath) {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
   let db;
   try {
-    db = new Database(dbPath, { timeout: DB_BUSY_TIMEOUT_MS });
+    db = new Database(dbPath, { timeout: START_BUSY_TIMEOUT_MS });
   } catch (error) {
     throw new DatabaseFileError(dbPath, `it cannot be opened (${messageOf(error)})`);
   }

@@ -95,7 +95,7 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, p
 }
 
 /**
- * A statement that gave up waiting for a lock held by another connection (see DB_BUSY_TIMEOUT_MS).
+ * A statement that met a lock held by another connection (see START_BUSY_TIMEOUT_MS).
  * @param {unknown} error
  */
 function isDatabaseBusy(error) {
