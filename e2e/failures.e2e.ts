@@ -161,6 +161,28 @@ describe('no connection at start', () => {
   });
 });
 
+describe('a user load that the backend answers badly at start', () => {
+  it.each([
+    { name: 'a server error', answer: serverError, shown: serverErrorText },
+    { name: 'an answer cut short', answer: { ...apiAnswer(200, {}), body: '{"data":{"id":4' }, shown: () => text('en', 'errors.invalid_answer') },
+  ])('offers the retry on $name, and the retry reaches home with the profile', async ({ answer, shown }) => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const giveBack = await takeOver(phone.context, '/admin_approver_api/user', (route) => route.fulfill(answer));
+    await page.reload();
+    expect(await alertText(page)).toBe(shown());
+    expect(await page.getByTestId('home-screen').count()).toBe(0);
+    await giveBack();
+    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await page.getByTestId('home-screen').waitFor();
+    await tapTab(page, 4);
+    await expect.poll(() => page.locator('[data-tab-panel="4"]').getByTestId('settings-profile').innerText()).toContain('ID:');
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
+  });
+});
+
 describe('a failed first load', () => {
   it('shows the failure and a retry in place of "No workers"; the retry shows the list; a failed refresh keeps it with a toast', async () => {
     let failing = true;

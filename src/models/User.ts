@@ -1,3 +1,5 @@
+import { JsonFormatError } from './json/JsonFormatError';
+
 /** The signed-in user's profile. */
 export class User {
   constructor(
@@ -6,11 +8,11 @@ export class User {
   ) {}
 
   static fromJson(map: unknown): User {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('user: expected an object');
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new JsonFormatError('data', 'expected an object');
     const m = map as Record<string, unknown>;
-    if (typeof m.id !== 'number' || !Number.isInteger(m.id)) throw new TypeError('"id": expected a whole number');
+    if (typeof m.id !== 'number' || !Number.isInteger(m.id)) throw new JsonFormatError('id', 'expected a whole number');
     for (const member of ['name', 'role'] as const) {
-      if (m[member] !== undefined && m[member] !== null && typeof m[member] !== 'string') throw new TypeError(`"${member}": expected text`);
+      if (m[member] !== undefined && m[member] !== null && typeof m[member] !== 'string') throw new JsonFormatError(member, 'expected text');
     }
     // "role" is checked and not kept.
     return new User(m.id, (m.name as string | null | undefined) ?? undefined);

@@ -96,7 +96,25 @@ describe('the user load', () => {
     expect([finished, users.user?.id, context.alerts.length]).toEqual([true, 7, 0]);
   });
 
-  it('ends with the failure, without a dialog, on a non-success answer', async () => {
+  it.each([
+    { name: 'a server error', answer: () => json(500, { errors: [{ code: 'server_error' }] }), text: () => `${translate('errors.server_error')}\ncode:500` },
+    { name: 'a cut answer', answer: (): Answer => ({ status: 200, body: '{"data":{"id":7,"na' }), text: () => translate(TranslateKey.errors.invalidAnswer) },
+    { name: 'an answer without a user', answer: () => json(200, { data: { id: 'seven' } }), text: () => translate(TranslateKey.errors.invalidAnswer) },
+  ])('offers a retry on $name too, and finishes once a retry succeeds', async ({ answer, text }) => {
+    userAnswer = answer;
+    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const context = new FakeViewContext();
+    const load = users.loadUser(context);
+    await expect.poll(() => context.alerts.length).toBe(1);
+    expect(context.lastAlert).toMatchObject({ message: text(), dismissOnTapOutside: false, actions: [{ text: translate(TranslateKey.common.retry), isDefault: true }] });
+    expect(users.isUserLoadFinished).toBe(false);
+    userAnswer = () => json(200, { data: { id: 7, name: 'Somchai', role: 'admin' } });
+    await context.press(translate(TranslateKey.common.retry));
+    await load;
+    expect([users.user?.id, context.alerts.length]).toEqual([7, 0]);
+  });
+
+  it('ends with the failure, without a dialog, when the token is refused', async () => {
     userAnswer = () => json(401, { errors: [{ code: 'unauthorized' }] });
     const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();
@@ -104,7 +122,7 @@ describe('the user load', () => {
     expect([users.user, context.alerts.length, users.isUserLoadFinished]).toEqual([undefined, 0, true]);
   });
 
-  it('does not wait forever when a retry fails with a non-success answer', async () => {
+  it('does not wait forever when a retry finds the token refused', async () => {
     EnvConfig.overrideForTests(offline);
     const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();

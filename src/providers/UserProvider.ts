@@ -1,4 +1,5 @@
 import { UserApi } from '../api/UserApi';
+import { ApiException } from '../exceptions/ApiException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import type { Device } from '../models/Device';
@@ -50,8 +51,8 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     return this._loadUserMemoizer.runOnce(async () => {
       await this._loadUserUntilSucceed(context);
       // Keeps the loading page up while a retry offered by the dialog is pending. A retry that
-      // fails with anything but a network failure ends the wait too, so the loading page never
-      // spins forever.
+      // gives the load up (a refused token) ends the wait too, so the loading page never spins
+      // forever.
       while (!this.user && !this.isDisposed) {
         if (this._loadAbandoned !== undefined) throw this._loadAbandoned;
         await delay(RECHECK_MILLISECONDS);
@@ -67,23 +68,39 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     return this._loadUserMemoizer.future;
   }
 
+  /**
+   * One attempt. A failure to read the user (no network, a server error, an answer that cannot be
+   * read) offers the retry dialog, since home needs the user; a refused token ends the attempt
+   * without it, since the session is ending anyway. A failed push registration offers it only
+   * for a network failure: the user is there, and home can be shown.
+   */
   async _loadUserUntilSucceed(context: ViewContext): Promise<void> {
     const started = this._firstUserRequest;
     this._firstUserRequest = undefined;
     try {
       this.user = await (started ?? UserApi.getUser());
+    } catch (error) {
+      await this._failAttempt(context, error, !isRefusedToken(error));
+      return;
+    }
+    try {
       if (this.device.fcmToken && (await this.isFcmTokenChanged())) {
         await UserApi.updateDevice(this.device);
         await this.updateFcmToken();
       }
       this.notifyListeners();
     } catch (error) {
-      if (!(error instanceof NoNetworkException)) {
-        this._loadAbandoned = error;
-        throw error;
-      }
-      await this.showExceptionDialog(context, error, translate(TranslateKey.common.retry), () => this._retry(context));
+      await this._failAttempt(context, error, error instanceof NoNetworkException);
     }
+  }
+
+  /** Offers the retry dialog, or gives the load up with the failure. */
+  private async _failAttempt(context: ViewContext, error: unknown, offerRetry: boolean): Promise<void> {
+    if (!offerRetry) {
+      this._loadAbandoned = error;
+      throw error;
+    }
+    await this.showExceptionDialog(context, error, translate(TranslateKey.common.retry), () => this._retry(context));
   }
 
   private async _retry(context: ViewContext): Promise<void> {
@@ -127,4 +144,9 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   async updateFcmToken(): Promise<void> {
     if (this.device.fcmToken) await this._preferences.set(StorageKeys.fcmToken, this.device.fcmToken);
   }
+}
+
+/** The backend refused the token: the session ends (`BaseApi.onSessionRejected`), no retry helps. */
+function isRefusedToken(error: unknown): boolean {
+  return error instanceof ApiException && error.statusCode === '401';
 }
