@@ -2,7 +2,11 @@ import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { SignedInStart } from '../providers/SignedInStart';
 import { TimesheetProvider } from '../providers/TimesheetProvider';
+import { WeekExportProvider } from '../providers/WeekExportProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
+import { useContext } from 'react';
+import { FileSaverContext } from '../components/home/fileSaverContext';
+import type { FileSaver } from '../platform/FileSaver';
 import { HomeScreen } from '../screens/HomeScreen';
 import { useProvider } from '../state/hooks';
 import { useRegistry, type ProviderFactory } from '../state/ProviderScope';
@@ -22,10 +26,19 @@ const homeProviders: ProviderFactory[] = [
 
 /** The signed-in home, with the state objects of its tabs and pages registered. */
 export function SignedInHome() {
-  useRegistry().register(homeProviders);
+  const registry = useRegistry();
+  registry.register(homeProviders);
+  // The export hands its files to the saver that start-up chose for the platform.
+  const fileSaver = useContext(FileSaverContext);
+  registry.register([[WeekExportProvider, () => new WeekExportProvider(requireFileSaver(fileSaver))]]);
   // The Workers tab's first request went out with the user's (`SignedInStart`); its first load
   // takes that request's outcome.
   const start = useProvider(SignedInStart);
   useProvider(WorkerProvider).startInitWorkersEarly(start.takeWorkers());
   return <HomeScreen />;
+}
+
+function requireFileSaver(saver: FileSaver | undefined): FileSaver {
+  if (!saver) throw new Error('no file saver was handed to the signed-in home');
+  return saver;
 }

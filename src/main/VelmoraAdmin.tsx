@@ -1,4 +1,6 @@
+import { FileSaverContext } from '../components/home/fileSaverContext';
 import { PushTapsContext } from '../components/home/pushTapsContext';
+import type { FileSaver } from '../platform/FileSaver';
 import type { BackButtonService } from '../platform/BackButtonService';
 import { useEffect } from 'react';
 import { BaseApi } from '../api/BaseApi';
@@ -26,19 +28,23 @@ export interface StartValues {
   remoteConfig: RemoteConfigService;
   /** The first requests start-up sent for a saved sign-in; none without one. */
   startUpRequests?: StartUpRequests;
+  /** Where exported files go: a download, or the share sheet on a phone. */
+  fileSaver: FileSaver;
 }
 
 /** Holds the sign-in state for the life of the process. */
-export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig, startUpRequests }: StartValues) {
+export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig, startUpRequests, fileSaver }: StartValues) {
   return (
-    <PushTapsContext.Provider value={pushTaps}>
-      <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
-        <SessionGuard />
-        <BackButtonReactor service={backButton}>
-          <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} remoteConfig={remoteConfig} startUpRequests={startUpRequests} />
-        </BackButtonReactor>
-      </ProviderScope>
-    </PushTapsContext.Provider>
+    <FileSaverContext.Provider value={fileSaver}>
+      <PushTapsContext.Provider value={pushTaps}>
+        <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
+          <SessionGuard />
+          <BackButtonReactor service={backButton}>
+            <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} remoteConfig={remoteConfig} startUpRequests={startUpRequests} />
+          </BackButtonReactor>
+        </ProviderScope>
+      </PushTapsContext.Provider>
+    </FileSaverContext.Provider>
   );
 }
 

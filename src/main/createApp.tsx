@@ -4,6 +4,7 @@ import { BaseApi } from '../api/BaseApi';
 import { Device } from '../models/Device';
 import { getAppVersion } from '../platform/appInfo';
 import { createBackButtonService } from '../platform/backButton';
+import { createFileSaver } from '../platform/createFileSaver';
 import { createProtectedStore } from '../platform/createProtectedStore';
 import { getDeviceId, getDeviceLanguage } from '../platform/deviceInfo';
 import { initializeFirebase } from '../platform/firebase';
@@ -79,7 +80,7 @@ export async function createApp(): Promise<ReactElement> {
   ]);
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfig()} startUpRequests={firstRequests} />
+      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfig()} startUpRequests={firstRequests} fileSaver={createFileSaver()} />
     </I18nextProvider>
   );
 }

@@ -7,6 +7,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { addDays, endOfWeek, startOfCurrentWeek } from '../utils/weekMath';
 import { replaceRecordInList } from './replaceRecordInList';
 import { TimesheetDetailMixin } from './TimesheetDetailMixin';
+import { WeekAttentionQueue } from './WeekAttentionQueue';
 
 const NO_RECORDS: readonly Record[] = Object.freeze([]);
 
@@ -29,6 +30,9 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
   records: readonly Record[] = NO_RECORDS;
   /** The day `records` belongs to: the day of the last successful load. */
   recordsDate: Date | undefined;
+
+  /** The shown week's records that need attention, once asked for (`showAttention`). */
+  readonly attention = new WeekAttentionQueue();
 
   private readonly _dayAnswers = new AnswerOrder();
 
@@ -109,15 +113,37 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
     });
   }
 
-  /** Puts an edited record in place of every record with its id; the caller notifies. */
+  /** Puts an edited record in place of every record with its id, in the queue too; the caller notifies. */
   replaceRecord(record: Record): void {
     this.records = replaceRecordInList(this.records, record);
+    this.attention.replaceRecord(record);
+  }
+
+  /** Shows the queue of the shown week in place of its days, loading the week's records anew. */
+  showAttention(): Promise<void> {
+    this.attention.shown = true;
+    return this.reloadAttention();
+  }
+
+  /** Back to the week's days; the queue's records stay until it is shown again. */
+  hideAttention(): void {
+    this.attention.shown = false;
+    this.notifyListeners();
+  }
+
+  /** Loads the shown week's queue: observers hear of the load's start and of its outcome. */
+  async reloadAttention(): Promise<void> {
+    const loaded = this.attention.load(this._currentDateFrom);
+    this.notifyListeners();
+    if (await loaded) this.notifyListeners();
   }
 
   private _showWeekStartingAt(start: Date): void {
     this._currentDateFrom = start;
     this._currentDateTo = endOfWeek(start);
-    this.notifyListeners();
+    // A queue on show follows the week.
+    if (this.attention.shown) void this.reloadAttention();
+    else this.notifyListeners();
   }
 }
 

@@ -5,27 +5,32 @@ import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { TimesheetRoutes } from '../components/timesheet/timesheetRoutes';
 import { TimesheetSwitcher } from '../components/timesheet/TimesheetSwitcher';
 import { TimesheetWeeklyList } from '../components/timesheet/TimesheetWeeklyList';
+import { AttentionQueueList } from '../components/timesheet/AttentionQueueList';
+import { TimesheetWeekActions } from '../components/timesheet/TimesheetWeekActions';
+import { useAttentionQueueTitle } from '../components/timesheet/useAttentionQueueTitle';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { TimesheetDailyScreen } from './TimesheetDailyScreen';
 import { TimesheetDetailScreen } from './TimesheetDetailScreen';
 import '../components/timesheet/timesheetsTab.css';
 
-/** The tab's root page: the week header, then the seven days of that week. */
+/** The tab's root page: the week header and its controls, then the seven days of that week or its queue. */
 function TimesheetsPage() {
   const t = useTranslate();
+  const queueTitle = useAttentionQueueTitle();
   return (
     <IonPage data-testid="timesheets-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{t(TranslateKey.home.timesheets)}</IonTitle>
+          <IonTitle>{queueTitle ?? t(TranslateKey.home.timesheets)}</IonTitle>
         </IonToolbar>
         <HeaderBand className="timesheets-header-bar">
           <TimesheetSwitcher />
         </HeaderBand>
+        <TimesheetWeekActions />
       </IonHeader>
       <IonContent>
-        <TimesheetWeeklyList />
+        {queueTitle === undefined ? <TimesheetWeeklyList /> : <AttentionQueueList />}
       </IonContent>
     </IonPage>
   );

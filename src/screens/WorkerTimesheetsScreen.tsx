@@ -8,6 +8,7 @@ import { PushedPageHeader } from '../components/common/PushedPageHeader';
 import { WorkerTimesheetCell } from '../components/workers/WorkerTimesheetCell';
 import { WorkerTimesheetSummaryCell } from '../components/workers/WorkerTimesheetSummaryCell';
 import { WorkerTimesheetSwitcher } from '../components/workers/WorkerTimesheetSwitcher';
+import { WorkerWeekActions } from '../components/workers/WorkerWeekActions';
 import type { Worker } from '../models/Worker';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider, useSelect } from '../state/hooks';
@@ -32,6 +33,7 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
         <HeaderBand className="worker-timesheets-switcher-bar">
           <WorkerTimesheetSwitcher />
         </HeaderBand>
+        <WorkerWeekActions worker={worker} />
       </PushedPageHeader>
       <IonContent>
         {firstLoad.status === 'pending' ? (
