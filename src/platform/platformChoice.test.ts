@@ -47,6 +47,11 @@ vi.mock('@capacitor-firebase/messaging', () => ({
     addListener: listener('FirebaseMessaging'),
   },
 }));
+vi.mock('@capacitor/filesystem', () => ({
+  Filesystem: { writeFile: record('Filesystem.writeFile', { uri: 'file:///cache/week.csv' }) },
+  Directory: { Cache: 'CACHE' },
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share: record('Share.share', {}) } }));
 vi.mock('@capacitor-firebase/remote-config', () => ({
   FirebaseRemoteConfig: {
     getString: record('FirebaseRemoteConfig.getString', { value: '2.0.0' }),
@@ -71,6 +76,7 @@ async function loadOn(platform: Platform) {
     map: await import('./map/getMapService'),
     urlOpener: await import('./urlOpener'),
     backButton: await import('./backButton'),
+    fileSaver: (await import('./createFileSaver')).createFileSaver(),
   };
 }
 
@@ -88,7 +94,9 @@ describe.each<[Platform, boolean]>([
 ])('platform services on %s', (platform, native) => {
   const opened: string[] = [];
   const popstate: string[] = [];
+  const downloads: string[] = [];
   beforeEach(() => {
+    downloads.length = 0;
     // Configured as fully as a release: the web must still choose its stand-ins.
     vi.stubEnv('VITE_FIREBASE_ENABLED', 'true');
     vi.stubEnv('VITE_GOOGLE_MAPS_API_KEY', 'maps-key');
@@ -99,6 +107,14 @@ describe.each<[Platform, boolean]>([
       history: { state: null, pushState: () => {}, back: () => {} },
       addEventListener: (type: string) => void popstate.push(type),
       removeEventListener: () => {},
+      document: {
+        createElement: () => {
+          const link = { download: '', style: {}, click: () => void downloads.push(link.download), remove: () => {} };
+          return link;
+        },
+        body: { append: () => {} },
+      },
+      URL: { createObjectURL: () => 'blob:week', revokeObjectURL: () => {} },
     });
   });
   afterEach(() => {
@@ -131,6 +147,10 @@ describe.each<[Platform, boolean]>([
 
     expect(await callsOf(() => services.urlOpener.openUrl('https://apps.apple.com/app/id1'))).toEqual(native ? ['AppLauncher.openUrl'] : []);
     expect(opened).toEqual(native ? [] : ['https://apps.apple.com/app/id1']);
+
+    const file = { name: 'week.csv', mimeType: 'text/csv;charset=utf-8', bytes: new Uint8Array([0x41]) };
+    expect(await callsOf(() => services.fileSaver.save(file))).toEqual(native ? ['Filesystem.writeFile', 'Share.share'] : []);
+    expect(downloads).toEqual(native ? [] : ['week.csv']);
 
     // The back button: Android's through the App plugin, none on iOS, the browser's history on the web.
     const backCalls = await callsOf(async () => {
