@@ -6,7 +6,7 @@ import { useProvider, useSelect } from '../../state/hooks';
 import { reportUncaught } from '../../state/reportUncaught';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
-import { useViewContext } from '../home/useViewContext';
+import { useViewContext } from '../common/useViewContext';
 import './weekActions.css';
 
 /**
