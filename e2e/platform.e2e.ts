@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, appUrl, chooseRole, demo, fillSignIn, openPhone, type Phone, pressAlertButton, quiet, settled, signIn, useBrowser } from './support';
+import { alertText, appUrl, chooseRole, demo, devAppUrl, fillSignIn, openPhone, type Phone, pressAlertButton, quiet, settled, signIn, takeOver, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -15,6 +15,8 @@ async function browserBack({ page, ...phone }: Phone): Promise<string> {
 }
 
 const selectedTab = (page: Page) => page.locator('.home-tab-button[aria-selected="true"]').getAttribute('data-tab-index');
+
+const approvalDecisions = (phone: Phone) => phone.apiRequests.filter((r) => r.method() === 'PUT' && /\/approvals\/(approve|reject)$/.test(new URL(r.url()).pathname));
 
 describe('the browser back button', () => {
   it('pops a pushed page on the selected tab and keeps the tab, then leaves the app at the tab root', async () => {
@@ -57,7 +59,7 @@ describe('the browser back button', () => {
     expect(phone.pageErrors).toEqual([]);
   });
 
-  it('closes a dialog first, keeps one that cannot be dismissed, and steps back from the sign-in form', async () => {
+  it('closes a dialog first, an error as its Close does, and steps back from the sign-in form', async () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     await chooseRole(page, 'admin');
@@ -67,12 +69,13 @@ describe('the browser back button', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect(page.locator('form.sign-in').isVisible()).resolves.toBe(true);
 
+    // The error of a refused sign-in: a tap beside it does not close it, the back button does.
     await fillSignIn(page, demo.adminEmail, 'not-the-password');
     await page.locator('.full-size-button').click();
-    await alertText(page);
+    expect(await alertText(page)).toBe(`${text('en', 'errors.invalid_credentials')}\ncode:401`);
     expect(await browserBack(phone)).toBe(appUrl);
-    await expect(page.locator('ion-alert').count()).resolves.toBe(1);
-    await pressAlertButton(page, text('en', TranslateKey.common.close));
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
 
     expect(await browserBack(phone)).toBe(appUrl);
     await page.locator('.select-role-option').first().waitFor();
@@ -102,5 +105,59 @@ describe('sign-in fields', () => {
     await page.locator('.eye-button').click();
     await expect.poll(() => attributes(page, 'secret')).toEqual({ type: 'text', inputMode: 'text', ...secretOff });
     expect(await attributes(page, 'identifier')).toEqual({ type: keyboard, inputMode: keyboard, autocorrect: 'off', autocapitalize: 'off', spellcheck: false });
+  });
+
+  it.each([
+    {
+      question: 'sign-out',
+      app: devAppUrl,
+      ask: async (page: Page) => {
+        await page.locator('.home-tab-button[data-tab-index="4"]').click();
+        await page.getByTestId('settings-row-sign_out').click();
+      },
+      key: TranslateKey.settings.confirmSignOut,
+    },
+    ...(['approve', 'reject'] as const).map((decision) => ({
+      question: decision,
+      app: appUrl,
+      ask: async (page: Page) => {
+        await page.locator('.home-tab-button[data-tab-index="2"]').click();
+        const pending = page.locator('[data-tab-panel="2"] .approval-detail-cell[data-status="ApprovalStatus.pending"]').first();
+        await pending.locator('.approval-inline-button', { hasText: text('en', TranslateKey.approvals[decision]) }).click();
+      },
+      key: decision === 'approve' ? TranslateKey.approvals.confirmApprove : TranslateKey.approvals.confirmReject,
+    })),
+  ])('answers Cancel to the $question question, which a tap beside it leaves open', async ({ app, ask, key }) => {
+    const phone = await openPhone(browser(), { app });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await ask(page);
+    expect(await alertText(page)).toBe(text('en', key));
+    await page.mouse.click(10, 10);
+    await quiet(phone);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    phone.apiRequests.length = 0;
+    expect(await browserBack(phone)).toBe(app);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await quiet(phone);
+    expect(approvalDecisions(phone)).toEqual([]);
+    expect(phone.apiRequests.map((r) => new URL(r.url()).pathname)).not.toContain('/admin_approver_api/logout');
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('keeps the retry of a failed user load, which only its own button answers', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const giveBack = await takeOver(phone.context, '/admin_approver_api/user', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.noNetwork));
+    await browserBack(phone);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await giveBack();
+    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await page.locator('.worker-cell').first().waitFor();
+    expect(phone.pageErrors).toEqual([]);
   });
 });

@@ -8,7 +8,9 @@ export function ExceptionNotifierMixin<TBase extends Constructor<ChangeNotifier>
   abstract class WithExceptionNotifier extends Base {
     /**
      * Opens the dialog on `context` and returns once it is on screen. The button closes the
-     * dialog first and then runs `callback`. A tap beside the dialog does not close it.
+     * dialog first and then runs `callback`. A tap beside the dialog does not close it; the back
+     * button closes it as the button would when it is the plain Close (a dialog with another
+     * button, such as a retry, is answered by that button only).
      */
     async showExceptionDialog(
       context: ViewContext,
@@ -19,7 +21,7 @@ export function ExceptionNotifierMixin<TBase extends Constructor<ChangeNotifier>
       const text = buttonText ?? translate(TranslateKey.common.close);
       await context.showAlert({
         message: String(exception),
-        actions: [{ text, isDefault: true, action: callback }],
+        actions: [{ text, isDefault: true, action: callback, isBackAnswer: buttonText === undefined }],
         dismissOnTapOutside: false,
       });
       this.notifyListeners();

@@ -25,7 +25,7 @@ function _showConfirmSignOutDialog(context: ViewContext, signOut: () => Promise<
     message: translate(TranslateKey.settings.confirmSignOut),
     dismissOnTapOutside: false,
     actions: [
-      { text: translate(TranslateKey.common.cancel) },
+      { text: translate(TranslateKey.common.cancel), isBackAnswer: true },
       { text: translate(TranslateKey.common.yes), isDefault: true, action: () => void signOut().catch(reportUncaught) },
     ],
   });

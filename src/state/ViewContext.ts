@@ -5,6 +5,12 @@ export interface AlertAction {
   isDefault?: boolean;
   /** Runs after the dialog has closed; the dialog waits for nothing. */
   action?: () => void | Promise<void>;
+  /**
+   * The answer the back button gives (Cancel on a question, Close on an error): the back button
+   * closes the dialog as this button would, even a dialog that a tap beside it does not close. A
+   * dialog without one is kept by the back button unless a tap beside it closes it.
+   */
+  isBackAnswer?: boolean;
 }
 
 export interface AlertOptions {

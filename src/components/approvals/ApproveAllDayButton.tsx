@@ -49,7 +49,7 @@ export function ApproveAllDayButton({ day, records, runKey }: { day: string; rec
     context
       .showAlert({
         message: fillPlaceholders(t(keys.confirmApproveAll), { count: records.length, day }),
-        actions: [{ text: t(TranslateKey.common.cancel) }, { text: t(TranslateKey.common.yes), isDefault: true, action: () => start().catch(reportUncaught) }],
+        actions: [{ text: t(TranslateKey.common.cancel), isBackAnswer: true }, { text: t(TranslateKey.common.yes), isDefault: true, action: () => start().catch(reportUncaught) }],
         dismissOnTapOutside: false,
       })
       .catch(reportUncaught);

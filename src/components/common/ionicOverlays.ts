@@ -6,6 +6,12 @@ import type { OpenOverlay, OverlayPort } from '../../state/BackNavigation';
  */
 export const BLOCKING_OVERLAY_ATTRIBUTE = 'data-blocking-overlay';
 
+/**
+ * Marks an alert one of whose buttons is the back button's answer (`AlertAction.isBackAnswer`):
+ * the back button closes it as that button would, although a tap beside it may not.
+ */
+export const BACK_ANSWER_ATTRIBUTE = 'data-back-answer';
+
 /** Sent on the document when a blocking dialog of the app's own comes or goes. */
 export const BLOCKING_OVERLAY_CHANGE_EVENT = 'velmoraBlockingOverlayChange';
 
@@ -17,7 +23,9 @@ type OverlayElement = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: 
 /**
  * The open Ionic overlays in the document: the topmost is the last presented one (Ionic adds
  * each to the end of the app and hides closed ones with "overlay-hidden"). One that is not
- * dismissed by a tap beside it is not dismissed by the back button either.
+ * dismissed by a tap beside it is not dismissed by the back button either, unless one of its
+ * buttons is the back button's answer: the toolkit then runs that button's handler as the
+ * overlay goes.
  */
 export function ionicOverlays(root: ParentNode = document): OverlayPort {
   return {
@@ -27,7 +35,7 @@ export function ionicOverlays(root: ParentNode = document): OverlayPort {
       const element = open.find((el) => el.hasAttribute(BLOCKING_OVERLAY_ATTRIBUTE)) ?? open.at(-1);
       if (!element) return undefined;
       return {
-        dismissable: !element.hasAttribute(BLOCKING_OVERLAY_ATTRIBUTE) && element.backdropDismiss !== false,
+        dismissable: !element.hasAttribute(BLOCKING_OVERLAY_ATTRIBUTE) && (element.backdropDismiss !== false || element.hasAttribute(BACK_ANSWER_ATTRIBUTE)),
         dismiss: () => element.dismiss(undefined, 'backdrop'),
       };
     },

@@ -1,4 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { BACK_ANSWER_ATTRIBUTE } from './ionicOverlays';
 
 export interface ConfirmationOptions {
   message: string;
@@ -14,7 +15,7 @@ export interface ConfirmationOptions {
  * An alert with "cancel" and "yes" whose "yes" waits, the dialog open, for its operation. Cancel
  * closes it at once; a late success then closes nothing. A second "yes" while the operation is
  * under way starts nothing more. The dialog only ever closes itself, never a dialog beneath it.
- * A tap beside it does nothing.
+ * A tap beside it does nothing; the back button answers Cancel.
  *
  * `host` decides what it covers: the app's root for the whole app, a tab's panel for that tab.
  */
@@ -47,6 +48,7 @@ export async function presentConfirmation(host: HTMLElement, options: Confirmati
   };
   alert.message = options.message;
   alert.backdropDismiss = false;
+  alert.setAttribute(BACK_ANSWER_ATTRIBUTE, '');
   alert.cssClass = 'velmora-alert';
   // Left where it is put: the toolkit would otherwise move an alert to the app's root on presenting.
   alert.delegate = stayInHost;

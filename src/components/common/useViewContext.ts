@@ -2,6 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { AlertOptions, BottomModalContent, ViewContext } from '../../state/ViewContext';
 import { BottomModalPresenterContext } from './bottomModals';
+import { BACK_ANSWER_ATTRIBUTE } from './ionicOverlays';
 import { showInBrowserDialog } from './browserDialog';
 
 /** How the nearest navigation stack pushes a named route; the home tabs provide it. */
@@ -90,9 +91,12 @@ export function useViewContext(): ViewContext {
           backdropDismiss: options.dismissOnTapOutside,
           cssClass: 'velmora-alert',
           // The dialogs have no title: the message is their name for a screen reader.
-          htmlAttributes: { 'aria-label': options.message },
+          htmlAttributes: { 'aria-label': options.message, ...(options.actions.some((a) => a.isBackAnswer) ? { [BACK_ANSWER_ATTRIBUTE]: '' } : {}) },
           buttons: options.actions.map((a) => ({
             text: a.text,
+            // The toolkit runs the handler of the "cancel" button when the alert is dismissed
+            // without a button (the back button dismisses it so, see ionicOverlays).
+            role: a.isBackAnswer ? 'cancel' : undefined,
             cssClass: a.isDefault ? 'alert-button-default' : undefined,
             handler: () => {
               chosen = a.action;

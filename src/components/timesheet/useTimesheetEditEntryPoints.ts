@@ -40,7 +40,7 @@ export function timesheetEditEntryPoints(host: RecordDetailHost, context: ViewCo
     context
       .showAlert({
         message: translate(messageKey),
-        actions: [{ text: translate(TranslateKey.common.cancel) }, { text: translate(TranslateKey.common.yes), isDefault: true, action: start }],
+        actions: [{ text: translate(TranslateKey.common.cancel), isBackAnswer: true }, { text: translate(TranslateKey.common.yes), isDefault: true, action: start }],
         dismissOnTapOutside: true,
       })
       .catch(reportUncaught);
