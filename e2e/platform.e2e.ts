@@ -81,6 +81,66 @@ describe('the browser back button', () => {
     await page.locator('.select-role-option').first().waitFor();
     expect(await browserBack(phone)).not.toBe(appUrl);
   });
+
+  it.each([
+    {
+      question: 'sign-out',
+      app: devAppUrl,
+      ask: async (page: Page) => {
+        await page.locator('.home-tab-button[data-tab-index="4"]').click();
+        await page.getByTestId('settings-row-sign_out').click();
+      },
+      key: TranslateKey.settings.confirmSignOut,
+    },
+    ...(['approve', 'reject'] as const).map((decision) => ({
+      question: decision,
+      app: appUrl,
+      ask: async (page: Page) => {
+        await page.locator('.home-tab-button[data-tab-index="2"]').click();
+        const pending = page.locator('[data-tab-panel="2"] .approval-detail-cell[data-status="ApprovalStatus.pending"]').first();
+        await pending.locator('.approval-inline-button', { hasText: text('en', TranslateKey.approvals[decision]) }).click();
+      },
+      key: decision === 'approve' ? TranslateKey.approvals.confirmApprove : TranslateKey.approvals.confirmReject,
+    })),
+  ])('answers Cancel to the $question question, which a tap beside it leaves open', async ({ app, ask, key }) => {
+    const phone = await openPhone(browser(), { app });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    // The sign-in form's own entry is given back first.
+    await quiet(phone);
+    await ask(page);
+    expect(await alertText(page)).toBe(text('en', key));
+    // Open until then, the dialog has given the app something to go back in.
+    await page.waitForFunction(() => (history.state as { velmoraBack?: boolean } | null)?.velmoraBack === true);
+    await page.mouse.click(10, 10);
+    await quiet(phone);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    phone.apiRequests.length = 0;
+    expect(await browserBack(phone)).toBe(app);
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await quiet(phone);
+    expect(approvalDecisions(phone)).toEqual([]);
+    expect(phone.apiRequests.map((r) => new URL(r.url()).pathname)).not.toContain('/admin_approver_api/logout');
+    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('keeps the retry of a failed user load, which only its own button answers', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    const giveBack = await takeOver(phone.context, '/admin_approver_api/user', (route) => route.abort('internetdisconnected'));
+    await chooseRole(page, 'admin');
+    await fillSignIn(page, demo.adminEmail, demo.adminPassword);
+    await page.locator('.full-size-button').click();
+    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.noNetwork));
+    await quiet(phone);
+    expect(await browserBack(phone)).toBe(appUrl);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await giveBack();
+    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await page.locator('.worker-cell').first().waitFor();
+    expect(phone.pageErrors).toEqual([]);
+  });
 });
 
 describe('sign-in fields', () => {
@@ -107,57 +167,4 @@ describe('sign-in fields', () => {
     expect(await attributes(page, 'identifier')).toEqual({ type: keyboard, inputMode: keyboard, autocorrect: 'off', autocapitalize: 'off', spellcheck: false });
   });
 
-  it.each([
-    {
-      question: 'sign-out',
-      app: devAppUrl,
-      ask: async (page: Page) => {
-        await page.locator('.home-tab-button[data-tab-index="4"]').click();
-        await page.getByTestId('settings-row-sign_out').click();
-      },
-      key: TranslateKey.settings.confirmSignOut,
-    },
-    ...(['approve', 'reject'] as const).map((decision) => ({
-      question: decision,
-      app: appUrl,
-      ask: async (page: Page) => {
-        await page.locator('.home-tab-button[data-tab-index="2"]').click();
-        const pending = page.locator('[data-tab-panel="2"] .approval-detail-cell[data-status="ApprovalStatus.pending"]').first();
-        await pending.locator('.approval-inline-button', { hasText: text('en', TranslateKey.approvals[decision]) }).click();
-      },
-      key: decision === 'approve' ? TranslateKey.approvals.confirmApprove : TranslateKey.approvals.confirmReject,
-    })),
-  ])('answers Cancel to the $question question, which a tap beside it leaves open', async ({ app, ask, key }) => {
-    const phone = await openPhone(browser(), { app });
-    const { page } = phone;
-    await signIn(page, 'admin');
-    await ask(page);
-    expect(await alertText(page)).toBe(text('en', key));
-    await page.mouse.click(10, 10);
-    await quiet(phone);
-    expect(await page.locator('ion-alert').count()).toBe(1);
-    phone.apiRequests.length = 0;
-    expect(await browserBack(phone)).toBe(app);
-    await page.locator('ion-alert').waitFor({ state: 'detached' });
-    await quiet(phone);
-    expect(approvalDecisions(phone)).toEqual([]);
-    expect(phone.apiRequests.map((r) => new URL(r.url()).pathname)).not.toContain('/admin_approver_api/logout');
-    expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
-    expect(phone.pageErrors).toEqual([]);
-  });
-
-  it('keeps the retry of a failed user load, which only its own button answers', async () => {
-    const phone = await openPhone(browser());
-    const { page } = phone;
-    await signIn(page, 'admin');
-    const giveBack = await takeOver(phone.context, '/admin_approver_api/user', (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.noNetwork));
-    await browserBack(phone);
-    expect(await page.locator('ion-alert').count()).toBe(1);
-    await giveBack();
-    await pressAlertButton(page, text('en', TranslateKey.common.retry));
-    await page.locator('.worker-cell').first().waitFor();
-    expect(phone.pageErrors).toEqual([]);
-  });
 });

@@ -12,20 +12,26 @@ export function BackButtonReactor({ service, children }: { service: BackButtonSe
   const [navigation] = useState(() => new BackNavigation(ionicOverlays()));
   useEffect(() => {
     let latest = 0;
-    const sync = () => {
+    const sync = async () => {
       const asked = ++latest;
-      void navigation.canGoBack().then((canGoBack) => {
-        if (asked === latest) service.setCanGoBack(canGoBack);
-      });
+      const canGoBack = await navigation.canGoBack();
+      if (asked === latest) service.setCanGoBack(canGoBack);
     };
-    const stop = service.listen(async () => (await navigation.handleBack()) !== 'at-root');
-    navigation.addListener(sync);
-    for (const event of OVERLAY_CHANGE_EVENTS) document.addEventListener(event, sync);
-    sync();
+    const syncSoon = () => void sync();
+    const stop = service.listen(async () => {
+      const outcome = await navigation.handleBack();
+      // Told what is left to go back to before the press ends (a dialog the press closed is gone
+      // by now): the browser's history must not gain an entry for it only to lose it again.
+      await sync();
+      return outcome !== 'at-root';
+    });
+    navigation.addListener(syncSoon);
+    for (const event of OVERLAY_CHANGE_EVENTS) document.addEventListener(event, syncSoon);
+    syncSoon();
     return () => {
       stop();
-      navigation.removeListener(sync);
-      for (const event of OVERLAY_CHANGE_EVENTS) document.removeEventListener(event, sync);
+      navigation.removeListener(syncSoon);
+      for (const event of OVERLAY_CHANGE_EVENTS) document.removeEventListener(event, syncSoon);
     };
   }, [navigation, service]);
   return <BackNavigationContext.Provider value={navigation}>{children}</BackNavigationContext.Provider>;

@@ -1,5 +1,4 @@
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-import { BACK_ANSWER_ATTRIBUTE } from './ionicOverlays';
 
 export interface ConfirmationOptions {
   message: string;
@@ -48,11 +47,11 @@ export async function presentConfirmation(host: HTMLElement, options: Confirmati
   };
   alert.message = options.message;
   alert.backdropDismiss = false;
-  alert.setAttribute(BACK_ANSWER_ATTRIBUTE, '');
   alert.cssClass = 'velmora-alert';
   // Left where it is put: the toolkit would otherwise move an alert to the app's root on presenting.
   alert.delegate = stayInHost;
   alert.buttons = [
+    // The back button's answer too (ionicOverlays).
     { text: options.cancelText, role: 'cancel' },
     { text: options.yesText, handler: yes },
   ];

@@ -2,7 +2,6 @@ import { alertController } from '@ionic/core/components';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import type { AlertOptions, BottomModalContent, ViewContext } from '../../state/ViewContext';
 import { BottomModalPresenterContext } from './bottomModals';
-import { BACK_ANSWER_ATTRIBUTE } from './ionicOverlays';
 import { showInBrowserDialog } from './browserDialog';
 
 /** How the nearest navigation stack pushes a named route; the home tabs provide it. */
@@ -91,11 +90,11 @@ export function useViewContext(): ViewContext {
           backdropDismiss: options.dismissOnTapOutside,
           cssClass: 'velmora-alert',
           // The dialogs have no title: the message is their name for a screen reader.
-          htmlAttributes: { 'aria-label': options.message, ...(options.actions.some((a) => a.isBackAnswer) ? { [BACK_ANSWER_ATTRIBUTE]: '' } : {}) },
+          htmlAttributes: { 'aria-label': options.message },
           buttons: options.actions.map((a) => ({
             text: a.text,
-            // The toolkit runs the handler of the "cancel" button when the alert is dismissed
-            // without a button (the back button dismisses it so, see ionicOverlays).
+            // The back button's answer: the toolkit runs the handler of the "cancel" button when
+            // the alert is dismissed without a button, as the back button does (ionicOverlays).
             role: a.isBackAnswer ? 'cancel' : undefined,
             cssClass: a.isDefault ? 'alert-button-default' : undefined,
             handler: () => {
