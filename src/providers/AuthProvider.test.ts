@@ -147,7 +147,7 @@ describe('sign-in', () => {
     expect([dialog.message, dialog.dismissOnTapOutside, dialog.actions]).toEqual([
       `${translate('errors.invalid_credentials')}\ncode:401`,
       false,
-      [{ text: translate(TranslateKey.common.close), isDefault: true, action: undefined }],
+      [{ text: translate(TranslateKey.common.close), isDefault: true, action: undefined, isBackAnswer: true }],
     ]);
     expect([auth.isSignedIn, auth.email, auth.password]).toEqual([false, 'a@b.c', 'wrong']);
   });
