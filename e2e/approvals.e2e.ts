@@ -87,7 +87,7 @@ describe('approvals tab', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect.poll(async () => new Set(await statuses(cells))).toEqual(new Set(['ApprovalStatus.rejected']));
     const count = await cells.count();
-    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.rejected)));
+    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.rejectedBadge)));
   });
 
   it('shows a refused decision over the confirmation, which stays open for another answer', async () => {

@@ -78,7 +78,7 @@ export const FINISH_STAMPED_BY = ['worker', 'worker', 'worker', 'worker', 'syste
 /** @type {ReportTemplate[]} */
 export const REPORT_TEMPLATES = [
   {
-    name: 'Check-in report',
+    name: 'Check-in report / รายงานเข้างาน',
     order: 1,
     timing: 'checkin',
     questions: [
@@ -89,7 +89,7 @@ export const REPORT_TEMPLATES = [
     ],
   },
   {
-    name: 'Check-out report / รายงานเลิกงาน',
+    name: 'Check-out report / รายงานออกงาน',
     order: 2,
     timing: 'checkout',
     questions: [

@@ -167,6 +167,8 @@ export class TranslateKeyApprovals {
   readonly reject = 'approvals.reject';
   readonly approved = 'approvals.approved';
   readonly rejected = 'approvals.rejected';
+  /** The badge of a rejected request: a decision, worded apart from the Reject button. */
+  readonly rejectedBadge = 'approvals.rejected_badge';
   readonly confirmApprove = 'approvals.confirm_approve';
   readonly confirmReject = 'approvals.confirm_reject';
   readonly approveAll = 'approvals.approve_all';

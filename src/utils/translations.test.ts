@@ -94,3 +94,18 @@ describe.each(files)('$file', ({ file, tree }) => {
     expect([url.protocol, url.host]).toEqual(['https:', host]);
   });
 });
+
+describe('the words of a decision and of a stamp', () => {
+  it.each(files)('$file words the Rejected badge apart from the Reject button', ({ tree }) => {
+    expect(lookupText(tree, TranslateKey.approvals.rejectedBadge)).not.toBe(lookupText(tree, TranslateKey.approvals.reject));
+  });
+
+  it('names check-in and check-out in Thai by one pair, เข้างาน and ออกงาน, in every text', () => {
+    const thai = files.find(({ file }) => file === 'th.json')!.tree;
+    // The other names they have had: a loanword pair and "stamp the time in/out" without "work".
+    const otherNames = /เช็คอิน|เช็คเอาท์|เช็กอิน|เช็กเอาต์|ลงเวลาเข้า(?!งาน)|ลงเวลาออก(?!งาน)|เลิกงาน/;
+    expect(leaves(thai).filter(([, value]) => otherNames.test(String(value)))).toEqual([]);
+    for (const key of [TranslateKey.common.checkIn, TranslateKey.timesheets.timesheetIn]) expect(lookupText(thai, key)).toContain('เข้างาน');
+    for (const key of [TranslateKey.common.chgeckOut, TranslateKey.timesheets.timesheetOut]) expect(lookupText(thai, key)).toContain('ออกงาน');
+  });
+});

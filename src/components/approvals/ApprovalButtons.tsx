@@ -41,5 +41,5 @@ export function ApprovalApprovedButton() {
 
 export function ApprovalRejectedButton() {
   const t = useTranslate();
-  return <ApprovalBadge label={t(TranslateKey.approvals.rejected)} />;
+  return <ApprovalBadge label={t(TranslateKey.approvals.rejectedBadge)} />;
 }
