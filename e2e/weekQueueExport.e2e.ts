@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { attentionDay } from '../server/seed/seedAttentionCases.js';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { endOfWeek, startOfCurrentWeek } from '../src/utils/weekMath';
-import { alertText, apiUrl, axeFindings, demo, openPhone, pressAlertButton, signIn, testNow, useBrowser } from './support';
+import { alertText, apiUrl, axeFindings, demo, openPhone, pressAlertButton, quiet, signIn, testNow, useBrowser } from './support';
 import { text } from './texts';
 
 // The Timesheets tab's queue of the week's records that need attention, and the week's export
@@ -110,6 +110,7 @@ describe('the week queue of records that need attention', () => {
       await signIn(page, 'admin');
       await openTimesheetsWeek(page);
       const minorCalls = () => phone.apiRequests.filter((r) => new URL(r.url()).pathname === `${RECORDS}/minor`);
+      await quiet(phone);
       expect(minorCalls()).toEqual([]);
 
       const toggle = timesheetsPanel(page).getByRole('button', { name: text('en', TranslateKey.attention.showOnly), exact: true });
@@ -154,6 +155,7 @@ describe('the week queue of records that need attention', () => {
       await expect.poll(() => queueIds(page)).toEqual([...cases].sort((a, b) => a - b));
       expect(await title(page)).toBe(text('en', TranslateKey.attention.queueTitle).replace('{count}', '3'));
       // The edit was taken into the list, not fetched again.
+      await quiet(phone);
       expect(minorCalls()).toHaveLength(1);
 
       // Back to the days of the week.
@@ -162,26 +164,22 @@ describe('the week queue of records that need attention', () => {
       expect(await title(page)).toBe(text('en', 'home.timesheets'));
       expect(phone.pageErrors).toEqual([]);
     } finally {
+      // The other files see the seeded week as it was.
       await api('PUT', `${RECORDS}/${long.id}/timesheets/edit`, original);
-      await phone.context.close();
     }
   });
 
   it('says so for a week where nothing needs attention, in Thai', async () => {
     const phone = await openPhone(browser(), { locale: 'th-TH', colorScheme: 'dark' });
     const { page } = phone;
-    try {
-      await signIn(page, 'admin');
-      await openTimesheetsWeek(page);
-      // The week after the seeded one lies ahead of the run's present: nothing is checked in yet.
-      await timesheetsPanel(page).getByTestId('week-switcher-next').click();
-      await timesheetsPanel(page).getByTestId('attention-show-only').click();
-      await expect.poll(() => timesheetsPanel(page).locator('.no-data').innerText()).toBe(text('th', TranslateKey.attention.none));
-      expect(await title(page)).toBe(text('th', TranslateKey.attention.queueTitle).replace('{count}', '0'));
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.context.close();
-    }
+    await signIn(page, 'admin');
+    await openTimesheetsWeek(page);
+    // The week after the seeded one lies ahead of the run's present: nothing is checked in yet.
+    await timesheetsPanel(page).getByTestId('week-switcher-next').click();
+    await timesheetsPanel(page).getByTestId('attention-show-only').click();
+    await expect.poll(() => timesheetsPanel(page).locator('.no-data').innerText()).toBe(text('th', TranslateKey.attention.none));
+    expect(await title(page)).toBe(text('th', TranslateKey.attention.queueTitle).replace('{count}', '0'));
+    expect(phone.pageErrors).toEqual([]);
   });
 });
 
@@ -220,57 +218,49 @@ describe('the week exported as CSV', () => {
     const records = await weekRecords();
     const phone = await openPhone(browser());
     const { page } = phone;
-    try {
-      await signIn(page, 'admin');
-      await openTimesheetsWeek(page);
-      const { name, bytes, rows } = await downloadExport(page, timesheetsPanel(page));
-      expect(name).toBe(fileName);
-      // A byte-order mark, and CRLF after every record (a lone line feed only inside a quoted field).
-      expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-      expect(bytes.subarray(-2).toString()).toBe('\r\n');
-      const [header, ...body] = rows;
-      expect(header).toEqual(headerKeys.map((key) => text('en', key)));
-      expect(body.map(rowFields).sort()).toEqual(records.map(expectedRow).sort());
-      // Ordered by day, then by worker name.
-      const order = body.map((row) => [row[2], row[1]]);
-      const collator = new Intl.Collator('en');
-      expect(order).toEqual([...order].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : collator.compare(a[1], b[1]))));
-      // The seeded cases carry their reasons; the open day has no check-out columns.
-      const cases = seededCases(records);
-      const byId = new Map(records.map((r) => [r.id, r]));
-      const caseRows = body.filter((row) => cases.some((id) => row[0] === String(byId.get(id)!.worker.id) && row[2] === format(day, 'yyyy-MM-dd')));
-      expect(caseRows.map((row) => row[12]).sort()).toEqual(
-        [TranslateKey.attention.missingCheckOut, TranslateKey.attention.odometerBackwards, TranslateKey.attention.distanceMismatch].map((k) => text('en', k)).sort(),
-      );
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.context.close();
-    }
+    await signIn(page, 'admin');
+    await openTimesheetsWeek(page);
+    const { name, bytes, rows } = await downloadExport(page, timesheetsPanel(page));
+    expect(name).toBe(fileName);
+    // A byte-order mark, and CRLF after every record (a lone line feed only inside a quoted field).
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.subarray(-2).toString()).toBe('\r\n');
+    const [header, ...body] = rows;
+    expect(header).toEqual(headerKeys.map((key) => text('en', key)));
+    expect(body.map(rowFields).sort()).toEqual(records.map(expectedRow).sort());
+    // Ordered by day, then by worker name.
+    const order = body.map((row) => [row[2], row[1]]);
+    const collator = new Intl.Collator('en');
+    expect(order).toEqual([...order].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : collator.compare(a[1], b[1]))));
+    // The seeded cases carry their reasons; the open day has no check-out columns.
+    const cases = seededCases(records);
+    const byId = new Map(records.map((r) => [r.id, r]));
+    const caseRows = body.filter((row) => cases.some((id) => row[0] === String(byId.get(id)!.worker.id) && row[2] === format(day, 'yyyy-MM-dd')));
+    expect(caseRows.map((row) => row[12]).sort()).toEqual(
+      [TranslateKey.attention.missingCheckOut, TranslateKey.attention.odometerBackwards, TranslateKey.attention.distanceMismatch].map((k) => text('en', k)).sort(),
+    );
+    expect(phone.pageErrors).toEqual([]);
   });
 
   it("downloads one worker's week from the worker's page, with the header in Thai", async () => {
     const phone = await openPhone(browser(), { locale: 'th-TH', colorScheme: 'dark' });
     const { page } = phone;
-    try {
-      await signIn(page, 'admin');
-      const workers = page.locator('[data-tab-panel="0"]');
-      const firstWeek = page.waitForResponse(isPath(`${RECORDS}/minor`));
-      await workers.locator('.worker-cell').first().click();
-      const workerId = Number(new URL((await firstWeek).url()).searchParams.get('worker_id'));
-      const week = workers.getByTestId('worker-timesheets-page').last();
-      await week.getByTestId('worker-summary-weekly').waitFor();
-      if (inEarlierWeek) await week.getByTestId('week-switcher-previous').click();
-      const records = await weekRecords(workerId);
-      const { name, rows } = await downloadExport(page, week);
-      expect(name).toBe(fileName);
-      const [header, ...body] = rows;
-      expect(header).toEqual(headerKeys.map((key) => text('th', key)));
-      expect(body.map(rowFields)).toEqual(records.map(expectedRow).sort((a, b) => (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0)));
-      expect(body.every((row) => row[0] === String(workerId))).toBe(true);
-      expect(await axeFindings(page)).toEqual([]);
-      expect(phone.pageErrors).toEqual([]);
-    } finally {
-      await phone.context.close();
-    }
+    await signIn(page, 'admin');
+    const workers = page.locator('[data-tab-panel="0"]');
+    const firstWeek = page.waitForResponse(isPath(`${RECORDS}/minor`));
+    await workers.locator('.worker-cell').first().click();
+    const workerId = Number(new URL((await firstWeek).url()).searchParams.get('worker_id'));
+    const week = workers.getByTestId('worker-timesheets-page').last();
+    await week.getByTestId('worker-summary-weekly').waitFor();
+    if (inEarlierWeek) await week.getByTestId('week-switcher-previous').click();
+    const records = await weekRecords(workerId);
+    const { name, rows } = await downloadExport(page, week);
+    expect(name).toBe(fileName);
+    const [header, ...body] = rows;
+    expect(header).toEqual(headerKeys.map((key) => text('th', key)));
+    expect(body.map(rowFields)).toEqual(records.map(expectedRow).sort((a, b) => (a[2] < b[2] ? -1 : a[2] > b[2] ? 1 : 0)));
+    expect(body.every((row) => row[0] === String(workerId))).toBe(true);
+    expect(await axeFindings(page)).toEqual([]);
+    expect(phone.pageErrors).toEqual([]);
   });
 });
