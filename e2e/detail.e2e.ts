@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Response } from 'playwright-core';
+import type { Locator, Response, Route } from 'playwright-core';
 import { standInCoordinate } from '../src/platform/map/standInCoordinate';
-import { openPhone, signIn, useBrowser, type Phone } from './support';
+import { apiAnswer, apiUrl, axeFindings, openPhone, signIn, useBrowser, type Phone } from './support';
 import { text } from './texts';
 
 // The record JSON as the backend sends it; only the members these checks read.
@@ -212,6 +212,42 @@ describe('record detail page', () => {
     expect(rows).toEqual(detailLines(full));
 
     expect(phone.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a server error', fail: (route: Route) => route.fulfill(apiAnswer(500, { errors: [{ code: 'server_error' }] })), reason: `${en('errors.server_error')}\ncode:500` },
+    { name: 'an answer cut short', fail: (route: Route) => route.fulfill({ ...apiAnswer(200, {}), body: '{"data":{"id":1' }), reason: en('errors.invalid_answer') },
+    { name: 'no network', fail: (route: Route) => route.abort('internetdisconnected'), reason: en('errors.no_network') },
+  ])('says so in place of the reports when the record fails to load with $name, and a retry draws them', async ({ fail, reason }) => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    let failing = true;
+    await page.route(
+      (url) => url.href.startsWith(apiUrl) && new RegExp(`^${RECORDS}/\\d+$`).test(url.pathname),
+      (route) => (failing && route.request().method() === 'GET' ? fail(route) : route.fallback()),
+    );
+    await page.locator('.home-tab-button[data-tab-index="1"]').click();
+    const panel = page.locator('[data-tab-panel="1"]');
+    await panel.getByTestId('week-switcher-previous').click();
+    await panel.locator('.timesheet-weekday-cell').nth(2).click();
+    await panel.locator('.timesheet-summary-cell').first().click();
+    const detail = panel.getByTestId('timesheet-detail-content');
+    const failed = detail.getByTestId('record-load-failed');
+    await failed.waitFor();
+    // The summary from the list is there; the part that needed the record says why it is not.
+    await detail.locator('.worker-profile-name').waitFor();
+    expect(await failed.locator('.load-failed-text').innerText()).toBe(en('errors.record_load_failed'));
+    expect((await failed.getByTestId('load-failed-reason').innerText()).trim()).toBe(reason);
+    expect(await detail.getByTestId('timesheet-custom-field-content').count()).toBe(0);
+    expect(await axeFindings(page)).toEqual([]);
+
+    failing = false;
+    await failed.getByRole('button', { name: en('common.retry') }).click();
+    await detail.getByTestId('timesheet-custom-field-content').waitFor();
+    expect([await failed.count(), await detail.getByTestId('timesheet-detail-item').count() > 0]).toEqual([0, true]);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
   });
 
   it('fetches the record once however often the block is drawn', async () => {

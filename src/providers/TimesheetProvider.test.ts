@@ -12,6 +12,8 @@ const MINOR = '/admin_approver_api/records/minor';
 
 /** What the backend answers for a day, keyed by its "date_from"; a test may hold an answer back. */
 let answerFor: (dateFrom: string, req: SeenRequest) => Answer | Promise<Answer>;
+/** What the backend answers for one record. */
+let recordAnswer: (id: number) => Answer = (id) => json(200, { data: recordJson(id) });
 const server = await startTestServer(async (req) => {
   const url = new URL(req.url, 'http://backend');
   if (url.pathname === MINOR) {
@@ -19,7 +21,7 @@ const server = await startTestServer(async (req) => {
     return onAskedDay(await answerFor(dateFrom, req), dateFrom);
   }
   const recordId = /^\/admin_approver_api\/records\/(\d+)$/.exec(url.pathname)?.[1];
-  if (recordId) return json(200, { data: recordJson(Number(recordId)) });
+  if (recordId) return recordAnswer(Number(recordId));
   return json(404, { errors: [{ code: 'not_found' }] });
 });
 
@@ -225,6 +227,22 @@ describe('the record of the detail page', () => {
     const page = new AsyncMemoizer<void>();
     await Promise.all([provider.loadRecord(page, 88), provider.loadRecord(page, 88)]);
     expect([server.seen.map((r) => r.url), provider.record?.id, notified.count]).toEqual([['/admin_approver_api/records/88'], 88, 1]);
+  });
+
+  it('stays failed for its page after a failure, and the retry asks again and announces the record', async () => {
+    const provider = new TimesheetProvider();
+    const notified = watch(provider);
+    const page = new AsyncMemoizer<void>();
+    recordAnswer = () => ({ status: 200, body: '{"data":{"id":8' });
+    try {
+      await expect(provider.loadRecord(page, 88)).rejects.toThrow('InvalidAnswerException');
+      await expect(provider.loadRecord(page, 88)).rejects.toThrow('InvalidAnswerException');
+      expect([provider.record, notified.count]).toEqual([undefined, 0]);
+    } finally {
+      recordAnswer = (id) => json(200, { data: recordJson(id) });
+    }
+    await provider.fetchRecord(88);
+    expect([server.seen.map((r) => r.url), provider.record?.id, notified.count]).toEqual([['/admin_approver_api/records/88', '/admin_approver_api/records/88'], 88, 1]);
   });
 });
 

@@ -107,10 +107,13 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
    * tabs may each be waiting for their own record, and each picks its own by id.
    */
   loadRecord(memoizer: AsyncMemoizer<void>, recordId: number): Promise<void> {
-    return memoizer.runOnce(async () => {
-      this.record = await RecordApi.getRecord(recordId);
-      this.notifyListeners();
-    });
+    return memoizer.runOnce(() => this.fetchRecord(recordId));
+  }
+
+  /** Fetches one record for the detail page, every time it is called: the retry after a failed load. */
+  async fetchRecord(recordId: number): Promise<void> {
+    this.record = await RecordApi.getRecord(recordId);
+    this.notifyListeners();
   }
 
   /** Puts an edited record in place of every record with its id, in the queue too; the caller notifies. */

@@ -41,6 +41,7 @@ export class TranslateKeyErrors {
   readonly listLoadFailed = 'errors.list_load_failed';
   readonly timeout = 'errors.timeout';
   readonly invalidAnswer = 'errors.invalid_answer';
+  readonly recordLoadFailed = 'errors.record_load_failed';
 }
 
 export class TranslateKeySignIn {

@@ -5,15 +5,16 @@ import { useTranslate } from '../../utils/useTranslate';
 import './common.css';
 
 /**
- * A list's failure state: in place of the list, a line that says it could not be loaded, the
- * failure's own text and a button that tries again. The failure has gone to the debug log already.
+ * A list's (or another loaded part's) failure state: in place of what could not be loaded, a line
+ * that says so (`message`, translated; the list's line unless given), the failure's own text and
+ * a button that tries again. The failure has gone to the debug log already.
  */
-export function LoadFailedSection({ error, onRetry, testId }: { error: unknown; onRetry: () => Promise<unknown>; testId?: string }) {
+export function LoadFailedSection({ error, onRetry, testId, message }: { error: unknown; onRetry: () => Promise<unknown>; testId?: string; message?: string }) {
   const t = useTranslate();
   const [retrying, setRetrying] = useState(false);
   return (
     <div className="load-failed" role="alert" data-testid={testId ?? 'load-failed'}>
-      <div className="load-failed-text">{t(TranslateKey.errors.listLoadFailed)}</div>
+      <div className="load-failed-text">{message ?? t(TranslateKey.errors.listLoadFailed)}</div>
       {error === undefined ? null : (
         <div className="load-failed-reason" data-testid="load-failed-reason">
           {String(error)}

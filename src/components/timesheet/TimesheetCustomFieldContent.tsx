@@ -4,7 +4,9 @@ import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useProvider, useSelect } from '../../state/hooks';
 import { useFirstLoad } from '../../state/useFirstLoad';
+import { useLoadRecovery } from '../../state/useLoadRecovery';
 import { TranslateKey } from '../../utils/TranslateKey';
+import { LoadFailedSection } from '../common/LoadFailedSection';
 import { useTranslate } from '../../utils/useTranslate';
 import { TimesheetColors } from './timesheetColors';
 import { TimesheetCustomFieldsSection } from './TimesheetCustomFieldsSection';
@@ -24,7 +26,9 @@ export interface TimesheetCustomFieldContentProps {
  * The check-in and check-out report answers and the breakdown of the record, from the full record
  * that the Timesheets state fetches by id, whichever tab opened the page. The first load's memoizer
  * is made with the block, so one block fetches once however often it is drawn; the page makes a
- * new block (and so fetches again) each time it shows a new record.
+ * new block (and so fetches again) each time it shows a new record. A failed fetch shows the
+ * failure and a retry in the block's place (the one load recovery of the lists), until a retry
+ * draws the record.
  */
 export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomFieldContentProps) {
   const t = useTranslate();
@@ -33,9 +37,21 @@ export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomF
   const fetched = useSelect(TimesheetProvider, (provider) => provider.record);
   const shown = useLatestFetchOf(fetched, recordId);
   const edit = useTimesheetEditEntryPoints(host);
+  const { failed, error, reload } = useLoadRecovery(loaded);
 
-  // Nothing until this block's own fetch has answered. A failed fetch also shows nothing.
-  if (loaded.status !== 'done' || shown === undefined) return null;
+  // Nothing until this block's own fetch has answered; a failed one says so, with a retry.
+  if (loaded.status === 'pending') return null;
+  if (failed && recordId !== undefined) {
+    return (
+      <LoadFailedSection
+        testId="record-load-failed"
+        message={t(TranslateKey.errors.recordLoadFailed)}
+        error={error}
+        onRetry={() => reload(() => timesheets.fetchRecord(recordId))}
+      />
+    );
+  }
+  if (shown === undefined) return null;
 
   const checkInGroups = shown.checkInCustomFieldGroups();
   const checkOutGroups = shown.checkOutCustomFieldGroups();
