@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { attentionDay } from '../server/seed/seedAttentionCases.js';
 import { TranslateKey } from '../src/utils/TranslateKey';
 import { endOfWeek, startOfCurrentWeek } from '../src/utils/weekMath';
-import { alertText, apiUrl, axeFindings, demo, openPhone, pressAlertButton, quiet, signIn, testNow, useBrowser } from './support';
+import { alertText, apiAnswer, apiUrl, axeFindings, demo, openPhone, pressAlertButton, quiet, signIn, takeOver, testNow, useBrowser } from './support';
 import { text } from './texts';
 
 // The Timesheets tab's queue of the week's records that need attention, and the week's export
@@ -179,6 +179,35 @@ describe('the week queue of records that need attention', () => {
     await timesheetsPanel(page).getByTestId('attention-show-only').click();
     await expect.poll(() => timesheetsPanel(page).locator('.no-data').innerText()).toBe(text('th', TranslateKey.attention.none));
     expect(await title(page)).toBe(text('th', TranslateKey.attention.queueTitle).replace('{count}', '0'));
+    expect(phone.pageErrors).toEqual([]);
+  });
+});
+
+describe('when the backend fails', () => {
+  it('shows the queue failure with a retry, and an export failure in a dialog, then both work again', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await openTimesheetsWeek(page);
+    const failing = await takeOver(phone.context, `${RECORDS}/minor`, (route) => route.fulfill(apiAnswer(500, { errors: [{ code: 'server_error' }] })));
+
+    await timesheetsPanel(page).getByTestId('attention-show-only').click();
+    const failed = timesheetsPanel(page).getByTestId('attention-queue-load-failed');
+    // The failure's own text, then its status code.
+    await expect.poll(() => failed.getByTestId('load-failed-reason').innerText().then((t) => t.split('\n')[0])).toBe(text('en', 'errors.server_error'));
+    expect(await title(page)).toBe(text('en', TranslateKey.attention.showOnly));
+
+    await timesheetsPanel(page).getByTestId('export-week').click();
+    expect((await alertText(page)).split('\n')[0]).toBe(text('en', 'errors.server_error'));
+    await pressAlertButton(page, text('en', 'common.close'));
+    expect(await timesheetsPanel(page).getByTestId('export-week').isEnabled()).toBe(true);
+
+    await failing();
+    await failed.getByRole('button', { name: text('en', 'common.retry') }).click();
+    await timesheetsPanel(page).getByTestId('attention-queue').waitFor();
+    const download = page.waitForEvent('download');
+    await timesheetsPanel(page).getByTestId('export-week').click();
+    expect((await download).suggestedFilename()).toMatch(/^velmora-timesheets-\d{4}-\d{2}-\d{2}-\d{4}-\d{2}-\d{2}\.csv$/);
     expect(phone.pageErrors).toEqual([]);
   });
 });
