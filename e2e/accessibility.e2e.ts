@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { axeFindings, chooseRole, openPhone, settled, signIn, topPage, useBrowser } from './support';
+import type { Page } from 'playwright-core';
+import { TranslateKey } from '../src/utils/TranslateKey';
+import { alertText, axeFindings, chooseRole, openPhone, pressAlertButton, settled, signIn, topPage, useBrowser } from './support';
+import { text } from './texts';
 
 const browser = useBrowser();
 
@@ -7,10 +10,21 @@ const browser = useBrowser();
 // fail on critical and serious findings.
 const everyImpact = ['critical', 'serious', 'moderate', 'minor'];
 
+/** Answers Yes to the question on screen; resolves once the pop-up it leads to has risen. */
+async function yesToPopUp(page: Page, yes: string): Promise<void> {
+  await alertText(page);
+  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  await pressAlertButton(page, yes);
+  await presented;
+}
+
 describe.each([
   { locale: 'en-US', colorScheme: 'light' as const },
   { locale: 'th-TH', colorScheme: 'dark' as const },
 ])('accessibility in $locale, $colorScheme', ({ locale, colorScheme }) => {
+  const language = locale === 'th-TH' ? 'th' : 'en';
+  const say = (key: string) => text(language, key);
+
   it('role selection, sign-in, workers, a worker’s week, a day and a record have no accessibility findings', async () => {
     const phone = await openPhone(browser(), { locale, colorScheme });
     const { page } = phone;
@@ -34,6 +48,10 @@ describe.each([
     await settled(page);
     findings['worker week'] = await axeFindings(page, everyImpact);
 
+    // The week's arrows are named for what they do, not "Back" like the navigation's back button.
+    const arrows = topPage(page, 0).locator('.week-switcher-button');
+    expect(await arrows.evaluateAll((all) => all.map((arrow) => arrow.getAttribute('aria-label')))).toEqual([say(TranslateKey.timesheets.previousWeek), say(TranslateKey.timesheets.nextWeek)]);
+
     await page.locator('.home-tab-button[data-tab-index="1"]').click();
     await page.locator('.timesheet-weekday-cell').first().waitFor();
     findings['week days'] = await axeFindings(page, everyImpact);
@@ -54,8 +72,21 @@ describe.each([
       await topPage(page, 1).getByTestId('timesheet-detail-content').waitFor();
       await settled(page);
       findings['record'] = await axeFindings(page, everyImpact);
+
+      // Its two edit pop-ups, each a dialog named by its title.
+      const detail = topPage(page, 1).getByTestId('timesheet-detail-content');
+      await detail.getByTestId('timesheet-summary-checkIn').click();
+      await yesToPopUp(page, say(TranslateKey.common.yes));
+      await page.getByRole('dialog', { name: say(TranslateKey.timesheets.checkIn), exact: true }).waitFor();
+      findings['check-in time pop-up'] = await axeFindings(page, everyImpact);
+      await page.getByTestId('timesheet-select-datetime-modal').getByRole('button', { name: say(TranslateKey.common.cancel) }).click();
+      await page.getByTestId('timesheet-select-datetime-modal').waitFor({ state: 'detached' });
+      await detail.getByTestId('custom-report-in').locator('.timesheet-edit-button').click();
+      await yesToPopUp(page, say(TranslateKey.common.yes));
+      await page.getByRole('dialog', { name: say(TranslateKey.timesheets.selectCustomReportGroup), exact: true }).waitFor();
+      findings['report pop-up'] = await axeFindings(page, everyImpact);
     }
-    expect(Object.keys(findings)).toContain('record');
+    expect(Object.keys(findings)).toEqual(expect.arrayContaining(['record', 'check-in time pop-up', 'report pop-up']));
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
     expect(phone.pageErrors).toEqual([]);
   });

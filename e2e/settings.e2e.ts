@@ -44,7 +44,8 @@ describe('settings', () => {
     await signIn(page, 'admin');
     await openSettings(page);
     await openLanguagePage(page);
-    const marked = () => settingsPanel(page).locator('[role="listitem"][data-selected="true"]').evaluateAll((rows) => rows.map((row) => row.querySelector('[data-testid]')?.getAttribute('data-testid')));
+    // Marked for the eye and, as the checked answer of the choice, for a screen reader.
+    const marked = () => settingsPanel(page).locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
     expect(await marked()).toEqual(['language-en']);
 
     await settingsPanel(page).getByTestId('language-th').click();

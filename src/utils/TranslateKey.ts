@@ -82,6 +82,9 @@ export class TranslateKeyWorkers {
 }
 
 export class TranslateKeyTimesheets {
+  /** The week switcher's arrows, as a screen reader names them. */
+  readonly previousWeek = 'timesheets.previous_week';
+  readonly nextWeek = 'timesheets.next_week';
   readonly noTimesheet = 'timesheets.no_timesheet';
   readonly timesheetIn = 'timesheets.timesheet_in';
   readonly timesheetOut = 'timesheets.timesheet_out';

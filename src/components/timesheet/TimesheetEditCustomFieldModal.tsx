@@ -1,3 +1,4 @@
+import { BottomModalTitle } from '../common/BottomModalTitle';
 import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
@@ -74,7 +75,7 @@ export function TimesheetEditCustomFieldModal({ content }: { content: TimesheetE
     progress === TimesheetEditCustomFieldProgress.selectGroup ? () => void content.onCancel() : () => host.goBackEditingCustomFieldProgress();
   return (
     <div className="timesheet-edit-modal" data-testid="timesheet-edit-custom-field-modal" data-progress={progress}>
-      <div className="timesheet-edit-modal-title">{title}</div>
+      <BottomModalTitle className="timesheet-edit-modal-title">{title}</BottomModalTitle>
       <div className="timesheet-edit-modal-supplement" data-testid="custom-field-supplement">
         {supplement}
       </div>

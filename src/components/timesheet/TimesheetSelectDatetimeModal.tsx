@@ -1,3 +1,4 @@
+import { BottomModalTitle } from '../common/BottomModalTitle';
 import type { TimesheetSelectDatetimeModalContent } from '../../providers/TimesheetDetailMixin';
 import { useSelectFrom } from '../../state/hooks';
 import { Formatter } from '../../utils/Formatter';
@@ -21,9 +22,9 @@ export function TimesheetSelectDatetimeModal({ content }: { content: TimesheetSe
   const selected = useSelectFrom(host, (h) => h.selectDateTimeModalState?.selectedDateTime);
   return (
     <div className="timesheet-edit-modal" data-testid="timesheet-select-datetime-modal">
-      <div className="timesheet-edit-modal-title datetime" style={{ color }}>
+      <BottomModalTitle className="timesheet-edit-modal-title datetime" style={{ color }}>
         {content.title}
-      </div>
+      </BottomModalTitle>
       <div className="timesheet-datetime-area">
         {isConfirming ? (
           <div className="timesheet-datetime-confirmation" data-testid="datetime-confirmation">

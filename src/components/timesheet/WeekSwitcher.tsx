@@ -24,7 +24,7 @@ export function WeekSwitcher({ start, end, next, previous }: WeekSwitcherProps) 
       <button
         type="button"
         className="week-switcher-button"
-        aria-label={t(TranslateKey.common.back)}
+        aria-label={t(TranslateKey.timesheets.previousWeek)}
         data-testid="week-switcher-previous"
         onClick={() => previous()}
       >
@@ -34,7 +34,7 @@ export function WeekSwitcher({ start, end, next, previous }: WeekSwitcherProps) 
       <button
         type="button"
         className="week-switcher-button"
-        aria-label={t(TranslateKey.common.next)}
+        aria-label={t(TranslateKey.timesheets.nextWeek)}
         data-testid="week-switcher-next"
         onClick={() => next()}
       >

@@ -24,10 +24,10 @@ export function ChangeLanguageScreen() {
       <PushedPageHeader title={t(TranslateKey.settings.changeLanguage)} />
       <IonContent>
         <div className="settings-body">
-          <div className="settings-list" role="list">
+          <div className="settings-list" role="radiogroup" aria-label={t(TranslateKey.settings.changeLanguage)}>
             {Object.entries(AppConfig.supportedLanguages).map(([code, name]) => (
-              <div key={code} role="listitem" data-selected={code === current}>
-                <SettingsMenuRow onTap={() => settings.changeLanguage(code).catch(reportUncaught)} testId={`language-${code}`}>
+              <div key={code} data-selected={code === current}>
+                <SettingsMenuRow onTap={() => settings.changeLanguage(code).catch(reportUncaught)} testId={`language-${code}`} checked={code === current}>
                   <IonIcon
                     icon={code === current ? checkmarkCircle : ellipseOutline}
                     className="settings-language-icon"
