@@ -220,6 +220,8 @@ export const LOW_CONTRAST_ALLOWED: readonly { color: string; reason: string }[] 
   { color: '#c7c7cc', reason: 'the light empty-list text of NoData (no workers, no worker matching a search)' },
   { color: '#48484a', reason: 'the dark empty-list text of NoData' },
   { color: '#255ac8', reason: 'the primary colour of the dark appearance, on black: the selected tab and the back control' },
+  { color: '#b6b6b6', reason: 'the light grey of the pop-ups\' Cancel and Next buttons (AppConfig "cancel"), with white text' },
+  { color: '#7a7a7a', reason: 'the dark grey of the same buttons, with white text' },
 ];
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');

@@ -13,14 +13,15 @@ import './bottomModal.css';
 export function BottomModalFrame({ isOpen, modal, onDidDismiss, children }: { isOpen: boolean; modal: BottomModal; onDidDismiss: () => void; children: ReactNode }) {
   const titleId = useId();
   return (
-    <IonModal isOpen={isOpen} className="bottom-modal" onDidDismiss={onDidDismiss}>
+    <IonModal isOpen={isOpen} className="bottom-modal" onDidDismiss={onDidDismiss} labelledBy={titleId}>
       <div
         className="bottom-modal-shade"
         onClick={(event) => {
           if (event.target === event.currentTarget) void modal.close();
         }}
       >
-        <div className="bottom-modal-card" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        {/* The toolkit's modal is the dialog (aria-modal); the card only draws it. */}
+        <div className="bottom-modal-card">
           <BottomModalTitleIdContext.Provider value={titleId}>{children}</BottomModalTitleIdContext.Provider>
         </div>
       </div>

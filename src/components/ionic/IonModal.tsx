@@ -10,9 +10,23 @@ import { createPortal } from 'react-dom';
  * starts to present until it has been dismissed; so the contents live in this React tree (its
  * contexts, its events) and measure themselves in the document. The element stays until this
  * component goes; `onDidDismiss` follows every dismissal, whoever asked for it (the app, the back
- * button, a tap on the backdrop).
+ * button, a tap on the backdrop). `labelledBy` is the id of the element among `children` whose text
+ * names the dialog for a screen reader, kept up to date as that text changes (the toolkit's dialog
+ * lives in the element's shadow tree, which an id reference cannot reach, so it is given the text).
  */
-export function IonModal({ isOpen, className, onDidDismiss, children }: { isOpen: boolean; className?: string; onDidDismiss?: () => void; children: ReactNode }) {
+export function IonModal({
+  isOpen,
+  className,
+  onDidDismiss,
+  labelledBy,
+  children,
+}: {
+  isOpen: boolean;
+  className?: string;
+  onDidDismiss?: () => void;
+  labelledBy?: string;
+  children: ReactNode;
+}) {
   const [parts] = useState(() => {
     defineCustomElement();
     const modal = document.createElement('ion-modal');
@@ -53,6 +67,22 @@ export function IonModal({ isOpen, className, onDidDismiss, children }: { isOpen
   useEffect(() => {
     parts.modal.isOpen = isOpen;
   }, [parts, isOpen]);
+
+  useEffect(() => {
+    if (!presenting || !labelledBy) return;
+    const { modal, host } = parts;
+    const name = () => {
+      const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+      const text = document.getElementById(labelledBy)?.textContent?.trim();
+      if (!dialog) return;
+      if (text) dialog.setAttribute('aria-label', text);
+      else dialog.removeAttribute('aria-label');
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(host, { subtree: true, childList: true, characterData: true });
+    return () => observer.disconnect();
+  }, [parts, presenting, labelledBy]);
 
   return presenting ? createPortal(children, parts.host) : null;
 }
