@@ -120,6 +120,24 @@ describe('forced update', () => {
     await dialog(page).waitFor();
   });
 
+  it('draws no focus ring on its OK, focused from code on a touch screen, and one once the keyboard moves the focus', async () => {
+    const phone = await phoneWith(() => '2.0.0');
+    const { page } = phone;
+    const ok = dialog(page).locator('button');
+    await ok.waitFor();
+    await expect.poll(() => ok.evaluate((button) => document.activeElement === button)).toBe(true);
+    const ring = () => page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle);
+    expect(await ring()).toBe('none');
+    // The dialog keeps the focus: Tab lands on its OK again, now ringed.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => ok.evaluate((button) => document.activeElement === button)).toBe(true);
+    expect(await ring()).not.toBe('none');
+    // A touch puts the rings away again.
+    await page.touchscreen.tap(10, 10);
+    await ok.focus();
+    expect(await ring()).toBe('none');
+  });
+
   it('is kept by the back button, which goes back in nothing behind it', async () => {
     // No file at first; published while the app runs.
     const remote: { version?: string } = {};

@@ -6,6 +6,7 @@ import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { followKeyboardFocus } from './keyboardFocusRings';
 import { keepScrollAreasFocusable } from './keyboardScrollAreas';
 import { ScreenRoot } from './ScreenRoot';
 
@@ -15,6 +16,7 @@ export function AppRoot({ remoteConfig }: { remoteConfig: RemoteConfigService })
   useLayoutEffect(() => applyTheme(document.documentElement, brightness), [brightness]);
   // Pages, tabs and dialogs all come and go under the body.
   useEffect(() => keepScrollAreasFocusable(document.body), []);
+  useEffect(() => followKeyboardFocus(), []);
   return (
     <AppLifecycleReactor>
       <IonApp data-brightness={brightness}>
