@@ -1,6 +1,7 @@
 import type { Record } from '../models/Record';
 import { requireId } from '../models/requireId';
 import { BaseApi } from './BaseApi';
+import { KeptShelves } from './keptShelves';
 import { decodeRecordData, decodeRecordListData, recordPath } from './RecordApi';
 
 /** The approval calls: the records that carry approval requests, and their decisions. */
@@ -8,7 +9,9 @@ export class ApprovalApi {
   /** One page of at most 20 records; with `oldestRecord`, the page older than it. */
   static async getRecords(oldestRecord?: Record): Promise<Record[]> {
     let path = '/admin_approver_api/records/approvals?limit=20';
-    if (oldestRecord !== undefined) path += `&last_record_id=${requireId(oldestRecord.id, 'record')}`;
+    // Only the first page is kept for reading offline.
+    if (oldestRecord === undefined) return BaseApi.httpGet(path, decodeRecordListData, { keep: KeptShelves.approvals });
+    path += `&last_record_id=${requireId(oldestRecord.id, 'record')}`;
     return BaseApi.httpGet(path, decodeRecordListData);
   }
 

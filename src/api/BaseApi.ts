@@ -1,8 +1,9 @@
 import { ApiException } from '../exceptions/ApiException';
 import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
-import { NoNetworkException } from '../exceptions/NoNetworkException';
+import { type KeptAnswer, NoNetworkException } from '../exceptions/NoNetworkException';
 import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
 import { JsonFormatError } from '../models/json/JsonFormatError';
+import type { KeptCopyStore, KeptShelf } from '../platform/KeptCopyStore';
 import { debugDetail } from '../utils/debugLog';
 import { EnvConfig } from '../utils/EnvConfig';
 import { charsetOf, decodeBody } from './charset';
@@ -22,6 +23,15 @@ export interface RequestOptions {
   sessionless?: boolean;
 }
 
+export interface GetOptions extends RequestOptions {
+  /**
+   * The shelf that keeps a copy of each answer, under the request's path, for the session it was
+   * loaded in. When the request then gets no answer (no network, the time limit), the failure
+   * carries the kept copy, decoded (`NoNetworkException.keptCopy`).
+   */
+  keep?: KeptShelf;
+}
+
 interface Sent {
   status: number;
   text: string;
@@ -32,6 +42,8 @@ interface Sending {
   /** The bearer token the request went out with. */
   token: string | undefined;
   sessionless: boolean;
+  /** Where a copy of the answer is kept, and under which key. */
+  keep?: { shelf: KeptShelf; key: string };
 }
 
 /** The one door to the backend: headers, status check, envelope and the two failure types. */
@@ -40,6 +52,8 @@ export class BaseApi {
   static token: string | undefined;
   /** Current language code, sent as "X-LOCALE". */
   static locale = 'en';
+  /** Where the answers of the loads that name a shelf are kept; set by the start-up. */
+  static keptCopies: KeptCopyStore | undefined;
   private static _onSessionRejected: (() => void) | undefined;
   /** The token of a refusal that came while nobody listened (see `onSessionRejected`). */
   private static _unheardRefusal: string | undefined;
@@ -62,11 +76,12 @@ export class BaseApi {
     if (listener && unheard !== undefined && unheard === BaseApi.token) listener();
   }
 
-  static httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
+  static httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: GetOptions = {}): Promise<T> {
     const url = BaseApi._url(path);
     const headers = BaseApi._defaultHeaders(options);
     const log = logRequest('GET', url, headers);
-    return BaseApi._request((signal) => fetch(url, { method: 'GET', headers, signal }), modelFactory, log, BaseApi._sending(options));
+    const sending: Sending = { ...BaseApi._sending(options), keep: options.keep && { shelf: options.keep, key: path } };
+    return BaseApi._request((signal) => fetch(url, { method: 'GET', headers, signal }), modelFactory, log, sending);
   }
 
   static httpPost<T>(path: string, body: JsonBody, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
@@ -114,6 +129,7 @@ export class BaseApi {
       sent = await BaseApi._receive(send);
     } catch (error) {
       log.failed();
+      if (error instanceof NoNetworkException) error.keptCopy = await BaseApi._keptCopy(sending, modelFactory);
       throw error;
     }
     log.answered(sent.status, sent.text);
@@ -124,12 +140,38 @@ export class BaseApi {
     try {
       const envelope = JSON.parse(sent.text) as unknown;
       const data = typeof envelope === 'object' && envelope !== null && !Array.isArray(envelope) ? (envelope as Record<string, unknown>).data : undefined;
-      return modelFactory(data === undefined ? null : data);
+      const model = modelFactory(data === undefined ? null : data);
+      BaseApi._keep(sending, data === undefined ? null : data);
+      return model;
     } catch (error) {
       if (!(error instanceof SyntaxError || error instanceof JsonFormatError)) throw error;
       // The technical text may quote the answer: development builds log it, users see a plain one.
       debugDetail('unreadable answer:', String(error));
       throw new InvalidAnswerException(error);
+    }
+  }
+
+  /**
+   * Keeps a copy of an answer that decoded, for the session it was asked for, and only while that
+   * session is the one in use: an answer arriving after a sign-out is not kept. Keeping does not
+   * hold the answer up, and a store that refuses it only writes a log line.
+   */
+  private static _keep(sending: Sending, data: unknown): void {
+    const store = BaseApi.keptCopies;
+    if (!store || !sending.keep || sending.token === undefined || sending.token !== BaseApi.token) return;
+    store.keep(sending.token, sending.keep.shelf, sending.keep.key, data, new Date()).catch((error: unknown) => console.debug('kept copies: an answer was not kept', error));
+  }
+
+  /** The kept copy of the answer a failed request asked for, decoded; none when it no longer decodes. */
+  private static async _keptCopy<T>(sending: Sending, modelFactory: ModelFactory<T>): Promise<KeptAnswer<T> | undefined> {
+    const store = BaseApi.keptCopies;
+    if (!store || !sending.keep || sending.token === undefined) return undefined;
+    try {
+      const copy = await store.read(sending.token, sending.keep.shelf.name, sending.keep.key);
+      return copy && { value: modelFactory(copy.data), keptAt: copy.keptAt };
+    } catch (error) {
+      console.debug('kept copies: no copy could be read', error);
+      return undefined;
     }
   }
 

@@ -1,6 +1,7 @@
 import { InAppNotification } from '../models/InAppNotification';
 import { decodeDataList } from '../models/json/data';
 import { BaseApi } from './BaseApi';
+import { KeptShelves } from './keptShelves';
 
 function decodeNotifications(data: unknown): InAppNotification[] {
   const notifications = decodeDataList(data, 'notifications', InAppNotification.fromJson);
@@ -13,8 +14,9 @@ export class NotificationApi {
    * than its time.
    */
   static async getNotifications(oldestNotification?: InAppNotification): Promise<InAppNotification[]> {
-    let path = '/admin_approver_api/notifications?limit=50';
-    if (oldestNotification !== undefined) path += `&latest_time=${oldestNotification.date.getTime()}`;
-    return BaseApi.httpGet(path, decodeNotifications);
+    const path = '/admin_approver_api/notifications?limit=50';
+    // Only the first page is kept for reading offline.
+    if (oldestNotification === undefined) return BaseApi.httpGet(path, decodeNotifications, { keep: KeptShelves.notifications });
+    return BaseApi.httpGet(`${path}&latest_time=${oldestNotification.date.getTime()}`, decodeNotifications);
   }
 }

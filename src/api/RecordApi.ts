@@ -7,6 +7,7 @@ import { RecordSummary } from '../models/RecordSummary';
 import { requireId } from '../models/requireId';
 import type { Worker } from '../models/Worker';
 import { BaseApi, type JsonBody } from './BaseApi';
+import { KeptShelves } from './keptShelves';
 
 const RECORDS = '/admin_approver_api/records';
 
@@ -55,23 +56,24 @@ function propertiesOf(question: CustomFieldComponentWrapper): JsonBody[] {
 /** The record, timesheet and custom report calls of the backend. */
 export class RecordApi {
   static async getRecord(recordId: number): Promise<Record> {
-    return BaseApi.httpGet(recordPath(recordId), decodeRecordData);
+    return BaseApi.httpGet(recordPath(recordId), decodeRecordData, { keep: KeptShelves.records });
   }
 
   /** Every worker's records from `first` to `last`, in the order received. */
   static async getMinorRecords(first: Date, last: Date): Promise<Record[]> {
-    return BaseApi.httpGet(`${RECORDS}/minor?${await dateRange(first, last)}`, decodeRecordListData);
+    return BaseApi.httpGet(`${RECORDS}/minor?${await dateRange(first, last)}`, decodeRecordListData, { keep: KeptShelves.days });
   }
 
   static async getMinorRecordsByWorker(first: Date, last: Date, worker: Worker): Promise<Record[]> {
     const workerId = requireId(worker.id, 'worker');
-    return BaseApi.httpGet(`${RECORDS}/minor?worker_id=${workerId}&${await dateRange(first, last)}`, decodeRecordListData);
+    return BaseApi.httpGet(`${RECORDS}/minor?worker_id=${workerId}&${await dateRange(first, last)}`, decodeRecordListData, { keep: KeptShelves.workerWeeks });
   }
 
   static async getRecordSummary(first: Date, last: Date, worker: Worker): Promise<RecordSummary> {
     const workerId = requireId(worker.id, 'worker');
     return BaseApi.httpGet(`${RECORDS}/summary?worker_id=${workerId}&${await dateRange(first, last)}`, (data) =>
       decodeDataObject(data, RecordSummary.fromJson),
+      { keep: KeptShelves.workerSummaries },
     );
   }
 

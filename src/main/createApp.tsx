@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { BaseApi } from '../api/BaseApi';
+import { KEPT_SHAPE_VERSION } from '../api/keptShelves';
 import { Device } from '../models/Device';
 import { getAppVersion } from '../platform/appInfo';
 import { createBackButtonService } from '../platform/backButton';
@@ -8,6 +9,7 @@ import { createFileSaver } from '../platform/createFileSaver';
 import { createProtectedStore } from '../platform/createProtectedStore';
 import { getDeviceId, getDeviceLanguage } from '../platform/deviceInfo';
 import { initializeFirebase } from '../platform/firebase';
+import { createIndexedDbKeptCopyStore } from '../platform/indexedDbKeptCopyStore';
 import { createInstallationStore } from '../platform/installationStore';
 import { createPreferenceStore } from '../platform/preferences';
 import { setupFirebaseMessaging } from '../platform/pushMessaging';
@@ -35,7 +37,9 @@ export async function createApp(): Promise<ReactElement> {
   await initializeFirebase();
   // The stores are made here, once, and handed to everything that keeps values.
   const preferenceStore = createPreferenceStore();
-  const stores: AuthStores = { preferences: preferenceStore, protectedStore: createProtectedStore() };
+  const stores: AuthStores = { preferences: preferenceStore, protectedStore: createProtectedStore(), keptCopies: createIndexedDbKeptCopyStore({ shapeVersion: KEPT_SHAPE_VERSION }) };
+  // What the pages show is kept there, for reading it offline (`BaseApi.httpGet`'s `keep`).
+  BaseApi.keptCopies = stores.keptCopies;
   const installation = createInstallationStore();
   // The device's language is known at once, the saved choice only once the store answers: the
   // file the start most likely needs is on its way meanwhile.

@@ -8,6 +8,7 @@ import { FakeViewContext } from '../testing/FakeViewContext';
 import { json, startTestServer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
+import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { memoryStorage } from '../testing/memoryStorage';
 import { createPrefixedStorageStore, INSTALLATION_PREFIX } from './installationStore';
 import { createWebPreferenceStore } from './preferences';
@@ -97,7 +98,7 @@ describe.each(implementations)('the token on %s', (_name, make) => {
     const log: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void log.push(parts.map(String).join(' ')));
 
-    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: store });
+    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: store, keptCopies: createMemoryKeptCopyStore() });
     auth.selectRole(AuthRole.admin);
     auth.setAuthId('admin@velmora.test');
     auth.password = 'velmora-admin';

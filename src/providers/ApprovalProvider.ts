@@ -47,6 +47,11 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     return this._pages.entries;
   }
 
+  /** Set while the list shown is a kept copy of the first page: when it was received. */
+  get keptAt(): Date | undefined {
+    return this._pages.keptAt;
+  }
+
   get hasMore(): boolean {
     return this._pages.hasMore;
   }

@@ -4,6 +4,7 @@ import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { createFakeProtectedStore } from '../testing/fakeProtectedStore';
+import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -24,7 +25,9 @@ afterAll(() => server.close());
 let preferences: PreferenceStore;
 let secure: ReturnType<typeof createFakeProtectedStore>;
 let context: FakeViewContext;
+let keptCopies: ReturnType<typeof createMemoryKeptCopyStore>;
 beforeEach(() => {
+  keptCopies = createMemoryKeptCopyStore();
   server.seen.length = 0;
   BaseApi.token = undefined;
   preferences = createMemoryPreferenceStore({ selected_locale: 'th', FCM_TOKEN: 'f' });
@@ -34,7 +37,7 @@ beforeEach(() => {
 });
 
 function form(role: AuthRole, id: string | undefined, secret: string | undefined) {
-  const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure });
+  const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure, keptCopies });
   auth.selectRole(role);
   if (id !== undefined) auth.setAuthId(id);
   auth.password = secret;
@@ -43,12 +46,12 @@ function form(role: AuthRole, id: string | undefined, secret: string | undefined
 
 describe('construction', () => {
   it('starts signed in with a saved token and hands it to the request layer', () => {
-    const auth = new AuthProvider('a@b.c', 'saved', { preferences, protectedStore: secure });
+    const auth = new AuthProvider('a@b.c', 'saved', { preferences, protectedStore: secure, keptCopies });
     expect([auth.isSignedIn, auth.email, auth.role, BaseApi.token]).toEqual([true, 'a@b.c', undefined, 'saved']);
   });
 
   it('starts signed out without a token, even with a saved e-mail', () => {
-    expect(new AuthProvider('a@b.c', undefined, { preferences, protectedStore: secure }).isSignedIn).toBe(false);
+    expect(new AuthProvider('a@b.c', undefined, { preferences, protectedStore: secure, keptCopies }).isSignedIn).toBe(false);
   });
 });
 
@@ -92,7 +95,7 @@ describe('input check', () => {
   });
 
   it('fails silently while no role is chosen', async () => {
-    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure });
+    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure, keptCopies });
     auth.setAuthId('ignored');
     expect(auth.email).toBeUndefined();
     await auth.signIn(context);
@@ -177,25 +180,31 @@ describe('sign-in', () => {
   });
 });
 
+/** A copy kept for the session of token "t", as a page's load would leave it. */
+async function keepACopy() {
+  await keptCopies.keep('t', { name: 'workers', bound: 1 }, '/admin_approver_api/workers', { workers: [] }, new Date());
+}
+
 describe('sign-out', () => {
   const authorizationOf = (i: number) => server.seen[i].headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
 
-  it('clears the whole preference store and the protected token, and notifies', async () => {
+  it('clears the whole preference store, the protected token and every kept copy, and notifies', async () => {
     secure.entries.set('TOKEN', 't');
+    await keepACopy();
     await preferences.set('EMAIL', 'a@b.c');
-    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure });
+    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure, keptCopies });
     auth.selectRole(AuthRole.admin);
     let notified = 0;
     auth.addListener(() => notified++);
     await auth.signOut();
     for (const key of ['EMAIL', 'selected_locale', 'FCM_TOKEN']) expect(await preferences.get(key)).toBeUndefined();
-    expect([secure.entries.size, auth.isSignedIn, auth.role, notified]).toEqual([0, false, undefined, 1]);
+    expect([secure.entries.size, keptCopies.copies.size, auth.isSignedIn, auth.role, notified]).toEqual([0, 0, false, undefined, 1]);
     await vi.waitFor(() => expect(server.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']));
   });
 
   it('tells the backend with the token, forgets it, and the next sign-in carries no token', async () => {
     answer = () => json(200, { data: null });
-    const auth = new AuthProvider(undefined, 'old-token', { preferences, protectedStore: secure });
+    const auth = new AuthProvider(undefined, 'old-token', { preferences, protectedStore: secure, keptCopies });
     await auth.signOut();
     expect(BaseApi.token).toBeUndefined();
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
@@ -218,7 +227,7 @@ describe('sign-out', () => {
     EnvConfig.overrideForTests(silent.url);
     try {
       secure.entries.set('TOKEN', 't');
-      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure });
+      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure, keptCopies });
       let rejected = 0;
       BaseApi.onSessionRejected = () => rejected++;
       await auth.signOut();
@@ -236,7 +245,7 @@ describe('sign-out', () => {
   it('signs out with no network', async () => {
     EnvConfig.overrideForTests(await closedPortUrl());
     try {
-      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure });
+      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure, keptCopies });
       await auth.signOut();
       expect([auth.isSignedIn, BaseApi.token]).toEqual([false, undefined]);
     } finally {
@@ -248,13 +257,15 @@ describe('sign-out', () => {
 describe('a session the backend has ended', () => {
   it('signs out once, clearing the stores, however many refusals arrive together', async () => {
     secure.entries.set('TOKEN', 't');
+    await keepACopy();
     await preferences.set('EMAIL', 'a@b.c');
-    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure });
+    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure, keptCopies });
     const seen: [boolean, boolean][] = [];
     auth.addListener(() => seen.push([auth.isSignedIn, auth.sessionEnded]));
     await Promise.all([auth.endRejectedSession(), auth.endRejectedSession(), auth.endRejectedSession()]);
     expect(await preferences.get('EMAIL')).toBeUndefined();
     expect(secure.entries.size).toBe(0);
+    expect(keptCopies.copies.size).toBe(0);
     // First "ending" while still signed in (nothing else loads then), then signed out.
     expect(seen).toEqual([[true, true], [false, true]]);
     // The backend ended the session itself: it is not told again, and the token is forgotten.
@@ -265,13 +276,13 @@ describe('a session the backend has ended', () => {
 
   it('ends the session on screen even when the stores cannot be cleared', async () => {
     const broken = { ...preferences, clear: () => Promise.reject(new Error('store locked')) };
-    const auth = new AuthProvider(undefined, 't', { preferences: broken, protectedStore: secure });
+    const auth = new AuthProvider(undefined, 't', { preferences: broken, protectedStore: secure, keptCopies });
     await auth.endRejectedSession();
     expect([auth.isSignedIn, auth.sessionEnded]).toEqual([false, true]);
   });
 
   it('does nothing while signed out', async () => {
-    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure });
+    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure, keptCopies });
     await auth.endRejectedSession();
     expect([auth.sessionEnded, await preferences.get('selected_locale')]).toEqual([false, 'th']);
   });

@@ -5,6 +5,7 @@ import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { InvalidLoginAnswerException } from '../exceptions/InvalidLoginAnswerException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import type { KeptCopyStore } from '../platform/KeptCopyStore';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import type { ProtectedStore } from '../platform/ProtectedStore';
 import { ChangeNotifier } from '../state/ChangeNotifier';
@@ -18,6 +19,8 @@ import { AuthRole } from './AuthRole';
 export interface AuthStores {
   preferences: PreferenceStore;
   protectedStore: ProtectedStore;
+  /** The copies of what the signed-in user was shown, for reading offline; dropped at sign-out. */
+  keptCopies: KeptCopyStore;
 }
 
 /** Who is signing in or signed in: the sign-in form, the token, sign-in and sign-out. */
@@ -152,6 +155,10 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   }
 
   private async _clearSession(): Promise<void> {
+    // Nothing answered from here on is kept for the session that ends, and nothing kept of it
+    // stays for the next user of the device.
+    BaseApi.token = undefined;
+    await this._stores.keptCopies.clear();
     await this._stores.preferences.clear();
     await this._stores.protectedStore.delete(StorageKeys.token);
     this._resetInputs();

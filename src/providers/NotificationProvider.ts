@@ -39,6 +39,11 @@ export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifier
     return this._pages.entries;
   }
 
+  /** Set while the list shown is a kept copy of the first page: when it was received. */
+  get keptAt(): Date | undefined {
+    return this._pages.keptAt;
+  }
+
   get hasMore(): boolean {
     return this._pages.hasMore;
   }

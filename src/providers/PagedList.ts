@@ -1,5 +1,6 @@
 import { AnswerOrder } from '../state/AnswerOrder';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
+import { answerOrKeptCopy } from './keptCopyFallback';
 
 export interface PagedListSource<T> {
   /** The newest page without `oldest`; with it, the page of entries older than `oldest`. */
@@ -26,12 +27,18 @@ export class PagedList<T> {
   /** Counts the times the entries were swapped for a newest page; answers to requests made before can tell. */
   private _generation = 0;
   private readonly _refreshAnswers = new AnswerOrder();
+  private _keptAt: Date | undefined;
 
   constructor(private readonly _source: PagedListSource<T>) {}
 
   /** The entries held, in the order received: a view of the list, not a copy. */
   get entries(): readonly T[] {
     return this._entries;
+  }
+
+  /** Set while the entries are a kept copy of the first page (it got no answer): when it was received. */
+  get keptAt(): Date | undefined {
+    return this._keptAt;
   }
 
   /** Older pages may still exist on the backend. */
@@ -51,10 +58,11 @@ export class PagedList<T> {
   loadFirst(): Promise<void> {
     return this._firstLoad.runOnce(async () => {
       const generation = this._generation;
-      const page = await this._source.fetchPage();
+      const { value: page, keptAt } = await answerOrKeptCopy(this._source.fetchPage());
       // A refresh that landed meanwhile already filled the list with a newest page; adding this
       // one as well would show its entries twice, and the refresh was asked for later.
       if (generation !== this._generation) return;
+      this._keptAt = keptAt;
       this._entries.push(...this._withoutHeld(page));
     });
   }
@@ -63,11 +71,13 @@ export class PagedList<T> {
   async refresh(): Promise<void> {
     const ticket = this._refreshAnswers.take();
     const page = await this._source.fetchPage();
-    if (page.length === 0) return;
+    // A kept copy on screen gives way to any answer, an empty one too: it is not what is there now.
+    if (page.length === 0 && !this._keptAt) return;
     // Refreshes may overlap: an answer to a refresh asked for before the one already shown is
     // older than what is on screen, so it is dropped.
     if (!this._refreshAnswers.accept(ticket)) return;
     this._generation++;
+    this._keptAt = undefined;
     const fresh = this._distinct(page);
     // Filled in place, so that a view taken earlier shows the new entries.
     this._entries.length = 0;

@@ -6,6 +6,7 @@ import { AnswerOrder } from '../state/AnswerOrder';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { addDays, endOfWeek, startOfCurrentWeek } from '../utils/weekMath';
 import { replaceRecordInList } from './replaceRecordInList';
+import { answerOrKeptCopy } from './keptCopyFallback';
 import { TimesheetDetailMixin } from './TimesheetDetailMixin';
 import { WeekAttentionQueue } from './WeekAttentionQueue';
 
@@ -30,6 +31,10 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
   records: readonly Record[] = NO_RECORDS;
   /** The day `records` belongs to: the day of the last successful load. */
   recordsDate: Date | undefined;
+  /** Set while `records` is a kept copy: when it was received. */
+  recordsKeptAt: Date | undefined;
+  /** The records whose full page shows a kept copy, and when each was received. */
+  private readonly _recordKeptAt = new Map<number, Date>();
 
   /** The shown week's records that need attention, once asked for (`showAttention`). */
   readonly attention = new WeekAttentionQueue();
@@ -70,21 +75,24 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
 
   /** Loads the selected day again; with no day opened yet there is nothing to ask for. */
   async refreshSelectedDayTimesheets(): Promise<void> {
-    if (await this._loadSelectedDayTimesheets()) this.notifyListeners();
+    if (await this._loadSelectedDayTimesheets(true)) this.notifyListeners();
   }
 
   /**
    * Asks for the selected day's records and keeps those with a timesheet. Overlapping loads are
    * not serialised: an answer is dropped when its day is no longer the selected one, or when a
    * later-started load has already been applied, so `records` only ever holds the newest answer
-   * for the day that is open. Resolves to whether `records` was replaced.
+   * for the day that is open. Resolves to whether `records` was replaced. A first load without a
+   * network shows the day's kept copy (`recordsKeptAt`); a refresh (`fresh`) takes answers only.
    */
-  private async _loadSelectedDayTimesheets(): Promise<boolean> {
+  private async _loadSelectedDayTimesheets(fresh = false): Promise<boolean> {
     const day = this.selectedDate;
     if (!day) return false;
     const ticket = this._dayAnswers.take();
-    const answer = await RecordApi.getMinorRecords(day, addDays(day, 1));
+    const request = RecordApi.getMinorRecords(day, addDays(day, 1));
+    const { value: answer, keptAt } = fresh ? { value: await request, keptAt: undefined } : await answerOrKeptCopy(request);
     if (!sameInstant(this.selectedDate, day) || !this._dayAnswers.accept(ticket)) return false;
+    this.recordsKeptAt = keptAt;
     // The backend counts "date_to" into the range, so the answer for a day also carries the
     // next day's records; a day page lists only the records that started on its own day.
     this.records = answer.filter((record) => record.timesheet !== undefined && startedWithin(record, day, addDays(day, 1)));
@@ -101,18 +109,40 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
     return sameInstant(this.recordsDate, day) ? this.records : NO_RECORDS;
   }
 
+  /** When the records shown under `day` are a kept copy, the time it was received. */
+  keptAtFor(day: Date): Date | undefined {
+    return sameInstant(this.recordsDate, day) ? this.recordsKeptAt : undefined;
+  }
+
   /**
    * Fetches one record for the detail page, run once through the caller's memoizer. Every answer
    * is stored and announced, also one that arrives after a newer fetch: detail pages on several
    * tabs may each be waiting for their own record, and each picks its own by id.
    */
   loadRecord(memoizer: AsyncMemoizer<void>, recordId: number): Promise<void> {
-    return memoizer.runOnce(() => this.fetchRecord(recordId));
+    return memoizer.runOnce(async () => {
+      const { value, keptAt } = await answerOrKeptCopy(RecordApi.getRecord(recordId));
+      this._showRecord(value, recordId, keptAt);
+    });
   }
 
-  /** Fetches one record for the detail page, every time it is called: the retry after a failed load. */
+  /**
+   * Fetches one record for the detail page, every time it is called, answers only: the retry after
+   * a failed load, and of a page shown from a kept copy.
+   */
   async fetchRecord(recordId: number): Promise<void> {
-    this.record = await RecordApi.getRecord(recordId);
+    this._showRecord(await RecordApi.getRecord(recordId), recordId, undefined);
+  }
+
+  /** When the full page of `recordId` shows a kept copy, the time it was received. */
+  recordKeptAt(recordId: number | undefined): Date | undefined {
+    return recordId === undefined ? undefined : this._recordKeptAt.get(recordId);
+  }
+
+  private _showRecord(record: Record, recordId: number, keptAt: Date | undefined): void {
+    this.record = record;
+    if (keptAt) this._recordKeptAt.set(recordId, keptAt);
+    else this._recordKeptAt.delete(recordId);
     this.notifyListeners();
   }
 

@@ -13,12 +13,18 @@ import { startNow } from '../utils/startNow';
 import { StorageKeys } from '../utils/StorageKeys';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
+import { answerOrKeptCopy } from './keptCopyFallback';
 
 const RECHECK_MILLISECONDS = 500;
 
 /** The signed-in user's profile, loaded once per sign-in, and the push registration. */
 export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   user: User | undefined;
+  /**
+   * Set while `user` is a kept copy (the load got no answer, and the session's user was kept):
+   * when it was received. Home opens from kept copies then.
+   */
+  userKeptAt: Date | undefined;
   /** The last remote minimum version this state object has handled. */
   neededForceUpdateVersion: string | undefined;
   /**
@@ -78,13 +84,16 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     const started = this._firstUserRequest;
     this._firstUserRequest = undefined;
     try {
-      this.user = await (started ?? UserApi.getUser());
+      const shown = await answerOrKeptCopy(started ?? UserApi.getUser());
+      this.user = shown.value;
+      this.userKeptAt = shown.keptAt;
     } catch (error) {
       await this._failAttempt(context, error, !isRefusedToken(error));
       return;
     }
     try {
-      if (this.device.fcmToken && (await this.isFcmTokenChanged())) {
+      // The push registration waits for a load with an answer.
+      if (this.userKeptAt === undefined && this.device.fcmToken && (await this.isFcmTokenChanged())) {
         await UserApi.updateDevice(this.device);
         await this.updateFcmToken();
       }
@@ -101,6 +110,14 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
       throw error;
     }
     await this.showExceptionDialog(context, error, translate(TranslateKey.common.retry), () => this._retry(context));
+  }
+
+  /** Loads the user again, answers only: the retry of a user shown from a kept copy. */
+  async reloadUser(): Promise<void> {
+    const user = await UserApi.getUser();
+    this.user = user;
+    this.userKeptAt = undefined;
+    this.notifyListeners();
   }
 
   private async _retry(context: ViewContext): Promise<void> {

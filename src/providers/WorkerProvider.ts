@@ -10,6 +10,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { settledState } from '../state/settledFutures';
 import { startNow } from '../utils/startNow';
 import { addDays } from '../utils/weekMath';
+import { answerOrKeptCopy, olderKeptAt } from './keptCopyFallback';
 import { replaceRecordInList } from './replaceRecordInList';
 import { TimesheetDetailMixin } from './TimesheetDetailMixin';
 import { WorkerTimesheetsState } from './WorkerTimesheetsState';
@@ -18,6 +19,7 @@ import { WorkerTimesheetsState } from './WorkerTimesheetsState';
 export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
   private readonly _workersMemoizer = new AsyncMemoizer<void>();
   private _workers: Worker[] = [];
+  private _workersKeptAt: Date | undefined;
   /**
    * Every worker-list request takes a ticket when it starts. An answer is stored only when its
    * ticket is newer than that of the answer already stored, and a stored answer always becomes
@@ -42,6 +44,11 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   /** All workers in the order of the backend's answer; a new array after every change. */
   get workers(): readonly Worker[] {
     return this._workers;
+  }
+
+  /** Set while the list shown is a kept copy (its first load got no answer): when it was received. */
+  get workersKeptAt(): Date | undefined {
+    return this._workersKeptAt;
   }
 
   /**
@@ -98,8 +105,8 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
         }
       }
       const ticket = this._workerAnswers.take();
-      const workers = await WorkerApi.getWorkers();
-      this._storeWorkers(ticket, workers);
+      const shown = await answerOrKeptCopy(WorkerApi.getWorkers());
+      if (this._storeWorkers(ticket, shown.value)) this._workersKeptAt = shown.keptAt;
     });
   }
 
@@ -107,8 +114,11 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   async refreshWorkers(): Promise<void> {
     const ticket = this._workerAnswers.take();
     const workers = await WorkerApi.getWorkers();
-    if (workers.length === 0) return;
-    if (this._storeWorkers(ticket, workers)) this.notifyListeners();
+    // A kept copy on screen gives way to any answer, an empty one too: it is not what is there now.
+    if (workers.length === 0 && !this._workersKeptAt) return;
+    if (!this._storeWorkers(ticket, workers)) return;
+    this._workersKeptAt = undefined;
+    this.notifyListeners();
   }
 
   /**
@@ -129,7 +139,23 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   /** Back to the current week of the selected worker, reloaded. */
   refreshWorkerTimesheets(): Promise<void> {
     this.workerTimesheetsState = new WorkerTimesheetsState(this._now());
-    return this._loadAndNotify();
+    return this._loadAndNotify(true);
+  }
+
+  /**
+   * Loads the shown week again, answers only: the retry of a week shown from kept copies. Until it
+   * has succeeded the copies stay on screen as they were.
+   */
+  async reloadShownWeek(): Promise<void> {
+    const shown = this.workerTimesheetsState;
+    const worker = this.selectedWorker;
+    if (!shown || !worker) return;
+    const state = new WorkerTimesheetsState(this._now());
+    state.currentDateFrom = shown.currentDateFrom;
+    await this._loadWeekInto(state, worker, true);
+    if (this.workerTimesheetsState !== shown || this.selectedWorker !== worker) return;
+    this.workerTimesheetsState = state;
+    this.notifyListeners();
   }
 
   switchToPreviousWeek(): Promise<void> {
@@ -142,7 +168,8 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
 
   /**
    * Loads the week of the current `workerTimesheetsState` into that object: records, then the
-   * weekly summary, then the monthly summary, one after the other. Notifies nobody.
+   * weekly summary, then the monthly summary, one after the other. Notifies nobody. A week loaded
+   * without a network shows its kept copies (`keptAt`); a refresh (`fresh`) takes answers only.
    *
    * Answers land only in the state object the load started on, and only while no later load has
    * started on it (a quicker week switch, say). A superseded load drops its answers, so answers
@@ -150,26 +177,34 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
    * when this load is still the newest one of the state object in use, i.e. when its caller
    * should notify.
    */
-  async _loadSelectedWorkerTimesheets(): Promise<boolean> {
+  async _loadSelectedWorkerTimesheets(fresh = false): Promise<boolean> {
     const state = this.workerTimesheetsState;
     const worker = this.selectedWorker;
     if (!state || !worker) return false;
+    return (await this._loadWeekInto(state, worker, fresh)) && this.workerTimesheetsState === state;
+  }
+
+  /** Loads `state`'s week of `worker` into it; resolves true while no later load started on it. */
+  private async _loadWeekInto(state: WorkerTimesheetsState, worker: Worker, fresh: boolean): Promise<boolean> {
     const isNewest = state.beginLoad();
     const from = state.currentDateFrom;
     const to = state.currentDateTo;
     const monthFrom = state.beginningOfMonth;
     const monthTo = state.endOfMonth;
+    const load = <T>(request: Promise<T>) => (fresh ? request.then((value) => ({ value, keptAt: undefined })) : answerOrKeptCopy(request));
 
-    const records = await RecordApi.getMinorRecordsByWorker(from, to, worker);
-    if (isNewest()) state.records = records.filter((record) => record.timesheet !== undefined);
+    const records = await load(RecordApi.getMinorRecordsByWorker(from, to, worker));
+    if (isNewest()) state.records = records.value.filter((record) => record.timesheet !== undefined);
 
-    const weekly = await RecordApi.getRecordSummary(from, to, worker);
-    if (isNewest()) state.weeklySummary = weekly;
+    const weekly = await load(RecordApi.getRecordSummary(from, to, worker));
+    if (isNewest()) state.weeklySummary = weekly.value;
 
-    const monthly = await RecordApi.getRecordSummary(monthFrom, monthTo, worker);
-    if (isNewest()) state.monthlySummary = monthly;
-
-    return isNewest() && this.workerTimesheetsState === state;
+    const monthly = await load(RecordApi.getRecordSummary(monthFrom, monthTo, worker));
+    if (isNewest()) {
+      state.monthlySummary = monthly.value;
+      state.keptAt = olderKeptAt(records.keptAt, olderKeptAt(weekly.keptAt, monthly.keptAt));
+    }
+    return isNewest();
   }
 
   /** Puts an edited record in place in the open week; nothing happens before a week was opened. */
@@ -186,8 +221,8 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   }
 
   /** Loads the current state's week and notifies once, unless a later load took over. */
-  private async _loadAndNotify(): Promise<void> {
-    if (await this._loadSelectedWorkerTimesheets()) this.notifyListeners();
+  private async _loadAndNotify(fresh = false): Promise<void> {
+    if (await this._loadSelectedWorkerTimesheets(fresh)) this.notifyListeners();
   }
 
   private async _switchWeek(days: number): Promise<void> {

@@ -11,6 +11,8 @@ export class WorkerTimesheetsState {
   weeklySummary: RecordSummary | undefined;
   /** Totals of the month in which the week's Monday falls. */
   monthlySummary: RecordSummary | undefined;
+  /** Set while the week shown is built of kept copies: when the oldest of them was received. */
+  keptAt: Date | undefined;
 
   private _loadsStarted = 0;
 

@@ -5,6 +5,7 @@ import { ApprovalDailyCell } from '../components/approvals/ApprovalDailyCell';
 import { DayBlockRow } from '../components/common/DayBlockRow';
 import { ApprovalDetailCell } from '../components/approvals/ApprovalDetailCell';
 import { useApprovalDecisions } from '../components/approvals/useApprovalDecisions';
+import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { PagedListContent } from '../components/common/PagedListContent';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
@@ -36,6 +37,7 @@ function ApprovalsPage() {
         <IonToolbar>
           <IonTitle>{t(TranslateKey.home.approvals)}</IonTitle>
         </IonToolbar>
+        {provider.keptAt && <KeptCopyBanner keptAt={provider.keptAt} onRetry={() => provider.refreshApprovals()} />}
       </IonHeader>
       <PagedListContent
         provider={provider}

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { IonHeader, IonTitle, IonToolbar } from '../components/ionic/IonToolbar';
 import { DayBlockRow } from '../components/common/DayBlockRow';
+import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { PagedListContent } from '../components/common/PagedListContent';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { buildNotificationDays, notificationRows, type NotificationRow } from '../components/notifications/notificationDays';
@@ -42,6 +43,7 @@ function NotificationsPage() {
         <IonToolbar>
           <IonTitle>{t(TranslateKey.home.notifications)}</IonTitle>
         </IonToolbar>
+        {provider.keptAt && <KeptCopyBanner keptAt={provider.keptAt} onRetry={() => provider.refreshNotifications()} />}
       </IonHeader>
       <PagedListContent
         provider={provider}

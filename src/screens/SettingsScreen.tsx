@@ -1,3 +1,4 @@
+import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { SettingsMenuRow } from '../components/settings/SettingsMenuRow';
 import { SettingsProfile } from '../components/settings/SettingsProfile';
 import { SettingsRoutes, visibleSettingsMenu, type SettingsMenuEntry } from '../components/settings/settingsMenu';
@@ -6,7 +7,7 @@ import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { isReleaseBuild } from '../platform/appInfo';
 import { AuthProvider } from '../providers/AuthProvider';
 import { UserProvider } from '../providers/UserProvider';
-import { useProvider } from '../state/hooks';
+import { useProvider, useSelect } from '../state/hooks';
 import type { ViewContext } from '../state/ViewContext';
 import { useViewContext } from '../components/common/useViewContext';
 import { reportUncaught } from '../state/reportUncaught';
@@ -35,7 +36,9 @@ function _showConfirmSignOutDialog(context: ViewContext, signOut: () => Promise<
 function SettingsPage() {
   const t = useTranslate();
   const auth = useProvider(AuthProvider);
-  const { appVersion } = useProvider(UserProvider);
+  const users = useProvider(UserProvider);
+  const { appVersion } = users;
+  const userKeptAt = useSelect(UserProvider, (u) => u.userKeptAt);
   const context = useViewContext();
   const menu = visibleSettingsMenu(isReleaseBuild());
 
@@ -48,7 +51,7 @@ function SettingsPage() {
   };
 
   return (
-    <TabRootPage title={t(TranslateKey.home.settings)}>
+    <TabRootPage title={t(TranslateKey.home.settings)} banner={userKeptAt && <KeptCopyBanner keptAt={userKeptAt} onRetry={() => users.reloadUser()} />}>
       <div className="settings-body">
         <div className="settings-list" role="list" data-testid="settings-menu">
           <div role="listitem">

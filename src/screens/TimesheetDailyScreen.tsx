@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { HeaderBand } from '../components/common/HeaderBand';
+import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { LoadFailedSection } from '../components/common/LoadFailedSection';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
@@ -22,6 +23,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
   // Called on every drawing; the memoizer sends only the first.
   const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day));
   const records = useSelect(TimesheetProvider, (p) => p.recordsFor(day));
+  const keptAt = useSelect(TimesheetProvider, (p) => p.keptAtFor(day));
   const { failed, error, reload } = useLoadRecovery(firstLoad);
   const refresh = () => reload(() => provider.refreshSelectedDayTimesheets());
 
@@ -36,6 +38,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
         ) : (
           <>
             <PullToRefresh onRefresh={refresh} />
+            {keptAt && !failed && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.refreshSelectedDayTimesheets()} />}
             {failed ? (
               <LoadFailedSection testId="timesheet-daily-load-failed" error={error} onRetry={refresh} />
             ) : (

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { HeaderBand } from '../components/common/HeaderBand';
+import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { LoadFailedSection } from '../components/common/LoadFailedSection';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
@@ -24,6 +25,7 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
   // After a failed first load this is the fresh week that the load started on, with whatever
   // of it arrived (at first nothing): never the week of a worker opened before.
   const records = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.records);
+  const keptAt = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.keptAt);
   const { failed, error, reload } = useLoadRecovery(firstLoad);
   const refresh = () => reload(() => provider.refreshWorkerTimesheets());
 
@@ -41,6 +43,7 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
         ) : (
           <>
             <PullToRefresh onRefresh={refresh} />
+            {keptAt && !failed && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.reloadShownWeek()} />}
             {failed ? (
               <LoadFailedSection testId="worker-timesheets-load-failed" error={error} onRetry={refresh} />
             ) : (

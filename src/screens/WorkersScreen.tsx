@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { NoData } from '../components/common/NoData';
 import { TabRootPage } from '../components/home/TabRootPage';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
@@ -8,7 +9,7 @@ import { WorkerRoutes } from '../components/workers/workerRoutes';
 import type { Worker } from '../models/Worker';
 import { filterWorkers } from '../models/workerSearch';
 import { WorkerProvider } from '../providers/WorkerProvider';
-import { useSelect } from '../state/hooks';
+import { useProvider, useSelect } from '../state/hooks';
 import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { whenIdle } from '../utils/whenIdle';
@@ -25,7 +26,9 @@ const PHOTOS_IDLE_TIMEOUT_MS = 500;
  */
 function WorkersPage() {
   const t = useTranslate();
+  const provider = useProvider(WorkerProvider);
   const workers = useSelect(WorkerProvider, (p) => p.workers);
+  const keptAt = useSelect(WorkerProvider, (p) => p.workersKeptAt);
   const [typed, setTyped] = useState('');
   // The list is first drawn with the built-in picture in every row, and asks for the photos once
   // it is on screen: a photo is a request of its own (a dozen on a phone's screen), worked through
@@ -36,7 +39,7 @@ function WorkersPage() {
   const shown = useMemo(() => filterWorkers(workers, typed), [workers, typed]);
   const toolbar = workers.length === 0 ? undefined : <WorkerSearchField value={typed} onChange={setTyped} />;
   return (
-    <TabRootPage title={t(TranslateKey.home.workers)} toolbar={toolbar}>
+    <TabRootPage title={t(TranslateKey.home.workers)} toolbar={toolbar} banner={keptAt && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.refreshWorkers()} />}>
       {workers.length === 0 ? (
         <NoData text={t(TranslateKey.workers.noWorkers)} />
       ) : shown.length === 0 ? (

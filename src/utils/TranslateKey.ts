@@ -44,6 +44,10 @@ export class TranslateKeyErrors {
   readonly recordLoadFailed = 'errors.record_load_failed';
 }
 
+export class TranslateKeyOffline {
+  readonly shownAsOf = 'offline.shown_as_of';
+}
+
 export class TranslateKeySignIn {
   readonly youAre = 'sign_in.you_are';
   readonly admin = 'sign_in.admin';
@@ -210,6 +214,7 @@ const groups = {
   common: lazy(() => new TranslateKeyCommon()),
   config: lazy(() => new TranslateKeyConfig()),
   errors: lazy(() => new TranslateKeyErrors()),
+  offline: lazy(() => new TranslateKeyOffline()),
   signIn: lazy(() => new TranslateKeySignIn()),
   home: lazy(() => new TranslateKeyHome()),
   workers: lazy(() => new TranslateKeyWorkers()),
@@ -233,6 +238,9 @@ export const TranslateKey = {
   },
   get errors(): TranslateKeyErrors {
     return groups.errors();
+  },
+  get offline(): TranslateKeyOffline {
+    return groups.offline();
   },
   get signIn(): TranslateKeySignIn {
     return groups.signIn();

@@ -4,9 +4,10 @@ import type { ReactNode } from 'react';
 
 /**
  * A tab's root page: the navigation bar with the tab's title and the content below it. `toolbar`
- * (a search field, for example) sits in a second bar under the title and stays while the content scrolls.
+ * (a search field, for example) sits in a second bar under the title and stays while the content scrolls,
+ * and so does `banner` (the mark of a page shown from kept copies) under both.
  */
-export function TabRootPage({ title, toolbar, children }: { title: string; toolbar?: ReactNode; children?: ReactNode }) {
+export function TabRootPage({ title, toolbar, banner, children }: { title: string; toolbar?: ReactNode; banner?: ReactNode; children?: ReactNode }) {
   return (
     <IonPage>
       <IonHeader>
@@ -14,6 +15,7 @@ export function TabRootPage({ title, toolbar, children }: { title: string; toolb
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
         {toolbar && <IonToolbar>{toolbar}</IonToolbar>}
+        {banner}
       </IonHeader>
       <IonContent>{children}</IonContent>
     </IonPage>

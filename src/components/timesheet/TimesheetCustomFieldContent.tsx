@@ -8,6 +8,7 @@ import { useLoadRecovery } from '../../state/useLoadRecovery';
 import { TranslateKey } from '../../utils/TranslateKey';
 import { LoadFailedSection } from '../common/LoadFailedSection';
 import { useTranslate } from '../../utils/useTranslate';
+import { KeptCopyBanner } from '../common/KeptCopyBanner';
 import { TimesheetColors } from './timesheetColors';
 import { TimesheetCustomFieldsSection } from './TimesheetCustomFieldsSection';
 import { TimesheetDetailRows } from './TimesheetDetailRows';
@@ -36,6 +37,7 @@ export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomF
   const loaded = useFirstLoad(recordId === undefined ? undefined : (memoizer) => timesheets.loadRecord(memoizer, recordId));
   const fetched = useSelect(TimesheetProvider, (provider) => provider.record);
   const shown = useLatestFetchOf(fetched, recordId);
+  const keptAt = useSelect(TimesheetProvider, (provider) => provider.recordKeptAt(recordId));
   const edit = useTimesheetEditEntryPoints(host);
   const { failed, error, reload } = useLoadRecovery(loaded);
 
@@ -58,6 +60,7 @@ export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomF
   const { editCustomReport } = edit;
   return (
     <div className="timesheet-custom-field-content" data-testid="timesheet-custom-field-content">
+      {keptAt && recordId !== undefined && <KeptCopyBanner keptAt={keptAt} onRetry={() => timesheets.fetchRecord(recordId)} />}
       <section data-testid="custom-report-in">
         <TimesheetSummaryHeader title={t(TranslateKey.timesheets.timesheetIn)} color={TimesheetColors.checkIn} />
         <TimesheetCustomFieldsSection groups={checkInGroups} />
