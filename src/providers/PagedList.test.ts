@@ -1,6 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { notificationJson, recordJson } from '../testing/fixtures';
-import { json, startTestServer, type Answer } from '../testing/testServer';
+import { BaseApi } from '../api/BaseApi';
+import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
+import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { ApprovalProvider } from './ApprovalProvider';
 import { NotificationProvider } from './NotificationProvider';
@@ -50,6 +52,7 @@ interface PagedCase {
     loadMore(): Promise<void>;
     view(): readonly unknown[];
     ordinals(): number[];
+    keptAt(): Date | undefined;
   };
   page(ordinals: number[]): Answer;
 }
@@ -71,6 +74,7 @@ const cases: PagedCase[] = [
         loadMore: () => p.loadMoreOldApprovals(),
         view: () => p.records,
         ordinals: () => p.records.map((r) => r.id! - 1000),
+        keptAt: () => p.keptAt,
       };
     },
     page: (ordinals) => json(200, { data: { records: ordinals.map((n) => recordJson(1000 + n)) } }),
@@ -88,6 +92,7 @@ const cases: PagedCase[] = [
         loadMore: () => p.loadMoreOldNotifications(),
         view: () => p.notifications,
         ordinals: () => p.notifications.map((n) => (NEWEST_NOTIFICATION - n.date.getTime()) / MINUTE + 1),
+        keptAt: () => p.keptAt,
       };
     },
     page: (ordinals) => json(200, { data: { notifications: ordinals.map((n) => notificationJson(NEWEST_NOTIFICATION - (n - 1) * MINUTE)) } }),
@@ -130,6 +135,40 @@ describe.each(cases)('the $name list', (c) => {
       answer(c.page([1, 2]));
       await list.refresh();
       expect(list.ordinals()).toEqual([1, 2]);
+    });
+  });
+
+  describe('kept copy of the first page', () => {
+    beforeEach(() => {
+      BaseApi.keptCopies = createMemoryKeptCopyStore();
+      BaseApi.token = 'session-1';
+    });
+    afterAll(() => {
+      BaseApi.keptCopies = undefined;
+      BaseApi.token = undefined;
+    });
+
+    it('shows it, marked, when the first load gets no answer; a refresh that answers, even empty, replaces it', async () => {
+      await loaded([1, 2, 3]);
+      EnvConfig.overrideForTests(await closedPortUrl());
+      const offline = setUp();
+      await offline.loadInit();
+      expect([offline.ordinals(), offline.keptAt()]).toEqual([[1, 2, 3], expect.any(Date)]);
+
+      EnvConfig.overrideForTests(server.url);
+      answer(c.page([]));
+      await offline.refresh();
+      expect([offline.ordinals(), offline.keptAt(), offline.notified()]).toEqual([[], undefined, 1]);
+    });
+
+    it('is not shown for a failure with an answer (an error status), nor when none was kept', async () => {
+      await loaded([1, 2]);
+      const failing = setUp();
+      answer(failure);
+      await expect(failing.loadInit()).rejects.toMatchObject({ statusCode: '500' });
+      BaseApi.keptCopies = createMemoryKeptCopyStore();
+      EnvConfig.overrideForTests(await closedPortUrl());
+      await expect(setUp().loadInit()).rejects.toMatchObject({ name: 'NoNetworkException' });
     });
   });
 

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Record } from '../models/Record';
 import { BASE_START, copy, recordJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
-import { json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
+import { BaseApi } from '../api/BaseApi';
+import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
+import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { WEEK_MS } from '../utils/weekMath';
@@ -243,6 +245,40 @@ describe('the record of the detail page', () => {
     }
     await provider.fetchRecord(88);
     expect([server.seen.map((r) => r.url), provider.record?.id, notified.count]).toEqual([['/admin_approver_api/records/88', '/admin_approver_api/records/88'], 88, 1]);
+  });
+});
+
+describe('kept copies of a day and a record', () => {
+  beforeEach(() => {
+    BaseApi.keptCopies = createMemoryKeptCopyStore();
+    BaseApi.token = 'session-1';
+  });
+  afterAll(() => {
+    BaseApi.keptCopies = undefined;
+    BaseApi.token = undefined;
+  });
+
+  it('a first load without a network shows the copy, marked for its own day and record only; a refresh takes answers only', async () => {
+    answerFor = () => recordsAnswer(recordJson(1), recordJson(2));
+    const online = new TimesheetProvider(day(2024, 5, 1));
+    await online.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 1));
+    await online.loadRecord(new AsyncMemoizer(), 88);
+
+    EnvConfig.overrideForTests(await closedPortUrl());
+    const provider = new TimesheetProvider(day(2024, 5, 1));
+    await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 1));
+    await provider.loadRecord(new AsyncMemoizer(), 88);
+    expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.keptAtFor(day(2024, 5, 2))]).toEqual([[1, 2], expect.any(Date), undefined]);
+    expect([provider.record?.id, provider.recordKeptAt(88), provider.recordKeptAt(89)]).toEqual([88, expect.any(Date), undefined]);
+    await expect(provider.refreshSelectedDayTimesheets()).rejects.toMatchObject({ name: 'NoNetworkException' });
+    await expect(provider.reloadRecord(88)).rejects.toMatchObject({ name: 'NoNetworkException' });
+    expect([provider.keptAtFor(day(2024, 5, 1)), provider.recordKeptAt(88)]).toEqual([expect.any(Date), expect.any(Date)]);
+
+    EnvConfig.overrideForTests(server.url);
+    answerFor = () => recordsAnswer(recordJson(3));
+    await provider.refreshSelectedDayTimesheets();
+    await provider.reloadRecord(88);
+    expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.recordKeptAt(88)]).toEqual([[3], undefined, undefined]);
   });
 });
 

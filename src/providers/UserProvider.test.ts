@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BaseApi } from '../api/BaseApi';
 import { Device } from '../models/Device';
 import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
+import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -26,6 +28,33 @@ beforeEach(() => {
 });
 
 const calls = () => server.seen.map((r) => `${r.method} ${r.url}${r.body ? ` ${r.body}` : ''}`);
+
+describe('the user kept from an earlier load', () => {
+  beforeEach(() => {
+    BaseApi.keptCopies = createMemoryKeptCopyStore();
+    BaseApi.token = 'session-1';
+  });
+  afterAll(() => {
+    BaseApi.keptCopies = undefined;
+    BaseApi.token = undefined;
+  });
+
+  it('is shown, marked, by a load that gets no answer, without the retry dialog or the push registration; a reload replaces it', async () => {
+    const preferences = createMemoryPreferenceStore();
+    await new UserProvider(new Device('dev-1'), '1.0.0', preferences).loadUser(new FakeViewContext());
+    EnvConfig.overrideForTests(offline);
+    const context = new FakeViewContext();
+    const users = new UserProvider(new Device('dev-1', 'push-2'), '1.0.0', preferences);
+    await users.loadUser(context);
+    expect([users.user?.name, users.userKeptAt, context.alerts]).toEqual(['Somchai', expect.any(Date), []]);
+    expect(await preferences.get('FCM_TOKEN')).toBeUndefined();
+
+    EnvConfig.overrideForTests(server.url);
+    userAnswer = () => json(200, { data: { id: 7, name: 'Somchai K.', role: 'admin' } });
+    await users.reloadUser();
+    expect([users.user?.name, users.userKeptAt]).toEqual(['Somchai K.', undefined]);
+  });
+});
 
 describe('push registration inside the user load', () => {
   it('registers a new token once, then not again while it is unchanged, and again after the store is cleared', async () => {

@@ -4,7 +4,9 @@ import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { followSettlement, settledState } from '../state/settledFutures';
+import { BaseApi } from '../api/BaseApi';
 import { WorkerApi } from '../api/WorkerApi';
+import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { inTimeZone } from '../testing/timeZone';
 import { initTestTranslations } from '../testing/translations';
@@ -120,6 +122,54 @@ function gates() {
     },
   };
 }
+
+describe('kept copies', () => {
+  beforeEach(() => {
+    BaseApi.keptCopies = createMemoryKeptCopyStore();
+    BaseApi.token = 'session-1';
+  });
+  afterAll(() => {
+    BaseApi.keptCopies = undefined;
+    BaseApi.token = undefined;
+  });
+
+  it("a week and the list opened without a network show the copies kept of them, marked with the oldest copy's time", async () => {
+    const online = makeProvider().provider;
+    await online.loadInitWorkers();
+    await online.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
+    const weekShown = shown(online);
+
+    EnvConfig.overrideForTests(await closedPortUrl());
+    const { provider } = makeProvider();
+    await provider.loadInitWorkers();
+    await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
+    expect([provider.workers.map((w) => w.id), provider.workersKeptAt]).toEqual([[1, 2, 3], expect.any(Date)]);
+    expect([shown(provider), provider.workerTimesheetsState?.keptAt]).toEqual([weekShown, expect.any(Date)]);
+    // A week with no copy fails as before.
+    await expect(provider.switchToNextWeek()).rejects.toMatchObject({ name: 'NoNetworkException' });
+  });
+
+  it('the retry of a week from copies keeps the copies until an answer replaces them; a refresh of the list too', async () => {
+    await makeProvider().provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
+    await makeProvider().provider.loadInitWorkers();
+    EnvConfig.overrideForTests(await closedPortUrl());
+    const { provider, counter } = makeProvider();
+    await provider.loadInitWorkers();
+    await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
+    const fromCopies = provider.workerTimesheetsState;
+
+    await expect(provider.reloadShownWeek()).rejects.toMatchObject({ name: 'NoNetworkException' });
+    await expect(provider.refreshWorkers()).rejects.toMatchObject({ name: 'NoNetworkException' });
+    expect([provider.workerTimesheetsState, fromCopies?.keptAt !== undefined, provider.workersKeptAt !== undefined]).toEqual([fromCopies, true, true]);
+
+    EnvConfig.overrideForTests(server.url);
+    recordsFor = (from) => [dayRecord(5, from)];
+    workerAnswers = [workersJson([])];
+    await provider.reloadShownWeek();
+    await provider.refreshWorkers();
+    expect([shown(provider).records, provider.workerTimesheetsState?.keptAt, provider.workers, provider.workersKeptAt, counter.notified]).toEqual([['5@2024-04-29'], undefined, [], undefined, 3]);
+  });
+});
 
 describe('the query dates of a worker week', () => {
   it.each([
