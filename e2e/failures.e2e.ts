@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, apiAnswer, axeFindings, demo, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab, useBrowser } from './support';
+import { alertText, apiAnswer, axeFindings, demo, forgetKeptCopies, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -91,6 +91,8 @@ describe('a backend that never answers', () => {
     const phone = await openPhone(browser(), { app: shortLimitAppUrl });
     const { page } = phone;
     await signIn(page, 'admin');
+    // With the user kept from the sign-in, home would open from the kept copies instead.
+    await forgetKeptCopies(page);
     const giveBack = await takeOver(phone.context, '/admin_approver_api/user', async () => {
       // Never answered.
     });
@@ -144,6 +146,8 @@ describe('no connection at start', () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     await signIn(page, 'admin');
+    // With nothing kept: with the user kept from the sign-in, home would open from the copies.
+    await forgetKeptCopies(page);
     const giveBack = [
       await takeOver(phone.context, '/admin_approver_api/user', (route) => route.abort('internetdisconnected')),
       await takeOver(phone.context, '/admin_approver_api/workers', (route) => route.abort('internetdisconnected')),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { TranslateKey } from '../src/utils/TranslateKey';
-import { alertText, apiUrl, demo, devAppUrl, openPhone, pressAlertButton, signIn, tapTab, testNow, topPage, useBrowser } from './support';
+import { alertText, apiUrl, demo, devAppUrl, forgetKeptCopies, keptShelves, openPhone, pressAlertButton, quiet, signIn, tapTab, testNow, topPage, useBrowser } from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -11,27 +11,6 @@ const RECORDS = '/admin_approver_api/records';
 
 /** The banner's text for a copy received at the phone's (fixed) present, in the config's formats. */
 const SHOWN_AS_OF = en(TranslateKey.offline.shownAsOf).replace('{time}', `${format(testNow, en(TranslateKey.config.dateFormat))} ${format(testNow, en(TranslateKey.config.timeFormat))}`);
-
-/** The shelf of every copy kept on the phone, sorted; none while the app has kept nothing yet. */
-function keptShelves(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    // Opening a database that does not exist would create it empty, under the app's feet.
-    if (!(await indexedDB.databases()).some((db) => db.name === 'velmora-kept-copies')) return [];
-    return new Promise<string[]>((resolve, reject) => {
-      const open = indexedDB.open('velmora-kept-copies');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const db = open.result;
-        const all = db.transaction('copies').objectStore('copies').getAll();
-        all.onerror = () => reject(all.error);
-        all.onsuccess = () => {
-          db.close();
-          resolve((all.result as { shelf: string }[]).map((row) => row.shelf).sort());
-        };
-      };
-    });
-  });
-}
 
 /** Waits until copies are kept on each of `shelves` (a shelf named twice: two copies on it). */
 async function waitForKept(page: Page, shelves: string[]): Promise<void> {
@@ -162,7 +141,6 @@ describe('pages opened again with the network cut', () => {
     await topPage(page, 1).getByTestId('timesheet-daily-load-failed').waitFor();
     expect(await bannerOf(topPage(page, 1)).count()).toBe(0);
     expect(phone.pageErrors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -199,7 +177,6 @@ describe('starting with the network cut', () => {
     await tapTab(page, 0);
     await workers.getByTestId('worker-list').waitFor();
     expect(phone.pageErrors).toEqual([]);
-    await context.close();
   });
 
   it('with nothing kept stops at the retry of the user load, as before', async () => {
@@ -207,26 +184,12 @@ describe('starting with the network cut', () => {
     const { page, context } = phone;
     await signIn(page, 'admin');
     await waitForKept(page, ['user']);
-    // The kept copies are gone (as after clearing the site's data but the sign-in).
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('velmora-kept-copies');
-          open.onsuccess = () => {
-            const transaction = open.result.transaction(['copies', 'meta'], 'readwrite');
-            transaction.objectStore('copies').clear();
-            transaction.objectStore('meta').clear();
-            transaction.oncomplete = () => resolve();
-            transaction.onerror = () => reject(transaction.error);
-          };
-        }),
-    );
+    await forgetKeptCopies(page);
     await cutBackend(context);
     await page.reload();
     expect(await alertText(page)).toBe(en(TranslateKey.errors.noNetwork));
     expect(await page.locator('ion-alert button').allInnerTexts()).toContain(en(TranslateKey.common.retry));
     expect(await page.getByTestId('home-screen').count()).toBe(0);
-    await context.close();
   });
 });
 
@@ -269,10 +232,9 @@ describe('changes with the network cut', () => {
 
     await context.setOffline(false);
     // The connection's return sends nothing by itself: the record on the backend is as it was.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await quiet(phone);
     expect(changes).toEqual([]);
     expect(await (await fetchAsAdmin(`${RECORDS}/${id}`)).text()).toBe(before);
-    await context.close();
   });
 
   it('an approval: the no-network error, the record stays pending, nothing sent then or later', async () => {
@@ -298,11 +260,10 @@ describe('changes with the network cut', () => {
     expect(new Set(await cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-status'))))).toEqual(new Set(['ApprovalStatus.pending']));
 
     await context.setOffline(false);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await quiet(phone);
     expect(changes).toEqual([]);
     const onBackend = (await (await fetchAsAdmin(`${RECORDS}/${id}`)).json()) as { data: { approvals?: { status?: string }[] } };
     expect(JSON.stringify(onBackend.data)).not.toContain('"approved"');
-    await context.close();
   });
 });
 
@@ -325,7 +286,6 @@ describe('whose copies', () => {
     expect(await alertText(page)).toBe(en(TranslateKey.errors.noNetwork));
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     expect(await keptShelves(page)).toEqual([]);
-    await context.close();
   });
 
   it('a session the backend ended deletes every kept copy', async () => {
@@ -339,7 +299,6 @@ describe('whose copies', () => {
     await tapTab(page, 0);
     expect(await alertText(page)).toBe(en(TranslateKey.signIn.sessionEnded));
     await expect.poll(() => keptShelves(page)).toEqual([]);
-    await context.close();
   });
 });
 

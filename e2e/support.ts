@@ -313,3 +313,52 @@ async function pullDown(page: Page, listTestId: string): Promise<boolean> {
 export async function pullToRefresh(page: Page, listTestId: string): Promise<void> {
   await expect.poll(() => pullDown(page, listTestId), { timeout: 10_000 }).toBe(true);
 }
+
+const KEPT_COPIES_DB = 'velmora-kept-copies';
+
+/** The shelf of every copy the app keeps for reading offline, sorted; none while it has kept nothing yet. */
+export function keptShelves(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    // Opening a database that does not exist would create it empty, under the app's feet.
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        const all = db.transaction('copies').objectStore('copies').getAll();
+        all.onerror = () => reject(all.error);
+        all.onsuccess = () => {
+          db.close();
+          resolve((all.result as { shelf: string }[]).map((row) => row.shelf).sort());
+        };
+      };
+    });
+  }, KEPT_COPIES_DB);
+}
+
+/**
+ * Drops every copy the app keeps for reading offline, as on a phone that has kept none yet, so a
+ * start without a network fails as it does then (the retry of the user load).
+ */
+export async function forgetKeptCopies(page: Page): Promise<void> {
+  await expect.poll(async () => (await keptShelves(page)).includes('user')).toBe(true);
+  await page.evaluate(
+    (name) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction(['copies', 'meta'], 'readwrite');
+          transaction.objectStore('copies').clear();
+          transaction.objectStore('meta').clear();
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    KEPT_COPIES_DB,
+  );
+}
