@@ -271,13 +271,13 @@ describe('kept copies of a day and a record', () => {
     expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.keptAtFor(day(2024, 5, 2))]).toEqual([[1, 2], expect.any(Date), undefined]);
     expect([provider.record?.id, provider.recordKeptAt(88), provider.recordKeptAt(89)]).toEqual([88, expect.any(Date), undefined]);
     await expect(provider.refreshSelectedDayTimesheets()).rejects.toMatchObject({ name: 'NoNetworkException' });
-    await expect(provider.reloadRecord(88)).rejects.toMatchObject({ name: 'NoNetworkException' });
+    await expect(provider.fetchRecord(88)).rejects.toMatchObject({ name: 'NoNetworkException' });
     expect([provider.keptAtFor(day(2024, 5, 1)), provider.recordKeptAt(88)]).toEqual([expect.any(Date), expect.any(Date)]);
 
     EnvConfig.overrideForTests(server.url);
     answerFor = () => recordsAnswer(recordJson(3));
     await provider.refreshSelectedDayTimesheets();
-    await provider.reloadRecord(88);
+    await provider.fetchRecord(88);
     expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.recordKeptAt(88)]).toEqual([[3], undefined, undefined]);
   });
 });
