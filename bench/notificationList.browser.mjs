@@ -31,7 +31,9 @@ const SCROLL_BY = process.env.BENCH_SCROLL_BY ?? 'touch';
 // frame; the build then keeps its function names (no minifying), so its figures are not the goal's.
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
 
-const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
+// The preview server's origin, added as it starts (previewBuild).
+const allowedOrigins = new Set();
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()), allowedOrigins });
 const demo = defaultCredentials(process.env);
 const call = async (path, init = {}) => (await (await fetch(`${backend.url}${path}`, init)).json()).data;
 const { access_token: token } = await call('/admin_approver_api/login', {
@@ -59,7 +61,7 @@ try {
   process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) } });
   let url;
-  ({ server, url } = await previewBuild({ outDir, isolated: true }));
+  ({ server, url } = await previewBuild({ outDir, isolated: true, allowedOrigins }));
   browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();

@@ -39,7 +39,9 @@ const BLANK_FIRST_TAB = 'ion-content.hydrated [data-blank-tab="Tab 1"]';
 
 process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-start-'));
-const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
+// The preview servers' origins, added as they start (previewBuild).
+const allowedOrigins = new Set();
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()), allowedOrigins });
 const servers = [];
 const backendUrl = backend.url;
 let browser;
@@ -93,7 +95,7 @@ try {
 async function buildAndServe(config) {
   // Only errors: Ionic's utility CSS in the blank app draws lightningcss warnings that say nothing here.
   await build({ logLevel: 'error', ...config });
-  const { server, url } = await previewBuild({ outDir: config.build.outDir, configFile: config.configFile });
+  const { server, url } = await previewBuild({ outDir: config.build.outDir, configFile: config.configFile, allowedOrigins });
   servers.push(server);
   return url;
 }

@@ -20,11 +20,13 @@ import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 const RUNS = Number(process.env.RUNS ?? 5);
 process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-trace-'));
-const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()) });
+// The preview server's origin, added as it starts (previewBuild).
+const allowedOrigins = new Set();
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()), allowedOrigins });
 process.env.VITE_API_BASE_URL = backend.url;
 process.env.VITE_ALLOW_INSECURE_BACKEND = 'true';
 await build({ logLevel: 'error', build: { outDir: join(scratch, 'app'), emptyOutDir: true } });
-const { server, url } = await previewBuild({ outDir: join(scratch, 'app') });
+const { server, url } = await previewBuild({ outDir: join(scratch, 'app'), allowedOrigins });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const all = [];
 const PROFILE = process.env.PROFILE === '1';

@@ -36,7 +36,9 @@ const E2E_APP_VERSION = '1.9.9';
 // fails in one run of many waits for something the app does not promise.
 const repeat = Number(process.env.E2E_REPEAT || 1);
 if (!Number.isInteger(repeat) || repeat < 1) throw new Error(`E2E_REPEAT must be a whole number of runs, 1 or more; got "${process.env.E2E_REPEAT}"`);
-const startFreshBackend = (port) => startBackend({ port, dbPath: ':memory:', now: new Date(testNow) });
+// The preview servers' origins, added as they start: the pages they serve may call the backend.
+const allowedOrigins = new Set();
+const startFreshBackend = (port) => startBackend({ port, dbPath: ':memory:', now: new Date(testNow), allowedOrigins });
 let backend = await startFreshBackend(0);
 const servers = [];
 const outDirs = [];
@@ -61,6 +63,7 @@ try {
     servers.push(server);
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('the preview server gave no address');
+    allowedOrigins.add(new URL(url).origin);
     urls[variant.urlSetting] = url;
   }
   const outcomes = [];

@@ -1,21 +1,28 @@
 #!/usr/bin/env node
-// Starts the demo backend and the web app against it, and prints where to open it.
+// Starts the web app and the demo backend it talks to, and prints where to open it.
 import { spawn } from 'node:child_process';
 import { createServer } from 'vite';
+import { DEFAULTS } from '../server/settings.js';
 
-const backendPort = process.env.BACKEND_PORT || '8787';
+const backendPort = process.env.BACKEND_PORT || DEFAULTS.BACKEND_PORT;
 process.env.VITE_API_BASE_URL ||= `http://localhost:${backendPort}`;
 
-const backend = spawn(process.execPath, ['server/main.js'], { stdio: 'inherit', env: { ...process.env, BACKEND_PORT: backendPort } });
+const webHost = process.env.WEB_HOST || DEFAULTS.WEB_HOST;
+const web = await createServer({ server: { host: webHost, port: Number(process.env.WEB_PORT || DEFAULTS.WEB_PORT) } });
+await web.listen();
+// The port taken, which is another one when the one asked for is in use: the backend lets the
+// pages of this address call it (BACKEND_ALLOWED_ORIGINS, when unset).
+const webAddress = web.httpServer?.address();
+const webPort = webAddress && typeof webAddress === 'object' ? String(webAddress.port) : process.env.WEB_PORT || DEFAULTS.WEB_PORT;
+
+const backend = spawn(process.execPath, ['server/main.js'], { stdio: 'inherit', env: { ...process.env, BACKEND_PORT: backendPort, WEB_PORT: webPort, WEB_HOST: webHost } });
 backend.on('exit', (code) => {
   console.error(`demo backend stopped (exit code ${code})`);
   process.exit(code ?? 1);
 });
 
-const web = await createServer({ server: { host: process.env.WEB_HOST || 'localhost', port: Number(process.env.WEB_PORT || 5173) } });
-await web.listen();
 console.log('');
-console.log(`Velmora Admin is running at ${web.resolvedUrls?.local[0] ?? 'http://localhost:5173/'}`);
+console.log(`Velmora Admin is running at ${web.resolvedUrls?.local[0] ?? `http://localhost:${webPort}/`}`);
 console.log(`It talks to the demo backend at ${process.env.VITE_API_BASE_URL}`);
 console.log('Open it at a phone-sized viewport (390 x 844 in the browser developer tools).');
 

@@ -4,7 +4,7 @@ import { seedDemoWeek } from './seed/seedDemoWeek.js';
 import { ensureDemoAccounts } from './auth/demoAccounts.js';
 import { createRequestHandler } from './http/requestHandler.js';
 import { Router } from './http/router.js';
-import { SIGN_IN_LIMITS, defaultCredentials } from './settings.js';
+import { SIGN_IN_LIMITS, defaultAllowedOrigins, defaultCredentials } from './settings.js';
 import { SignInThrottle } from './auth/signInThrottle.js';
 import { deleteExpiredTokens } from './auth/accessTokens.js';
 import { fixedClock, systemClock } from './domain/clock.js';
@@ -32,6 +32,9 @@ import { registerPhotoRoutes } from './routes/photoRoutes.js';
  * @property {boolean} [logRequests]
  * @property {string} [publicUrl] the base of the links the backend hands out (worker photos);
  *   without it, the address it listens on
+ * @property {ReadonlySet<string>} [allowedOrigins] the origins whose pages may call the backend
+ *   (CORS); without it, those of the default settings. Read at every request: a caller that
+ *   serves the app on a port chosen later (browser tests, benchmarks) adds its origin then.
  */
 
 /** @returns {Router<RequestContext>} */
@@ -62,6 +65,7 @@ export async function startBackend({
   logger = console,
   logRequests = false,
   publicUrl,
+  allowedOrigins = new Set(defaultAllowedOrigins()),
 } = {}) {
   const clock = givenClock ?? (now ? fixedClock(now) : systemClock);
   const db = openDatabase(dbPath);
@@ -78,7 +82,7 @@ export async function startBackend({
     throw error;
   }
   let url = '';
-  const server = createServer(createRequestHandler({ db, clock, router: buildRouter(), logger, logRequests, publicUrl: () => publicUrl ?? url }));
+  const server = createServer(createRequestHandler({ db, clock, router: buildRouter(), logger, logRequests, publicUrl: () => publicUrl ?? url, allowedOrigins }));
 
   try {
     await new Promise((resolve, reject) => {

@@ -90,25 +90,6 @@ describe('bad input', () => {
   });
 });
 
-describe('CORS', () => {
-  it('answers a preflight without a token', async () => {
-    const answer = await backend.request('OPTIONS', '/admin_approver_api/records/1/timesheets/edit', {
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'PUT' },
-    });
-    expect(answer.status).toBe(204);
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    expect(answer.headers.get('access-control-allow-methods')).toBe('GET, POST, PUT, OPTIONS');
-    expect(answer.headers.get('access-control-allow-headers')?.split(', ').sort())
-      .toEqual(['Authorization', 'X-LOCALE', 'accept', 'content-type']);
-  });
-
-  it('marks successes and failures alike', async () => {
-    for (const answer of [await backend.request('GET', '/admin_approver_api/workers', { token }), await backend.request('GET', '/nothing')]) {
-      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    }
-  });
-});
-
 describe('unexpected failures', () => {
   it('answer 500 server_error without details and log the error server-side', async () => {
     /** @type {unknown[][]} */

@@ -13,6 +13,7 @@ try {
     now: settings.now,
     publicUrl: settings.publicUrl,
     credentials: settings.credentials,
+    allowedOrigins: new Set(settings.allowedOrigins),
     logRequests: true,
   });
 } catch (error) {
@@ -32,6 +33,7 @@ const shownSecret = (value, setting) => (value === DEFAULTS[setting] ? value : `
 
 const { credentials } = settings;
 console.log(`Velmora demo backend listening on ${backend.url} (database ${settings.dbPath})`);
+console.log(`  pages that may call it: ${settings.allowedOrigins.join(' ')} (BACKEND_ALLOWED_ORIGINS)`);
 if (settings.now) console.log(`  present fixed at ${settings.now.toISOString()} (BACKEND_NOW)`);
 console.log('Demo sign-in:');
 console.log(`  administrator  e-mail ${credentials.adminEmail}  password ${shownSecret(credentials.adminPassword, 'DEMO_ADMIN_PASSWORD')}`);

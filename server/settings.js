@@ -19,7 +19,16 @@ export const DEFAULTS = Object.freeze({
   // Empty: the address the backend listens on. The base of the links it hands out (worker
   // photos); set it when clients reach the backend by another name, e.g. a phone on the LAN.
   BACKEND_PUBLIC_URL: '',
+  // Empty: the web app's address as `npm start` serves it (see defaultAllowedOrigins) and the
+  // native shells'. Otherwise the origins whose pages may call the backend, comma-separated.
+  BACKEND_ALLOWED_ORIGINS: '',
+  // Where `npm start` serves the web app (scripts/start.mjs).
+  WEB_PORT: '5173',
+  WEB_HOST: 'localhost',
 });
+
+/** The origins of the app in the native shells: iOS, and Android over http or https. */
+export const NATIVE_SHELL_ORIGINS = Object.freeze(['capacitor://localhost', 'http://localhost', 'https://localhost']);
 
 /** How long an access token stays valid after sign-in. The app never refreshes tokens,
  * so this is generous; an expired token answers 401 "unauthorized" like an unknown one. */
@@ -60,7 +69,7 @@ export const MAX_PAGE_LIMIT = 100;
 
 /**
  * @param {Record<string, string | undefined>} [env]
- * @returns {{ port: number, host: string | undefined, dbPath: string, now: Date | undefined, publicUrl: string | undefined, credentials: DemoCredentials }}
+ * @returns {{ port: number, host: string | undefined, dbPath: string, now: Date | undefined, publicUrl: string | undefined, credentials: DemoCredentials, allowedOrigins: string[] }}
  */
 export function readSettings(env = process.env) {
   const port = Number(settingOf(env, 'BACKEND_PORT'));
@@ -74,7 +83,39 @@ export function readSettings(env = process.env) {
     now: env.BACKEND_NOW ? parseInstant(env.BACKEND_NOW, 'BACKEND_NOW') : undefined,
     publicUrl: env.BACKEND_PUBLIC_URL ? parsePublicUrl(env.BACKEND_PUBLIC_URL, 'BACKEND_PUBLIC_URL') : undefined,
     credentials: defaultCredentials(env),
+    allowedOrigins: env.BACKEND_ALLOWED_ORIGINS
+      ? parseOrigins(env.BACKEND_ALLOWED_ORIGINS, 'BACKEND_ALLOWED_ORIGINS')
+      : defaultAllowedOrigins(env),
   };
+}
+
+/**
+ * The web app's address as `npm start` serves it, by name and by loopback address (and by
+ * WEB_HOST when it names another interface), and the native shells'.
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {string[]}
+ */
+export function defaultAllowedOrigins(env = {}) {
+  const port = settingOf(env, 'WEB_PORT');
+  const host = settingOf(env, 'WEB_HOST');
+  const hosts = new Set(['localhost', '127.0.0.1']);
+  if (!['0.0.0.0', '::', ''].includes(host)) hosts.add(host.includes(':') ? `[${host}]` : host);
+  return [...[...hosts].map((name) => `http://${name}:${port}`), ...NATIVE_SHELL_ORIGINS];
+}
+
+/**
+ * A comma-separated list of origins, each a scheme, "://" and a host with an optional port, as
+ * a browser writes the Origin header ("https://admin.example.com", "capacitor://localhost").
+ * @param {string} text
+ * @param {string} name the setting's name, for the error message
+ */
+export function parseOrigins(text, name) {
+  const origins = text.split(',').map((item) => item.trim()).filter((item) => item !== '');
+  const wrong = origins.find((origin) => !/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s@]+$/.test(origin));
+  if (wrong !== undefined || origins.length === 0) {
+    throw new Error(`${name} must be origins separated by commas, such as http://192.168.1.20:5173,capacitor://localhost (no path, no trailing slash), got "${wrong ?? text}"`);
+  }
+  return origins;
 }
 
 /**

@@ -11,9 +11,10 @@ const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Em
 
 /**
  * Serves the build in `outDir` (made with `configFile`, when given) and answers the server and
- * its address.
+ * its address. Its origin is added to `allowedOrigins`, the set handed to the demo backend's
+ * `startBackend`, so that the pages served may call the backend.
  */
-export async function previewBuild({ outDir, configFile, isolated = false }) {
+export async function previewBuild({ outDir, configFile, isolated = false, allowedOrigins }) {
   const server = await preview({
     logLevel: 'warn',
     ...(configFile ? { configFile } : {}),
@@ -22,6 +23,7 @@ export async function previewBuild({ outDir, configFile, isolated = false }) {
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('the preview server gave no address');
+  allowedOrigins?.add(new URL(url).origin);
   return { server, url };
 }
 

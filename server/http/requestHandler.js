@@ -3,6 +3,7 @@ import { ApiError, notFound, refusedChange, serverBusy, serverError, unauthorize
 import { RefusedChange } from '../domain/RefusedChange.js';
 import { readJsonBody } from './readJsonBody.js';
 import { sendData, sendError, sendPreflight } from './respond.js';
+import { corsHeaders } from './cors.js';
 import { MAX_BODY_BYTES } from '../settings.js';
 
 /** @typedef {import('../routes/context.js').RequestContext} RequestContext */
@@ -25,15 +26,18 @@ import { MAX_BODY_BYTES } from '../settings.js';
  * @param {boolean} deps.logRequests
  * @param {() => string} deps.publicUrl the base of the links the backend hands out; never taken
  *   from the request's Host header, which the client chooses
+ * @param {ReadonlySet<string>} [deps.allowedOrigins] the origins whose pages may read the answers
+ *   (./cors.js), read at every request; without it, none
  * @returns {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void}
  */
-export function createRequestHandler({ db, clock, router, logger, logRequests, publicUrl }) {
+export function createRequestHandler({ db, clock, router, logger, logRequests, publicUrl, allowedOrigins = new Set() }) {
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    */
   async function handle(req, res) {
     const method = req.method ?? 'GET';
+    for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, allowedOrigins))) res.setHeader(name, value);
     if (method === 'OPTIONS') {
       sendPreflight(res);
       return;

@@ -1,4 +1,3 @@
-import { CORS_HEADERS } from './cors.js';
 import { compressForClient } from './compression.js';
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -13,13 +12,25 @@ const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export function sendRaw(res, status, body, contentType, extraHeaders = {}) {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
   res.writeHead(status, {
-    ...CORS_HEADERS,
     'Content-Type': contentType,
     'Content-Length': String(bytes.length),
     'X-Content-Type-Options': 'nosniff',
     ...extraHeaders,
+    ...varyHeader(res, extraHeaders),
   });
   res.end(bytes);
+}
+
+/**
+ * The request handler sets the CORS headers, "Vary: Origin" among them, on the response before
+ * a handler runs (./cors.js); an answer that also varies by something else names both.
+ * @param {import('node:http').ServerResponse} res
+ * @param {Record<string, string>} extraHeaders
+ */
+function varyHeader(res, extraHeaders) {
+  const set = res.getHeader('Vary');
+  if (!set || !extraHeaders.Vary) return {};
+  return { Vary: `${set}, ${extraHeaders.Vary}` };
 }
 
 /**
@@ -54,6 +65,6 @@ function sendJson(res, status, value, extraHeaders = {}) {
 
 /** @param {import('node:http').ServerResponse} res */
 export function sendPreflight(res) {
-  res.writeHead(204, { ...CORS_HEADERS, 'Content-Length': '0' });
+  res.writeHead(204, { 'Content-Length': '0' });
   res.end();
 }
