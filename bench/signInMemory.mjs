@@ -28,7 +28,7 @@ const E_MAIL_BYTES = Number(option('--e-mail-bytes', String(1024 * 1024 - 100)))
 const dir = mkdtempSync(join(tmpdir(), 'velmora-signin-memory-'));
 const port = 20000 + Math.floor(Math.random() * 20000);
 const backend = spawn(process.execPath, [join(serverDir, 'main.js')], {
-  env: { ...process.env, BACKEND_PORT: String(port), BACKEND_HOST: '127.0.0.1', BACKEND_DB: join(dir, 'memory.sqlite'), TZ: 'Asia/Bangkok' },
+  env: { ...process.env, BACKEND_PORT: String(port), BACKEND_HOST: '127.0.0.1', BACKEND_DB: join(dir, 'memory.sqlite') },
   // The backend's per-request log lines are not wanted here.
   stdio: ['ignore', 'ignore', 'inherit'],
 });

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -102,8 +103,8 @@ describe('records that need attention', () => {
   };
 
   it.each([
-    ['a Wednesday morning, the day before', new Date(2024, 4, 15, 10, 30), '2024-05-14'],
-    ['just after midnight on a Monday, the Friday before', new Date(2024, 4, 20, 0, 5), '2024-05-17'],
+    ['a Wednesday morning, the day before', new Date('2024-05-15T10:30:00+07:00'), '2024-05-14'],
+    ['just after midnight on a Monday, the Friday before', new Date('2024-05-20T00:05:00+07:00'), '2024-05-17'],
   ])('on %s: one record of each kind, on an ended weekday', async (_, now, expectedDay) => {
     expect(dayText(attentionDay(now))).toBe(expectedDay);
     const at = await startTestBackend({ now });
@@ -167,4 +168,50 @@ describe('database file', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('the demo data in the agencies\' zone', () => {
+  /**
+   * Seeds a fresh database in a child process whose machine zone is `zone`, and answers every
+   * record's day and times, the attention day and the clean approval days.
+   * Monday 20 May 2024 06:30 in Bangkok is still Sunday in UTC and in New York.
+   * @param {string} zone
+   * @returns {{ records: { day: string, startedAt: number | null, finishedAt: number | null, leaveFrom: number | null }[], attentionDay: string, cleanDays: string[] }}
+   */
+  const seededIn = (zone) => JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', `
+    const { openDatabase } = await import('./server/db/openDatabase.js');
+    const { seedDemoWeek } = await import('./server/seed/seedDemoWeek.js');
+    const { dayText } = await import('./server/domain/localDate.js');
+    const { attentionDay } = await import('./server/seed/seedAttentionCases.js');
+    const { cleanApprovalDays } = await import('./server/seed/seedCleanApprovalDays.js');
+    const now = new Date('2024-05-20T06:30:00+07:00');
+    const db = openDatabase(':memory:');
+    seedDemoWeek(db, now);
+    const records = db.prepare(\`SELECT r.day, t.started_at AS startedAt, t.finished_at AS finishedAt, l.started_at AS leaveFrom
+      FROM records r LEFT JOIN timesheets t ON t.record_id = r.id LEFT JOIN leaves l ON l.record_id = r.id ORDER BY r.id\`).all();
+    console.log(JSON.stringify({ records, attentionDay: dayText(attentionDay(now)), cleanDays: cleanApprovalDays(now).map(dayText) }));
+  `], { env: { ...process.env, TZ: zone }, encoding: 'utf8' }));
+
+  const bangkok = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok', hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' });
+  const inBangkok = (/** @type {number} */ ms) => bangkok.format(ms).replace(', ', ' ');
+
+  it('is the same on machines in UTC and in New York, with check-ins in the Bangkok morning of their own day', () => {
+    const [utc, newYork] = [seededIn('UTC'), seededIn('America/New_York')];
+    expect(newYork).toEqual(utc);
+    const { records, attentionDay: attention, cleanDays } = utc;
+    expect(records[0].day).toBe('2024-04-22'); // the Monday four weeks before Monday 20 May
+    expect(records.at(-1)?.day).toBe('2024-05-20');
+    expect(attention).toBe('2024-05-17');
+    expect(cleanDays).toEqual(['2024-05-16', '2024-05-15', '2024-05-14']);
+    const checkIns = records.filter((r) => r.startedAt !== null);
+    expect(checkIns.length).toBeGreaterThan(100);
+    for (const { day, startedAt } of checkIns) {
+      const local = inBangkok(/** @type {number} */ (startedAt));
+      expect(local.slice(0, 10)).toBe(day);
+      expect(local.slice(11) >= '07:30' && local.slice(11) <= '09:00', `check-in at ${local}`).toBe(true);
+    }
+    for (const { day, leaveFrom } of records.filter((r) => r.leaveFrom !== null)) {
+      expect(inBangkok(/** @type {number} */ (leaveFrom))).toBe(`${day} 08:00`);
+    }
+  }, 30_000);
 });

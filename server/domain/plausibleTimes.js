@@ -1,4 +1,5 @@
 import { RefusedChange } from './RefusedChange.js';
+import { addYears } from './localDate.js';
 
 /**
  * A check-in or check-out time set by an edit must lie within a year of the backend's present,
@@ -16,14 +17,10 @@ export function requirePlausibleTime(ms, name, nowMs) {
 }
 
 /**
- * The same instant of the calendar a year before and a year after `nowMs` (29 February steps to
- * 1 March).
+ * The same time of the agencies' calendar a year before and a year after `nowMs` (29 February
+ * steps to 1 March).
  * @param {number} nowMs
  */
 export function plausibleRange(nowMs) {
-  const earliest = new Date(nowMs);
-  earliest.setFullYear(earliest.getFullYear() - 1);
-  const latest = new Date(nowMs);
-  latest.setFullYear(latest.getFullYear() + 1);
-  return { earliest: earliest.getTime(), latest: latest.getTime() };
+  return { earliest: addYears(new Date(nowMs), -1).getTime(), latest: addYears(new Date(nowMs), 1).getTime() };
 }

@@ -1,4 +1,4 @@
-import { addDays, dayText, startOfDay } from '../domain/localDate.js';
+import { addDays, dayText, startOfDay, weekdayOf } from '../domain/localDate.js';
 import { storeWorkTotals } from '../store/timesheetEdits.js';
 
 /**
@@ -8,7 +8,7 @@ import { storeWorkTotals } from '../store/timesheetEdits.js';
  */
 export function attentionDay(now) {
   let day = addDays(startOfDay(now), -1);
-  while (day.getDay() === 0 || day.getDay() === 6) day = addDays(day, -1);
+  while (weekdayOf(day) === 0 || weekdayOf(day) === 6) day = addDays(day, -1);
   return day;
 }
 

@@ -1,4 +1,4 @@
-import { addDays, dayText } from '../domain/localDate.js';
+import { addDays, dayText, weekdayOf } from '../domain/localDate.js';
 import { attentionDay } from './seedAttentionCases.js';
 
 const MINUTE = 60_000;
@@ -16,7 +16,7 @@ export function cleanApprovalDays(now) {
   let day = attentionDay(now);
   while (days.length < CLEAN_DAYS) {
     day = addDays(day, -1);
-    if (day.getDay() !== 0 && day.getDay() !== 6) days.push(day);
+    if (weekdayOf(day) !== 0 && weekdayOf(day) !== 6) days.push(day);
   }
   return days;
 }

@@ -5,7 +5,7 @@ import { seedReference } from './seedReference.js';
 import {
   APPROVAL_REASON_DETAILS, APPROVERS, COMPANIES, FINISH_STAMPED_BY, LEAVE_TYPES, REPORT_TEMPLATES, SITES, START_STAMPED_BY,
 } from './catalog.js';
-import { addDays, atMinutes, dayText, startOfDay, startOfWeek } from '../domain/localDate.js';
+import { addDays, atMinutes, dayText, startOfDay, startOfWeek, weekdayOf } from '../domain/localDate.js';
 import { storeWorkTotals } from '../store/timesheetEdits.js';
 
 const SEED = 0x5eed2024;
@@ -234,7 +234,7 @@ function createDaySeeder(db, random, nowMs) {
      * @param {boolean} notified
      */
     seedDay(worker, day, notified) {
-      const weekday = (day.getDay() + 6) % 7;
+      const weekday = (weekdayOf(day) + 6) % 7;
       if (weekday === 6) return;
       if (weekday === 5) {
         if (random.chance(0.3)) seedWorkDay(worker, day, notified);

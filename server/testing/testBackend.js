@@ -1,8 +1,8 @@
 import { startBackend } from '../app.js';
 import { defaultCredentials } from '../settings.js';
 
-/** A fixed moment for tests: Wednesday 15 May 2024, 10:30 local time. */
-export const TEST_NOW = new Date(2024, 4, 15, 10, 30);
+/** A fixed moment for tests: Wednesday 15 May 2024, 10:30 in the agencies' zone (Bangkok). */
+export const TEST_NOW = new Date('2024-05-15T10:30:00+07:00');
 
 export const CREDENTIALS = defaultCredentials();
 
