@@ -10,6 +10,7 @@ import type { FileSaver } from '../platform/FileSaver';
 import { HomeScreen } from '../screens/HomeScreen';
 import { useProvider } from '../state/hooks';
 import { useRegistry, type ProviderFactory } from '../state/ProviderScope';
+import { WideWindow } from '../state/WideWindow';
 
 // The state objects only the signed-in screens use. Their code, with the endpoints and records it
 // needs, travels in home's chunk, so they are registered when it arrives rather than with the
@@ -22,6 +23,7 @@ const homeProviders: ProviderFactory[] = [
   [ApprovalProvider, () => new ApprovalProvider()],
   [NotificationProvider, () => new NotificationProvider()],
   [TimesheetProvider, () => new TimesheetProvider()],
+  [WideWindow, () => new WideWindow(window.matchMedia(WideWindow.MEDIA_QUERY))],
 ];
 
 /** The signed-in home, with the state objects of its tabs and pages registered. */

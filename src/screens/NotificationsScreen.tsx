@@ -66,5 +66,6 @@ const routes: RouteTable = {
 
 /** The notifications tab: its own stack with the list and the detail page of a notification's record. */
 export function NotificationsScreen() {
-  return <TabStack root={notificationsPage} routes={routes} />;
+  const t = useTranslate();
+  return <TabStack root={notificationsPage} routes={routes} emptyText={t(TranslateKey.home.chooseNotification)} />;
 }

@@ -10,6 +10,7 @@ import { UserProvider } from '../providers/UserProvider';
 import { useProvider, useSelect } from '../state/hooks';
 import type { ViewContext } from '../state/ViewContext';
 import { useViewContext } from '../components/common/useViewContext';
+import { useListChoice } from '../components/home/useListEntry';
 import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
 import { TranslateKey } from '../utils/TranslateKey';
@@ -40,13 +41,14 @@ function SettingsPage() {
   const { appVersion } = users;
   const userKeptAt = useSelect(UserProvider, (u) => u.userKeptAt);
   const context = useViewContext();
+  const choice = useListChoice();
   const menu = visibleSettingsMenu(isReleaseBuild());
 
   const onTap = (entry: SettingsMenuEntry) => {
     if (entry.route === SettingsRoutes.signOut) {
       _showConfirmSignOutDialog(context, () => auth.signOut()).catch(reportUncaught);
     } else {
-      context.push(entry.route);
+      choice.open(entry.route, entry.route);
     }
   };
 
@@ -59,7 +61,7 @@ function SettingsPage() {
           </div>
           {menu.map((entry) => (
             <div key={entry.route} role="listitem">
-              <SettingsMenuRow onTap={() => onTap(entry)} testId={`settings-row-${entry.route.slice(1)}`}>
+              <SettingsMenuRow onTap={() => onTap(entry)} current={choice.isCurrent(entry.route)} testId={`settings-row-${entry.route.slice(1)}`}>
                 <span>{t(entry.key)}</span>
               </SettingsMenuRow>
             </div>
@@ -80,5 +82,6 @@ const settingsRoutes: RouteTable = {
 
 /** The Settings tab: its own stack with the settings page and the language page. */
 export function SettingsScreen() {
-  return <TabStack root={settingsPage} routes={settingsRoutes} />;
+  const t = useTranslate();
+  return <TabStack root={settingsPage} routes={settingsRoutes} emptyText={t(TranslateKey.home.chooseSetting)} />;
 }

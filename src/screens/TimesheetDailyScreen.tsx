@@ -5,6 +5,7 @@ import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { LoadFailedSection } from '../components/common/LoadFailedSection';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
+import { useOpenPageMemoizer } from '../components/home/tabPages';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { TimesheetSummaryCell } from '../components/timesheet/TimesheetSummaryCell';
 import { TimesheetProvider } from '../providers/TimesheetProvider';
@@ -21,7 +22,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
   const t = useTranslate();
   const provider = useProvider(TimesheetProvider);
   // Called on every drawing; the memoizer sends only the first.
-  const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day));
+  const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day), useOpenPageMemoizer());
   const records = useSelect(TimesheetProvider, (p) => p.recordsFor(day));
   const keptAt = useSelect(TimesheetProvider, (p) => p.keptAtFor(day));
   const { failed, error, reload } = useLoadRecovery(firstLoad);

@@ -46,5 +46,6 @@ const timesheetRoutes: RouteTable = {
 
 /** The Timesheets tab: its own stack with the weekly list, the day pages and the record detail. */
 export function TimesheetsScreen() {
-  return <TabStack root={timesheetsPage} routes={timesheetRoutes} />;
+  const t = useTranslate();
+  return <TabStack root={timesheetsPage} routes={timesheetRoutes} emptyText={t(TranslateKey.home.chooseDay)} />;
 }

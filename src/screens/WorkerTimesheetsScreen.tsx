@@ -6,6 +6,7 @@ import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { LoadFailedSection } from '../components/common/LoadFailedSection';
 import { PullToRefresh } from '../components/common/PullToRefresh';
 import { PushedPageHeader } from '../components/common/PushedPageHeader';
+import { useOpenPageMemoizer } from '../components/home/tabPages';
 import { WorkerTimesheetCell } from '../components/workers/WorkerTimesheetCell';
 import { WorkerTimesheetSummaryCell } from '../components/workers/WorkerTimesheetSummaryCell';
 import { WorkerTimesheetSwitcher } from '../components/workers/WorkerTimesheetSwitcher';
@@ -21,7 +22,7 @@ import '../components/workers/workerScreens.css';
 export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
   const provider = useProvider(WorkerProvider);
   // Called on every drawing; the memoizer loads only the first time.
-  const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedWorkerTimesheets(memoizer, worker));
+  const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedWorkerTimesheets(memoizer, worker), useOpenPageMemoizer());
   // After a failed first load this is the fresh week that the load started on, with whatever
   // of it arrived (at first nothing): never the week of a worker opened before.
   const records = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.records);

@@ -70,5 +70,6 @@ const workerRoutes: RouteTable = {
  * The list is what a signed-in start shows first, so it is drawn with the home screen.
  */
 export function WorkersScreen() {
-  return <TabStack root={workersPage} routes={workerRoutes} drawRootAtOnce />;
+  const t = useTranslate();
+  return <TabStack root={workersPage} routes={workerRoutes} emptyText={t(TranslateKey.home.chooseWorker)} drawRootAtOnce />;
 }

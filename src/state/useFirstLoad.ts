@@ -25,9 +25,12 @@ import { useFuture, type FutureState } from './useFuture';
  *
  *   const firstLoad = useFirstLoad((memoizer) => provider.loadSelectedDayTimesheets(memoizer, day));
  *   if (firstLoad.status === 'pending') return <CenteredSpinner />;
+ *
+ * `kept` is a memoizer that outlives the view, for a page drawn anew while it stays open (the
+ * tab's layout changed): its load is not run again and the page shows what it had.
  */
-export function useFirstLoad<T = void>(start: ((memoizer: AsyncMemoizer<T>) => Promise<T>) | Promise<T> | undefined): FutureState<T> {
-  const [memoizer] = useState(() => new AsyncMemoizer<T>());
+export function useFirstLoad<T = void>(start: ((memoizer: AsyncMemoizer<T>) => Promise<T>) | Promise<T> | undefined, kept?: AsyncMemoizer<T>): FutureState<T> {
+  const [memoizer] = useState(() => kept ?? new AsyncMemoizer<T>());
   const [started, setStarted] = useState<Promise<T> | undefined>(undefined);
   const latest = useRef<Promise<T> | undefined>(undefined);
   // `start` is a new function at each drawing, so this runs after every one; a memoized run hands

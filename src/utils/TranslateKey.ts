@@ -75,6 +75,11 @@ export class TranslateKeyHome {
   readonly notifications = 'home.notifications';
   readonly settings = 'home.settings';
   readonly tabBar = 'home.tab_bar';
+  /** What the side beside a tab's list says in a wide window while nothing is chosen. */
+  readonly chooseWorker = 'home.choose_worker';
+  readonly chooseDay = 'home.choose_day';
+  readonly chooseNotification = 'home.choose_notification';
+  readonly chooseSetting = 'home.choose_setting';
 }
 
 export class TranslateKeyWorkers {

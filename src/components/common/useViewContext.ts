@@ -4,8 +4,8 @@ import type { AlertOptions, BottomModalContent, ViewContext } from '../../state/
 import { BottomModalPresenterContext } from './bottomModals';
 import { showInBrowserDialog } from './browserDialog';
 
-/** How the nearest navigation stack pushes a named route; the home tabs provide it. */
-export type RoutePusher = (route: string, args?: unknown) => void;
+/** How the nearest navigation stack pushes a named route (`chosen`: the list entry it was opened from, see `useListEntry`); the home tabs provide it. */
+export type RoutePusher = (route: string, args?: unknown, chosen?: string) => void;
 
 export const RoutePusherContext = createContext<RoutePusher | undefined>(undefined);
 

@@ -1,47 +1,71 @@
 import { IonNav } from '../ionic/IonNav';
-import { useCallback, useContext, useMemo, useRef, type ReactElement } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState, type ReactElement } from 'react';
+import { TabPages } from '../../state/TabPages';
+import { useSelect } from '../../state/hooks';
 import { useBackTarget } from '../../state/useBackTarget';
+import { WideWindow } from '../../state/WideWindow';
+import { SplitTabStack } from './SplitTabStack';
+import { openPageElement, type RouteTable } from './tabPages';
 import { TabSelectedContext } from './TabSelectedContext';
+import { useRestoredPages } from './useRestoredPages';
 import { RoutePusherContext, type RoutePusher } from '../common/useViewContext';
+import './splitView.css';
 
-/** The named routes of one tab: a route name and the page it shows for the pushed argument. */
-export type RouteTable = Readonly<{ [route: string]: (args: unknown) => ReactElement }>;
+export type { RouteTable } from './tabPages';
 
 /**
- * One tab's own navigation stack: its root page, and its named routes pushed on top with their
- * arguments held in memory, never in the address bar. While its tab is selected, the back button
- * pops it. `drawRootAtOnce`: the root page is drawn with the stack rather than a frame later (see
- * `IonNav`), for a root page that measures nothing while it draws.
+ * One tab's own navigation: its root page, and its named routes pushed on top with their arguments
+ * held in memory, never in the address bar. While its tab is selected, the back button steps back
+ * in it. On a phone it is one stack; in a wide window (`WideWindow`) a tab whose pages open other
+ * pages shows its root list beside the pages it opened (`SplitTabStack`), saying `emptyText` there
+ * while nothing is open. Both layouts draw the same open pages (`TabPages`), so a window that
+ * crosses the width keeps what is shown. `drawRootAtOnce`: on a phone the root page is drawn with
+ * the stack rather than a frame later (see `IonNav`), for a root page that measures nothing while it draws.
  */
-export function TabStack({ root, routes, drawRootAtOnce = false }: { root: () => ReactElement; routes: RouteTable; drawRootAtOnce?: boolean }) {
+export function TabStack({ root, routes, emptyText, drawRootAtOnce = false }: { root: () => ReactElement; routes: RouteTable; emptyText?: string; drawRootAtOnce?: boolean }) {
+  const [pages] = useState(() => new TabPages());
+  const wide = useSelect(WideWindow, (w) => w.wide);
+  const split = wide && emptyText !== undefined && Object.keys(routes).length > 0;
+  return split ? <SplitTabStack root={root} routes={routes} pages={pages} emptyText={emptyText} /> : <PhoneTabStack root={root} routes={routes} pages={pages} drawRootAtOnce={drawRootAtOnce} wide={wide} />;
+}
+
+/**
+ * The phone's layout: one stack, the root page under the pages it opened. A wide window shows a
+ * tab that opens no pages this way too, its rows kept to a readable width (`wide-tab-stack`).
+ */
+function PhoneTabStack({ root, routes, pages, drawRootAtOnce, wide }: { root: () => ReactElement; routes: RouteTable; pages: TabPages; drawRootAtOnce: boolean; wide: boolean }) {
   const nav = useRef<HTMLIonNavElement>(null);
   const selected = useContext(TabSelectedContext);
-  // Pages pushed above the root. Counted at the push itself, so the back button pops a page whose
-  // transition is still running; read back from the stack once each transition has ended.
-  const depth = useRef(0);
-  const stackChanged = useBackTarget({ canGoBack: () => depth.current > 0, goBack: () => nav.current?.pop() }, selected);
+  // Pages pushed above the root are counted at the push itself, so the back button pops a page
+  // whose transition is still running; the count is read back from the stack once each transition has ended.
+  const stackChanged = useBackTarget({ canGoBack: () => pages.pages.length > 0, goBack: () => nav.current?.pop() }, selected);
+  // Pages open when this layout is first drawn (the window got narrower) go back on the stack at once.
+  const restore = useRestoredPages(nav, routes, pages.pages, 1);
   const onStackChange = async () => {
-    depth.current = Math.max(0, ((await nav.current?.getLength()) ?? 1) - 1);
+    if (await restore()) return;
+    const length = await nav.current?.getLength();
+    // Undefined once this layout is gone (the window got wider): the pages stay open for the next.
+    if (length === undefined) return;
+    pages.keep(length - 1);
     stackChanged();
   };
   const push = useCallback<RoutePusher>(
-    (route, args) => {
-      const page = routes[route];
-      if (!page) {
+    (route, args, chosen) => {
+      if (!routes[route]) {
         console.debug(`unknown route ${route} on this tab`);
         return;
       }
-      depth.current++;
+      const page = pages.push(route, args, chosen);
       stackChanged();
-      void nav.current?.push(() => page(args));
+      void nav.current?.push(() => openPageElement(routes, page));
     },
-    [routes, stackChanged],
+    [routes, pages, stackChanged],
   );
   // IonNav calls its root once, outside rendering; the page itself is an element with hooks.
   const rootPage = useMemo(() => () => root(), [root]);
   return (
     <RoutePusherContext.Provider value={push}>
-      <IonNav ref={nav} root={rootPage} drawRootAtOnce={drawRootAtOnce} animated swipeGesture onIonNavDidChange={() => void onStackChange()} />
+      <IonNav ref={nav} className={wide ? 'wide-tab-stack' : undefined} root={rootPage} drawRootAtOnce={drawRootAtOnce} animated swipeGesture onIonNavDidChange={() => void onStackChange()} />
     </RoutePusherContext.Provider>
   );
 }

@@ -4,8 +4,11 @@ import { useTouchRipple } from '../common/useTouchRipple';
 import '../common/common.css';
 import './settings.css';
 
-/** One tappable row of a settings list, with touch feedback over the whole row; `checked` makes it one answer of a choice. */
-export function SettingsMenuRow({ children, onTap, testId, checked }: { children: ReactNode; onTap: () => void; testId?: string; checked?: boolean }) {
+/**
+ * One tappable row of a settings list, with touch feedback over the whole row; `checked` makes it
+ * one answer of a choice, `current` marks the row whose page is shown beside the list.
+ */
+export function SettingsMenuRow({ children, onTap, testId, checked, current = false }: { children: ReactNode; onTap: () => void; testId?: string; checked?: boolean; current?: boolean }) {
   const { onPointerDown, ripple } = useTouchRipple();
   return (
     <InkCell>
@@ -18,6 +21,7 @@ export function SettingsMenuRow({ children, onTap, testId, checked }: { children
         data-testid={testId}
         role={checked === undefined ? undefined : 'radio'}
         aria-checked={checked}
+        aria-current={current || undefined}
       >
         {children}
         {ripple}

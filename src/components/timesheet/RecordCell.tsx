@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
-import { useViewContext } from '../common/useViewContext';
+import { useListEntry } from '../home/useListEntry';
 import { InkCell } from '../common/InkCell';
 import { useTouchRipple } from '../common/useTouchRipple';
 import '../common/common.css';
@@ -10,18 +10,19 @@ import './timesheetsTab.css';
 /**
  * A list row for one record: a tap selects the record on the state object that owns the list
  * and then pushes that tab's detail route, in this order, since the detail page reads the selection.
+ * Marked while its record is shown beside the tab's list.
  */
 export function RecordCell({ record, host, detailRoute, className, children }: { record: Record; host: RecordDetailHost; detailRoute: string; className: string; children: ReactNode }) {
-  const context = useViewContext();
+  const entry = useListEntry(`record:${record.id}`);
   const { onPointerDown, ripple } = useTouchRipple();
   const open = () => {
     host.selectRecord(record);
-    context.push(detailRoute);
+    entry.open(detailRoute);
   };
   return (
     <div className="record-cell-divider" role="listitem">
       <InkCell>
-        <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} onClick={open} onPointerDown={onPointerDown}>
+        <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} aria-current={entry.current || undefined} onClick={open} onPointerDown={onPointerDown}>
           {children}
           {ripple}
         </button>

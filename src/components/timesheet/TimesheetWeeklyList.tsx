@@ -1,14 +1,11 @@
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useSelect } from '../../state/hooks';
-import { useViewContext } from '../common/useViewContext';
 import { addDays } from '../../utils/weekMath';
-import { TimesheetRoutes } from './timesheetRoutes';
 import { TimesheetWeekdayCell } from './TimesheetWeekdayCell';
 import './timesheetsTab.css';
 
 /** The seven days of the shown week, each 24 hours after the one before; a tap opens the day. */
 export function TimesheetWeeklyList() {
-  const context = useViewContext();
   const weekStart = useSelect(TimesheetProvider, (p) => p.currentDateFrom);
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
@@ -17,7 +14,7 @@ export function TimesheetWeeklyList() {
     <div className="timesheet-weekly-list" role="list">
       {days.map((day) => (
         <div role="listitem" key={day.getTime()} className="timesheets-hairline-row">
-          <TimesheetWeekdayCell day={day} isToday={day.getTime() === today} onTap={() => context.push(TimesheetRoutes.daily, day)} />
+          <TimesheetWeekdayCell day={day} isToday={day.getTime() === today} />
         </div>
       ))}
     </div>
