@@ -61,7 +61,12 @@ export function SplitTabStack({ root, routes, pages, emptyText }: { root: () => 
 function PagesStack({ routes, pages, first, selected }: { routes: RouteTable; pages: TabPages; first: OpenPage; selected: boolean }) {
   const nav = useRef<HTMLIonNavElement>(null);
   const current = () => pages.pages[0] === first;
-  const onChange = useBackTarget({ canGoBack: () => current(), goBack: () => (pages.pages.length > 1 ? nav.current?.pop() : pages.clear()) }, selected);
+  // As on a phone, the page leaves the open pages at the press, before its transition has ended.
+  const goBack = () => {
+    pages.keep(pages.pages.length - 1);
+    return pages.pages.length > 0 ? nav.current?.pop() : undefined;
+  };
+  const onChange = useBackTarget({ canGoBack: () => current(), goBack }, selected);
   // The pages above the first that were open before this stack was drawn (the window got wider).
   const restore = useRestoredPages(nav, routes, pages.pages.slice(1), 1);
   const onStackChange = async () => {

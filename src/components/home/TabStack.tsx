@@ -37,8 +37,14 @@ function PhoneTabStack({ root, routes, pages, drawRootAtOnce, wide }: { root: ()
   const nav = useRef<HTMLIonNavElement>(null);
   const selected = useContext(TabSelectedContext);
   // Pages pushed above the root are counted at the push itself, so the back button pops a page
-  // whose transition is still running; the count is read back from the stack once each transition has ended.
-  const stackChanged = useBackTarget({ canGoBack: () => pages.pages.length > 0, goBack: () => nav.current?.pop() }, selected);
+  // whose transition is still running, and dropped at the back button's press, so a layout drawn
+  // before the pop has ended (the window got wider) no longer shows the page; the count is read
+  // back from the stack once each transition has ended (its own back control, a swipe).
+  const goBack = () => {
+    pages.keep(pages.pages.length - 1);
+    return nav.current?.pop();
+  };
+  const stackChanged = useBackTarget({ canGoBack: () => pages.pages.length > 0, goBack }, selected);
   // Pages open when this layout is first drawn (the window got narrower) go back on the stack at once.
   const restore = useRestoredPages(nav, routes, pages.pages, 1);
   const onStackChange = async () => {

@@ -38,7 +38,7 @@ export const NotificationDetailCell = memo(function NotificationDetailCell({ not
   return (
     <div className="notification-cell" data-type={notification.type?.toString()} data-tappable={tappable}>
       {tappable ? (
-        <RecordCell record={record} host={provider} detailRoute={NotificationRoutes.timesheetDetail} className="notification-detail-cell">
+        <RecordCell record={record} host={provider} detailRoute={NotificationRoutes.timesheetDetail} className="notification-detail-cell" listItem={false}>
           <Content notification={notification} />
         </RecordCell>
       ) : (

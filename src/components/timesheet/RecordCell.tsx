@@ -10,9 +10,10 @@ import './timesheetsTab.css';
 /**
  * A list row for one record: a tap selects the record on the state object that owns the list
  * and then pushes that tab's detail route, in this order, since the detail page reads the selection.
- * Marked while its record is shown beside the tab's list.
+ * Marked while its record is shown beside the tab's list. `listItem` false for a cell inside a row
+ * that is the list's item already (a notification's).
  */
-export function RecordCell({ record, host, detailRoute, className, children }: { record: Record; host: RecordDetailHost; detailRoute: string; className: string; children: ReactNode }) {
+export function RecordCell({ record, host, detailRoute, className, listItem = true, children }: { record: Record; host: RecordDetailHost; detailRoute: string; className: string; listItem?: boolean; children: ReactNode }) {
   const entry = useListEntry(`record:${record.id}`);
   const { onPointerDown, ripple } = useTouchRipple();
   const open = () => {
@@ -20,7 +21,7 @@ export function RecordCell({ record, host, detailRoute, className, children }: {
     entry.open(detailRoute);
   };
   return (
-    <div className="record-cell-divider" role="listitem">
+    <div className="record-cell-divider" role={listItem ? 'listitem' : undefined}>
       <InkCell>
         <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} aria-current={entry.current || undefined} onClick={open} onPointerDown={onPointerDown}>
           {children}
