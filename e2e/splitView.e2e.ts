@@ -35,6 +35,29 @@ async function browserBack(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
 }
 
+/**
+ * The marked entries' own background and its contrast with their text. The background must be
+ * solid: a see-through tint over a cell's white surface turns light grey under white text in the
+ * dark appearance, which axe leaves to a person's review rather than reporting.
+ */
+async function markContrast(page: Page, tab: number): Promise<{ alpha: number; ratio: number }[]> {
+  return listSide(page, tab)
+    .locator('[aria-current="true"]')
+    .evaluateAll((cells) =>
+      cells.map((cell) => {
+        const rgba = (value: string) => (value.match(/[\d.]+/g) ?? []).map(Number);
+        const style = getComputedStyle(cell);
+        const [r, g, b, alpha = 1] = rgba(style.backgroundColor);
+        const luminance = ([red, green, blue]: number[]) => {
+          const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+          return 0.2126 * lin(red) + 0.7152 * lin(green) + 0.0722 * lin(blue);
+        };
+        const [light, dark] = [luminance([r, g, b]), luminance(rgba(style.color))].sort((x, y) => y - x);
+        return { alpha, ratio: (light + 0.05) / (dark + 0.05) };
+      }),
+    );
+}
+
 /** The list entries marked as the one shown beside the list, by their text. */
 const marked = (page: Page, tab: number) => listSide(page, tab).locator('[aria-current="true"]').allInnerTexts();
 
@@ -269,17 +292,23 @@ describe('the side-by-side layout of a wide window', () => {
       const phone = await openWide(LANDSCAPE, 0, { colorScheme, locale: colorScheme === 'dark' ? 'th-TH' : 'en-US' });
       const { page } = phone;
       const findings: string[] = [];
-      const check = async (where: string) => findings.push(...(await axeFindings(page)).map((finding) => `${colorScheme} ${where}: ${finding}`));
+      const check = async (where: string, tab?: number) => {
+        findings.push(...(await axeFindings(page)).map((finding) => `${colorScheme} ${where}: ${finding}`));
+        if (tab === undefined) return;
+        const marks = await markContrast(page, tab);
+        expect(marks).toHaveLength(1);
+        for (const { alpha, ratio } of marks) if (alpha !== 1 || ratio < 4.5) findings.push(`${colorScheme} ${where}: the marked entry has a background of opacity ${alpha} and a contrast of ${ratio.toFixed(2)}`);
+      };
       await check('workers, nothing chosen');
       await listSide(page, 0).locator('.worker-cell').first().click();
       await pagesSide(page, 0).getByTestId('worker-timesheets-list').waitFor();
       await settled(page);
-      await check('workers, a worker chosen');
+      await check('workers, a worker chosen', 0);
       await tapTab(page, 1);
       await listSide(page, 1).locator('.timesheet-weekday-cell').first().click();
       await pagesSide(page, 1).getByTestId('timesheet-daily-list').waitFor();
       await settled(page);
-      await check('timesheets, a day chosen');
+      await check('timesheets, a day chosen', 1);
       await tapTab(page, 2);
       await panel(page, 2).getByTestId('approval-list').waitFor();
       // The approve green (#4caf50) and the decided grey (#9e9e9e) of this tab fail the contrast
@@ -290,12 +319,12 @@ describe('the side-by-side layout of a wide window', () => {
       await listSide(page, 3).locator('.notification-detail-cell.cell-button').first().click();
       await pagesSide(page, 3).getByTestId('timesheet-detail-content').waitFor();
       await settled(page);
-      await check('notifications, a record chosen');
+      await check('notifications, a record chosen', 3);
       await tapTab(page, 4);
       await listSide(page, 4).getByTestId('settings-row-change_language').click();
       await pagesSide(page, 4).getByTestId('language-th').waitFor();
       await settled(page);
-      await check('settings, the language page');
+      await check('settings, the language page', 4);
       expect(findings).toEqual([]);
       await phone.context.close();
     }
