@@ -276,6 +276,18 @@ describe('the side-by-side layout of a wide window', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(await detail.isVisible()).toBe(true);
     expect(await sideDepth(page, 1)).toBe(2);
+    // Past the question, the pop-up keeps a phone's width, in the middle of the window.
+    await detail.locator('.timesheet-edit-button').first().click();
+    await alertText(page);
+    await page.locator('ion-alert button.alert-button-default').click();
+    const card = page.locator('.bottom-modal-card');
+    await card.waitFor();
+    await settled(page);
+    const box = (await card.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(420);
+    expect(box.x + box.width / 2).toBeCloseTo(LANDSCAPE.width / 2, 0);
+    await page.keyboard.press('Escape');
+    await card.waitFor({ state: 'detached' });
 
     // The sign-out question closes only by its buttons: Escape leaves it, as Back does.
     await tapTab(page, 4);
