@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Response } from 'playwright-core';
-import { alertText, apiUrl, demo, openPhone, type Phone, pressAlertButton, quiet, signIn, useBrowser } from './support';
+import { alertText, apiAnswer, apiUrl, demo, openPhone, type Phone, pressAlertButton, quiet, signIn, takeOver, useBrowser } from './support';
 import { text } from './texts';
 
 // Changing a record from its detail page against the demo backend: the check-in and check-out
@@ -111,6 +111,18 @@ async function confirm(page: Page, question: string): Promise<void> {
 }
 
 const timeDialog = (page: Page) => page.getByTestId('timesheet-select-datetime-modal');
+
+const unauthorized = apiAnswer(401, { errors: [{ code: 'unauthorized', detail: 'token not accepted' }] });
+
+/**
+ * After a save the backend refused the token for: role selection, with the one notice saying
+ * the session ended and the change was not saved.
+ */
+async function expectChangeNotSavedNotice(page: Page): Promise<void> {
+  await page.locator('.select-role').waitFor();
+  await expect.poll(() => page.locator('ion-alert .alert-message').allInnerTexts()).toEqual([en('sign_in.session_ended_change_not_saved')]);
+  await pressAlertButton(page, en('common.ok'));
+}
 const reportDialog = (page: Page) => page.getByTestId('timesheet-edit-custom-field-modal');
 
 /** Turns the minute wheel of the open time dialog by `step` rows with the keyboard. */
@@ -185,6 +197,25 @@ describe('changing the check-in and check-out times', () => {
     await page.locator('.home-tab-button[data-tab-index="1"]').click();
     expect(await dayCellTime(timesheetsPanel(page), record.id, 'checkIn')).toBe(oldIn);
     expect(phone.pageErrors).toEqual([]);
+  });
+});
+
+describe('a save whose token the backend refuses', () => {
+  it('ends the session with a notice that the time change was not saved', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const record = await openWorkerWeek(phone);
+    const detail = await openDetail(workersPanel(page), '.worker-timesheet-cell', record.id);
+    await takeOver(phone.context, `${RECORDS}/${record.id}/timesheets/edit`, (route) => route.fulfill(unauthorized));
+    await detail.getByTestId('timesheet-summary-checkIn').click();
+    await confirm(page, 'timesheets.confirm_change_check_in');
+    await turnMinute(page, 1);
+    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
+    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
+    await expectChangeNotSavedNotice(page);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
   });
 });
 
@@ -294,6 +325,19 @@ describe('changing custom report answers', () => {
     expect(editRequests(phone, path)).toHaveLength(2);
     expect(await shownAnswer(detail, 'Vehicle plate')).toBe('E2E 4321');
     expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('a refused token during the save ends the session with a notice that the answer was not saved', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    const { id, detail, record } = await openReportRecord(phone);
+    await takeOver(phone.context, `${RECORDS}/${id}/custom_field/properties`, (route) => route.fulfill(unauthorized));
+    const { dialog } = await walkTo(page, detail, record, 'Vehicle plate');
+    await dialog.locator('textarea').fill('typed, then refused');
+    await dialog.getByRole('button', { name: en('common.ok') }).click();
+    await expectChangeNotSavedNotice(page);
+    expect(phone.pageErrors).toEqual([]);
+    await phone.context.close();
   });
 
   it('marks a question administrators and approvers may not change in red, and OK still sends it', async () => {

@@ -295,4 +295,15 @@ describe('a refused token', () => {
     BaseApi.onSessionRejected = () => void ended++;
     expect(ended).toBe(ends);
   });
+
+  it('tells whether the refused call was saving a change, also to a listener that comes later', async () => {
+    const heard: unknown[] = [];
+    BaseApi.token = 'tok';
+    next = unauthorized;
+    await expect(BaseApi.httpPut('/records/1/custom_field/properties', {}, identity, { savesChange: true })).rejects.toMatchObject({ statusCode: '401' });
+    BaseApi.onSessionRejected = (refusal) => heard.push(refusal);
+    await expect(BaseApi.httpGet('/records/1', identity)).rejects.toMatchObject({ statusCode: '401' });
+    await expect(BaseApi.httpGet('/records/1', identity, { savesChange: true })).rejects.toMatchObject({ statusCode: '401' });
+    expect(heard).toEqual([{ unsavedChange: true }, { unsavedChange: false }, { unsavedChange: true }]);
+  });
 });

@@ -21,6 +21,17 @@ export interface RequestOptions {
    * token, and its 401 means wrong credentials, not an ended session, and is left to the caller alone.
    */
   sessionless?: boolean;
+  /**
+   * The call is part of saving a change the user made: when the backend refuses the token, the
+   * session's end is told that the change was not saved.
+   */
+  savesChange?: boolean;
+}
+
+/** What the request layer tells the session's end about a refused token. */
+export interface SessionRefusal {
+  /** The refused call was part of saving a change the user made, which is therefore lost. */
+  unsavedChange: boolean;
 }
 
 export interface GetOptions extends RequestOptions {
@@ -44,6 +55,7 @@ interface Sending {
   sessionless: boolean;
   /** Where a copy of the answer is kept, and under which key. */
   keep?: { shelf: KeptShelf; key: string };
+  savesChange: boolean;
 }
 
 /** The one door to the backend: headers, status check, envelope and the two failure types. */
@@ -54,9 +66,9 @@ export class BaseApi {
   static locale = 'en';
   /** Where the answers of the loads that name a shelf are kept; set by the start-up. */
   static keptCopies: KeptCopyStore | undefined;
-  private static _onSessionRejected: (() => void) | undefined;
-  /** The token of a refusal that came while nobody listened (see `onSessionRejected`). */
-  private static _unheardRefusal: string | undefined;
+  private static _onSessionRejected: ((refusal: SessionRefusal) => void) | undefined;
+  /** A refusal that came while nobody listened, with its token (see `onSessionRejected`). */
+  private static _unheardRefusal: { token: string; refusal: SessionRefusal } | undefined;
 
   /**
    * Called when the backend answers 401 to a request made with the current token (the sign-in
@@ -65,15 +77,15 @@ export class BaseApi {
    * meanwhile is kept and handed to the listener when it is set, if the refused token is still the
    * one in use, so the session still ends, once.
    */
-  static get onSessionRejected(): (() => void) | undefined {
+  static get onSessionRejected(): ((refusal: SessionRefusal) => void) | undefined {
     return BaseApi._onSessionRejected;
   }
 
-  static set onSessionRejected(listener: (() => void) | undefined) {
+  static set onSessionRejected(listener: ((refusal: SessionRefusal) => void) | undefined) {
     BaseApi._onSessionRejected = listener;
     const unheard = BaseApi._unheardRefusal;
     BaseApi._unheardRefusal = undefined;
-    if (listener && unheard !== undefined && unheard === BaseApi.token) listener();
+    if (listener && unheard !== undefined && unheard.token === BaseApi.token) listener(unheard.refusal);
   }
 
   static httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: GetOptions = {}): Promise<T> {
@@ -101,7 +113,7 @@ export class BaseApi {
   }
 
   private static _sending(options: RequestOptions): Sending {
-    return { token: BaseApi.token, sessionless: options.sessionless === true };
+    return { token: BaseApi.token, sessionless: options.sessionless === true, savesChange: options.savesChange === true };
   }
 
   private static _url(path: string): string {
@@ -206,9 +218,10 @@ export class BaseApi {
    */
   private static _sessionRejected(sending: Sending): void {
     if (sending.sessionless || sending.token === undefined || sending.token !== BaseApi.token) return;
+    const refusal: SessionRefusal = { unsavedChange: sending.savesChange };
     const listener = BaseApi._onSessionRejected;
-    if (listener) listener();
-    else BaseApi._unheardRefusal = sending.token;
+    if (listener) listener(refusal);
+    else BaseApi._unheardRefusal = { token: sending.token, refusal };
   }
 
   /** Any non-success answer gives an ApiException; an unreadable error body simply has no code. */

@@ -6,7 +6,7 @@ import { Record } from '../models/Record';
 import { RecordSummary } from '../models/RecordSummary';
 import { requireId } from '../models/requireId';
 import type { Worker } from '../models/Worker';
-import { BaseApi, type JsonBody } from './BaseApi';
+import { BaseApi, type JsonBody, type RequestOptions } from './BaseApi';
 import { KeptShelves } from './keptShelves';
 
 const RECORDS = '/admin_approver_api/records';
@@ -55,8 +55,9 @@ function propertiesOf(question: CustomFieldComponentWrapper): JsonBody[] {
 
 /** The record, timesheet and custom report calls of the backend. */
 export class RecordApi {
-  static async getRecord(recordId: number): Promise<Record> {
-    return BaseApi.httpGet(recordPath(recordId), decodeRecordData, { keep: KeptShelves.records });
+  /** `options.savesChange` when the record is read as a step of saving a change. */
+  static async getRecord(recordId: number, options: RequestOptions = {}): Promise<Record> {
+    return BaseApi.httpGet(recordPath(recordId), decodeRecordData, { ...options, keep: KeptShelves.records });
   }
 
   /** Every worker's records from `first` to `last`, in the order received. */
@@ -82,11 +83,11 @@ export class RecordApi {
     const body: JsonBody = {};
     if (startedAt !== undefined) body.started_at = startedAt.getTime();
     if (finishedAt !== undefined) body.finished_at = finishedAt.getTime();
-    return BaseApi.httpPut(recordPath(recordId, '/timesheets/edit'), body, decodeRecordData);
+    return BaseApi.httpPut(recordPath(recordId, '/timesheets/edit'), body, decodeRecordData, { savesChange: true });
   }
 
   /** Saves the answers of one question of `record`. */
   static async updateCustomField(question: CustomFieldComponentWrapper, record: Record): Promise<Record> {
-    return BaseApi.httpPut(recordPath(record, '/custom_field/properties'), { properties: propertiesOf(question) }, decodeRecordData);
+    return BaseApi.httpPut(recordPath(record, '/custom_field/properties'), { properties: propertiesOf(question) }, decodeRecordData, { savesChange: true });
   }
 }

@@ -32,14 +32,18 @@ export function ScreenRoot() {
   return <SignedInRoot />;
 }
 
-/** Tells the user, once, on the signed-out screens, that the backend ended the session. */
+/**
+ * Tells the user, once, on the signed-out screens, that the backend ended the session, and that
+ * the change being saved was not saved when a save was refused.
+ */
 function SessionEndedNotice() {
   const auth = useProvider(AuthProvider);
   const context = useViewContext();
   useEffect(() => {
     if (!auth.sessionEnded) return;
+    const message = auth.unsavedChangeLost ? TranslateKey.signIn.sessionEndedChangeNotSaved : TranslateKey.signIn.sessionEnded;
     auth.acknowledgeSessionEnded();
-    DialogUtil.showAlertDialog(context, translate(TranslateKey.signIn.sessionEnded)).catch(reportUncaught);
+    DialogUtil.showAlertDialog(context, translate(message)).catch(reportUncaught);
   }, [auth, context]);
   return null;
 }

@@ -52,7 +52,7 @@ export function VelmoraAdmin({ email, token, device, appVersion, stores, backBut
 function SessionGuard() {
   const auth = useProvider(AuthProvider);
   useEffect(() => {
-    BaseApi.onSessionRejected = () => void auth.endRejectedSession().catch(reportUncaught);
+    BaseApi.onSessionRejected = (refusal) => void auth.endRejectedSession(refusal).catch(reportUncaught);
     return () => {
       BaseApi.onSessionRejected = undefined;
     };

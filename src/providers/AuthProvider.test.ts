@@ -274,6 +274,21 @@ describe('a session the backend has ended', () => {
     expect(auth.sessionEnded).toBe(false);
   });
 
+  it.each([
+    { name: 'no refused call was saving', refusals: [false, false], lost: false },
+    { name: 'the only refused call was saving', refusals: [true], lost: true },
+    { name: 'a later refusal of the same moment was saving', refusals: [false, true], lost: true },
+  ])('notes that a change was lost when $name, until the notice is acknowledged', async ({ refusals, lost }) => {
+    const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure, keptCopies });
+    await Promise.all(refusals.map((unsavedChange) => auth.endRejectedSession({ unsavedChange })));
+    expect([auth.isSignedIn, auth.sessionEnded, auth.unsavedChangeLost]).toEqual([false, true, lost]);
+    auth.acknowledgeSessionEnded();
+    expect(auth.unsavedChangeLost).toBe(false);
+    // A refusal that comes once the session has ended and been told changes nothing.
+    await auth.endRejectedSession({ unsavedChange: true });
+    expect([auth.sessionEnded, auth.unsavedChangeLost]).toEqual([false, false]);
+  });
+
   it('ends the session on screen even when the stores cannot be cleared', async () => {
     const broken = { ...preferences, clear: () => Promise.reject(new Error('store locked')) };
     const auth = new AuthProvider(undefined, 't', { preferences: broken, protectedStore: secure, keptCopies });

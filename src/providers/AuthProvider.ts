@@ -1,5 +1,5 @@
 import { AuthApi } from '../api/AuthApi';
-import { BaseApi } from '../api/BaseApi';
+import { BaseApi, type SessionRefusal } from '../api/BaseApi';
 import { ApiException } from '../exceptions/ApiException';
 import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { InvalidLoginAnswerException } from '../exceptions/InvalidLoginAnswerException';
@@ -35,6 +35,8 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
    * user so. While it is set and the sign-out is still clearing the stores, nothing else loads.
    */
   sessionEnded = false;
+  /** Set with `sessionEnded` when a refused call was saving a change of the user's, which is lost. */
+  unsavedChangeLost = false;
   private _signingIn = false;
   /** Each role's secret as typed so far: the administrator's password is never the approver's passcode. */
   private readonly _secrets = new Map<AuthRole, string>();
@@ -124,9 +126,11 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   /**
    * The backend no longer accepts the token (a 401 to a call made with it): sign out as the user
    * would, once, however many calls were refused at the same time. The backend is not told: it has
-   * ended the session itself.
+   * ended the session itself. When any of the refused calls was saving a change, the notice says
+   * that the change was not saved.
    */
-  async endRejectedSession(): Promise<void> {
+  async endRejectedSession(refusal: SessionRefusal = { unsavedChange: false }): Promise<void> {
+    if (refusal.unsavedChange && (this.isSignedIn || this.sessionEnded)) this.unsavedChangeLost = true;
     if (!this.isSignedIn || this.sessionEnded) return;
     this.sessionEnded = true;
     this.notifyListeners();
@@ -169,6 +173,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   /** Role selection has shown the notice of the ended session. */
   acknowledgeSessionEnded(): void {
     this.sessionEnded = false;
+    this.unsavedChangeLost = false;
   }
 
   async _validateInput(context: ViewContext): Promise<boolean> {

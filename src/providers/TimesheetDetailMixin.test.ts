@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BaseApi, type SessionRefusal } from '../api/BaseApi';
 import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
 import { CustomFieldCheckboxComponentWrapper } from '../models/CustomFieldCheckboxComponentWrapper';
 import { CustomFieldTextComponentWrapper } from '../models/CustomFieldTextComponentWrapper';
@@ -30,7 +31,10 @@ class Host extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) 
 let answerPut: (req: SeenRequest) => Answer | Promise<Answer>;
 /** The record the backend holds now, answered to a GET of it. */
 let backendRecord: JsonObject;
-const server = await startTestServer((req) => (req.method === 'GET' ? json(200, { data: backendRecord }) : answerPut(req)));
+/** Whether the backend refuses the token on a GET of the record. */
+let refuseGet = false;
+const unauthorized = () => json(401, { errors: [{ code: 'unauthorized' }] });
+const server = await startTestServer((req) => (req.method === 'GET' ? (refuseGet ? unauthorized() : json(200, { data: backendRecord })) : answerPut(req)));
 const puts = () => server.seen.filter((r) => r.method === 'PUT');
 const changed = (id: number) => ({ ...copy(recordJson(id)), date: '2021-03-09' });
 
@@ -47,6 +51,7 @@ beforeEach(() => {
   EnvConfig.overrideForTests(server.url);
   answerPut = (req) => json(200, { data: changed(Number(/records\/(\d+)\//.exec(req.url)?.[1])) });
   backendRecord = recordJson(1);
+  refuseGet = false;
   host = new Host();
   context = new FakeViewContext();
   shown = Record.fromJson(recordJson(1));
@@ -287,5 +292,42 @@ describe('the custom report dialog', () => {
     release();
     await first;
     expect(puts()).toHaveLength(1);
+  });
+});
+
+describe('a save the backend refuses the token for', () => {
+  afterEach(() => {
+    BaseApi.onSessionRejected = undefined;
+    BaseApi.token = undefined;
+  });
+
+  async function saveTime(kind: 'checkIn' | 'checkOut') {
+    const { content } = openTimeDialog(kind);
+    content.onChanged(chosen);
+    await content.onOk();
+    await content.onOk();
+  }
+
+  async function saveReport() {
+    const { groups, content } = openReportDialog();
+    const question = walkTo(groups, 0) as CustomFieldTextComponentWrapper;
+    host.updateCustomFieldComponentTextValue(question, 'typed answer');
+    await content.onOk();
+  }
+
+  it.each([
+    { save: 'a check-in time', refused: 'PUT', run: () => saveTime('checkIn') },
+    { save: 'a check-out time, at its reading of the record', refused: 'GET', run: () => saveTime('checkOut') },
+    { save: 'a check-out time, at its change', refused: 'PUT', run: () => saveTime('checkOut') },
+    { save: 'a custom report answer', refused: 'PUT', run: saveReport },
+  ])('tells the session\'s end that the change was not saved: $save, refused at its $refused', async ({ refused, run }) => {
+    const heard: SessionRefusal[] = [];
+    BaseApi.token = 'tok';
+    BaseApi.onSessionRejected = (refusal) => heard.push(refusal);
+    if (refused === 'GET') refuseGet = true;
+    else answerPut = unauthorized;
+    await run();
+    expect(server.seen.at(-1)?.method).toBe(refused);
+    expect(heard).toEqual([{ unsavedChange: true }]);
   });
 });

@@ -137,7 +137,7 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
       const chosen = this.selectDateTimeModalState?.selectedDateTime;
       if (!chosen) throw new Error('no check-out time chosen');
       const id = requireId(record.id, 'record');
-      const current = await RecordApi.getRecord(id);
+      const current = await RecordApi.getRecord(id, { savesChange: true });
       this._applyChangedRecord(await RecordApi.updateTimesheet(id, current.timesheet?.startedAt, chosen));
     }
 

@@ -66,6 +66,7 @@ export class TranslateKeySignIn {
   readonly showSecret = 'sign_in.show_secret';
   readonly hideSecret = 'sign_in.hide_secret';
   readonly sessionEnded = 'sign_in.session_ended';
+  readonly sessionEndedChangeNotSaved = 'sign_in.session_ended_change_not_saved';
 }
 
 export class TranslateKeyHome {
