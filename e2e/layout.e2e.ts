@@ -126,6 +126,48 @@ describe('the tab bar', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('shows its arrow while the list is pulled, before the finger lets go', async () => {
+    const phone = await openPhone(browser());
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await page.locator('.home-tab-button[data-tab-index="2"]').click();
+    const list = topPage(page, 2).locator('.approval-detail-cell').first();
+    await list.waitFor();
+    await settled(page);
+    const content = topPage(page, 2).locator('ion-content');
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    // The control listens a moment after the list appears: pull until it follows, and hold there.
+    let holding: Finger | undefined;
+    await expect
+      .poll(async () => {
+        const finger = await Finger.on(page);
+        await finger.down(x, y);
+        await finger.drag(x, y, 0, 150, 10);
+        const offset = await listOffset(content);
+        if (offset >= 100) holding = finger;
+        else await finger.up();
+        return offset;
+      })
+      .toBeGreaterThanOrEqual(100);
+    // Held (its turn to "release to refresh" over): the arrow is drawn in the band the pull has
+    // opened above the list.
+    await settled(page);
+    const arrow = await topPage(page, 2).locator('ion-refresher .refresher-pulling-icon ion-icon').evaluate((icon) => {
+      const b = icon.getBoundingClientRect();
+      const header = icon.closest('.ion-page')!.querySelector('ion-header')!.getBoundingClientRect();
+      const first = icon.closest('.ion-page')!.querySelector('.approval-day-head, .approval-detail-cell')!.getBoundingClientRect();
+      const drawn = icon.shadowRoot?.querySelector('svg path, svg polyline, svg line') !== null;
+      return { drawn, size: b.width >= 16 && b.height >= 16, inBand: b.top >= header.bottom && b.bottom <= first.top, opaque: Number(getComputedStyle(icon.closest('.refresher-pulling')!).opacity) === 1 };
+    });
+    expect(arrow).toEqual({ drawn: true, size: true, inBand: true, opaque: true });
+    await holding!.up();
+    expect(phone.pageErrors).toEqual([]);
+  });
+});
+
 describe('the navigation bar of a pushed page', () => {
   it.each([{ locale: 'th-TH' }, { locale: 'en-US' }])('keeps a 60-character Thai title clear of the back control in $locale', async ({ locale }) => {
     const phone = await openPhone(browser(), { locale });
