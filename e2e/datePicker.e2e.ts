@@ -124,13 +124,18 @@ describe('the date and time wheels', () => {
     expect(await valueText(wheel('date'))).toBe('22/02/2021');
   });
 
-  it('by mouse wheel: 20 rows forward on the date wheel reports 2021-04-03 09:07', async () => {
+  it.each([
+    { input: 'three mouse-wheel notches forward', deltas: [100, 100, 100], day: 17 },
+    { input: 'one notch back', deltas: [-120], day: 13 },
+    { input: 'a trackpad’s 16 small moves of 8 pixels (four rows’ height)', deltas: Array<number>(16).fill(8), day: 18 },
+    { input: 'a trackpad’s 5 small moves of 5 pixels (less than a row)', deltas: Array<number>(5).fill(5), day: 14 },
+  ])('by $input turns the date wheel to the $day', async ({ deltas, day }) => {
     const { page, wheel } = await openPicker({ initial: '2021-03-14T09:07:30' });
     const box = await wheel('date').boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 5 * ROW);
-    const seen = await settled(page);
-    expect(seen.at(-1)).toBe('2021-04-03 09:07:00.000');
+    for (const delta of deltas) await page.mouse.wheel(0, delta);
+    await settled(page);
+    expect(await valueText(wheel('date'))).toBe(format(new Date(2021, 2, day), 'dd/MM/yyyy'));
   });
 
   it('wraps the hour from 23 to 0 on the same day, and the minute from 59 to 00 in the same hour', async () => {

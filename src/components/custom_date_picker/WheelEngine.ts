@@ -24,6 +24,9 @@ const REST_FALLBACK_MS = 180;
 
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
+/** A mouse wheel's notch moves the page by about this much (browsers give 100 or 120 pixels). */
+const NOTCH_PIXELS = 50;
+
 /** The events by which a user starts turning a wheel. */
 const USER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
 
@@ -83,8 +86,10 @@ export class WheelEngine {
   private _scrolling = false;
   private _restTimer: ReturnType<typeof setTimeout> | undefined;
   private _animation: number | undefined;
-  /** The place the keyboard last asked for, while the wheel is still moving there. */
+  /** The place the keyboard or the mouse wheel last asked for, while the wheel is still moving there. */
   private _keyTarget: number | undefined;
+  /** A trackpad's small vertical moves not yet making up a row. */
+  private _wheelPixels = 0;
   /** The scroll position set by the wheel itself, whose scroll event is not the user's. */
   private _ownScrollTop: number | undefined;
   /**
@@ -136,6 +141,7 @@ export class WheelEngine {
     _scroller.addEventListener('scroll', this._onScroll, { passive: true });
     _scroller.addEventListener('scrollend', this._onScrollEnd);
     _scroller.addEventListener('keydown', this._onKeyDown);
+    _scroller.addEventListener('wheel', this._onWheel, { passive: false });
     for (const type of USER_INPUT) _scroller.addEventListener(type, this._onUserInput, { passive: true });
     this.redraw();
   }
@@ -197,13 +203,14 @@ export class WheelEngine {
     this._scroller.removeEventListener('scroll', this._onScroll);
     this._scroller.removeEventListener('scrollend', this._onScrollEnd);
     this._scroller.removeEventListener('keydown', this._onKeyDown);
+    this._scroller.removeEventListener('wheel', this._onWheel);
     for (const type of USER_INPUT) this._scroller.removeEventListener(type, this._onUserInput);
   }
 
   private readonly _onUserInput = (event: Event) => {
     this._userMoved = true;
-    // A finger or a mouse wheel takes over from the keyboard.
-    if (event.type !== 'keydown') this._keyTarget = undefined;
+    // A finger takes over from the keyboard and the mouse wheel.
+    if (event.type !== 'keydown' && event.type !== 'wheel') this._keyTarget = undefined;
   };
 
   private readonly _onScroll = () => {
@@ -246,12 +253,38 @@ export class WheelEngine {
     const step = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 }[event.key];
     if (step === undefined) return;
     event.preventDefault();
+    this._turnBy(step);
+  };
+
+  /**
+   * The mouse wheel turns the wheel by rows, not by the page's scrolling distance (which would be
+   * three or four rows a notch): one notch (a large move, or one counted in lines or pages) is one
+   * row; a trackpad's small moves add up, a row for every row height moved.
+   */
+  private readonly _onWheel = (event: WheelEvent) => {
+    // A pinch (ctrl + wheel) zooms the page; a sideways move is not the wheel's.
+    if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
+    event.preventDefault();
+    if (event.deltaMode !== WheelEvent.DOM_DELTA_PIXEL || Math.abs(event.deltaY) >= NOTCH_PIXELS) {
+      this._wheelPixels = 0;
+      this._turnBy(Math.sign(event.deltaY));
+      return;
+    }
+    this._wheelPixels += event.deltaY;
+    const rows = Math.trunc(this._wheelPixels / ROW_HEIGHT);
+    if (rows === 0) return;
+    this._wheelPixels -= rows * ROW_HEIGHT;
+    this._turnBy(rows);
+  };
+
+  /** Turns the wheel smoothly by `step` rows from where the last key or notch asked it to go. */
+  private _turnBy(step: number): void {
     this._stopAnimation();
     const target = Math.min(this._places - 1, Math.max(0, (this._keyTarget ?? this._selected) + step));
     this._keyTarget = target;
     this._placeSnaps(target);
     this._scroller.scrollTo({ top: target * ROW_HEIGHT, behavior: 'smooth' });
-  };
+  }
 
   private _settle(): void {
     clearTimeout(this._restTimer);
