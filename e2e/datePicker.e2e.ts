@@ -127,8 +127,9 @@ describe('the date and time wheels', () => {
   it.each([
     { input: 'three mouse-wheel notches forward', deltas: [100, 100, 100], day: 17 },
     { input: 'one notch back', deltas: [-120], day: 13 },
-    { input: 'a trackpad’s 16 small moves of 8 pixels (four rows’ height)', deltas: Array<number>(16).fill(8), day: 18 },
-    { input: 'a trackpad’s 5 small moves of 5 pixels (less than a row)', deltas: Array<number>(5).fill(5), day: 14 },
+    // The page gets a trackpad's moves in points: half the device pixels sent at 2 pixels a point.
+    { input: 'a trackpad’s 16 small moves of 8 points (four rows’ height)', deltas: Array<number>(16).fill(16), day: 18 },
+    { input: 'a trackpad’s 5 small moves of 5 points (less than a row)', deltas: Array<number>(5).fill(10), day: 14 },
   ])('by $input turns the date wheel to the $day', async ({ deltas, day }) => {
     const { page, wheel } = await openPicker({ initial: '2021-03-14T09:07:30' });
     const box = await wheel('date').boundingBox();

@@ -24,8 +24,14 @@ const REST_FALLBACK_MS = 180;
 
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
-/** A mouse wheel's notch moves the page by about this much (browsers give 100 or 120 pixels). */
-const NOTCH_PIXELS = 50;
+/**
+ * A move at least this large, in pixels, is a mouse-wheel notch (browsers give 50 to 120 for one);
+ * a trackpad gives many smaller ones. About this much is one notch, when a browser joins several.
+ */
+const NOTCH_MIN_PIXELS = 40;
+const NOTCH_PIXELS = 100;
+/** Lines a browser that counts in lines scrolls for one notch. */
+const NOTCH_LINES = 3;
 
 /** The events by which a user starts turning a wheel. */
 const USER_INPUT = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
@@ -258,16 +264,25 @@ export class WheelEngine {
 
   /**
    * The mouse wheel turns the wheel by rows, not by the page's scrolling distance (which would be
-   * three or four rows a notch): one notch (a large move, or one counted in lines or pages) is one
-   * row; a trackpad's small moves add up, a row for every row height moved.
+   * three or four rows a notch): one notch is one row; a trackpad's small moves add up, a row for
+   * every row height moved.
    */
   private readonly _onWheel = (event: WheelEvent) => {
     // A pinch (ctrl + wheel) zooms the page; a sideways move is not the wheel's.
     if (event.ctrlKey || Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
     event.preventDefault();
-    if (event.deltaMode !== WheelEvent.DOM_DELTA_PIXEL || Math.abs(event.deltaY) >= NOTCH_PIXELS) {
+    const size = Math.abs(event.deltaY);
+    const notches =
+      event.deltaMode === WheelEvent.DOM_DELTA_LINE
+        ? Math.max(1, Math.round(size / NOTCH_LINES))
+        : event.deltaMode === WheelEvent.DOM_DELTA_PAGE
+          ? 1
+          : size >= NOTCH_MIN_PIXELS
+            ? Math.max(1, Math.round(size / NOTCH_PIXELS))
+            : 0;
+    if (notches > 0) {
       this._wheelPixels = 0;
-      this._turnBy(Math.sign(event.deltaY));
+      this._turnBy(Math.sign(event.deltaY) * notches);
       return;
     }
     this._wheelPixels += event.deltaY;
