@@ -188,10 +188,14 @@ describe('the side-by-side layout of a wide window', () => {
   it('a resize across 768 switches the layout live and keeps the chosen entry, the open pages and their week', async () => {
     const phone = await openWide(LANDSCAPE, 0);
     const { page } = phone;
-    const worker = listSide(page, 0).locator('.worker-cell').nth(1);
-    await worker.waitFor();
-    const name = await worker.locator('.worker-cell-name').innerText();
-    await worker.click();
+    await listSide(page, 0).locator('.worker-cell').nth(1).waitFor();
+    const name = await listSide(page, 0).locator('.worker-cell-name').nth(1).innerText();
+    // The list filtered by a search, which the list must still show after it is drawn anew.
+    const search = listSide(page, 0).getByTestId('worker-search').locator('input');
+    await search.fill(name);
+    const shownNames = () => listSide(page, 0).locator('.worker-cell-name').allInnerTexts();
+    await expect.poll(shownNames).toEqual([name]);
+    await listSide(page, 0).locator('.worker-cell').first().click();
     const week = pagesSide(page, 0).getByTestId('worker-timesheets-list');
     await week.waitFor();
     // Another week than the one a page opens on, to see that the page is kept rather than opened anew.
@@ -224,6 +228,8 @@ describe('the side-by-side layout of a wide window', () => {
     await expect.poll(() => sideTop(page, 0).locator('.week-switcher-range').innerText()).toBe(earlier);
     expect(await sideTop(page, 0).locator('ion-title').innerText()).toBe(name);
     expect(await marked(page, 0)).toEqual([name]);
+    expect(await search.inputValue()).toBe(name);
+    expect(await shownNames()).toEqual([name]);
     // The week was not loaded anew in either layout (the record page, drawn anew, fetches its full record again).
     const sent = phone.apiRequests.slice(requests).map((r) => new URL(r.url()).pathname);
     expect(sent.filter((path) => path.startsWith('/admin_approver_api/records/minor') || path.startsWith('/admin_approver_api/records/summary'))).toEqual([]);

@@ -3,6 +3,7 @@ import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
 import { NoData } from '../components/common/NoData';
 import { TabRootPage } from '../components/home/TabRootPage';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
+import { useTabKeptState } from '../components/home/tabPages';
 import { WorkerCell } from '../components/workers/WorkerCell';
 import { WorkerSearchField } from '../components/workers/WorkerSearchField';
 import { WorkerRoutes } from '../components/workers/workerRoutes';
@@ -29,7 +30,8 @@ function WorkersPage() {
   const provider = useProvider(WorkerProvider);
   const workers = useSelect(WorkerProvider, (p) => p.workers);
   const keptAt = useSelect(WorkerProvider, (p) => p.workersKeptAt);
-  const [typed, setTyped] = useState('');
+  // Kept by the tab: the list is drawn anew when the window crosses the side-by-side layout's width.
+  const [typed, setTyped] = useTabKeptState('workers.search', '');
   // The list is first drawn with the built-in picture in every row, and asks for the photos once
   // it is on screen: a photo is a request of its own (a dozen on a phone's screen), worked through
   // on the page's thread while the rows' styles are computed, and it shows only once it has

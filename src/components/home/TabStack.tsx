@@ -5,7 +5,7 @@ import { useSelect } from '../../state/hooks';
 import { useBackTarget } from '../../state/useBackTarget';
 import { WideWindow } from '../../state/WideWindow';
 import { SplitTabStack } from './SplitTabStack';
-import { openPageElement, type RouteTable } from './tabPages';
+import { openPageElement, TabKeptValuesContext, type RouteTable } from './tabPages';
 import { TabSelectedContext } from './TabSelectedContext';
 import { useRestoredPages } from './useRestoredPages';
 import { RoutePusherContext, type RoutePusher } from '../common/useViewContext';
@@ -19,14 +19,19 @@ export type { RouteTable } from './tabPages';
  * in it. On a phone it is one stack; in a wide window (`WideWindow`) a tab whose pages open other
  * pages shows its root list beside the pages it opened (`SplitTabStack`), saying `emptyText` there
  * while nothing is open. Both layouts draw the same open pages (`TabPages`), so a window that
- * crosses the width keeps what is shown. `drawRootAtOnce`: on a phone the root page is drawn with
+ * crosses the width keeps what is shown (views keep their own state over it with `useTabKeptState`). `drawRootAtOnce`: on a phone the root page is drawn with
  * the stack rather than a frame later (see `IonNav`), for a root page that measures nothing while it draws.
  */
 export function TabStack({ root, routes, emptyText, drawRootAtOnce = false }: { root: () => ReactElement; routes: RouteTable; emptyText?: string; drawRootAtOnce?: boolean }) {
   const [pages] = useState(() => new TabPages());
+  const [kept] = useState(() => new Map<string, unknown>());
   const wide = useSelect(WideWindow, (w) => w.wide);
   const split = wide && emptyText !== undefined && Object.keys(routes).length > 0;
-  return split ? <SplitTabStack root={root} routes={routes} pages={pages} emptyText={emptyText} /> : <PhoneTabStack root={root} routes={routes} pages={pages} drawRootAtOnce={drawRootAtOnce} wide={wide} />;
+  return (
+    <TabKeptValuesContext.Provider value={kept}>
+      {split ? <SplitTabStack root={root} routes={routes} pages={pages} emptyText={emptyText} /> : <PhoneTabStack root={root} routes={routes} pages={pages} drawRootAtOnce={drawRootAtOnce} wide={wide} />}
+    </TabKeptValuesContext.Provider>
+  );
 }
 
 /**

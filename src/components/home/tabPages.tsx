@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactElement } from 'react';
 import type { AsyncMemoizer } from '../../state/AsyncMemoizer';
 import type { OpenPage } from '../../state/TabPages';
 
@@ -32,3 +32,24 @@ export interface ListChoice {
 }
 
 export const ListChoiceContext = createContext<ListChoice>({ chosen: undefined });
+
+/** Values a tab's views keep for as long as the tab lives, over the layouts that draw it. */
+export const TabKeptValuesContext = createContext<Map<string, unknown> | undefined>(undefined);
+
+/**
+ * State of a view on a tab that outlives the view's drawing by one layout: the root list is drawn
+ * anew when the window crosses the width of the side-by-side layout, and gets back what it had
+ * (the text typed in a search field). `key` names the value on its tab. Outside a tab, plain state.
+ */
+export function useTabKeptState<T>(key: string, initial: T): [T, (value: T) => void] {
+  const kept = useContext(TabKeptValuesContext);
+  const [value, setValue] = useState<T>(() => (kept?.has(key) ? (kept.get(key) as T) : initial));
+  const keep = useCallback(
+    (next: T) => {
+      kept?.set(key, next);
+      setValue(next);
+    },
+    [kept, key],
+  );
+  return [value, keep];
+}
