@@ -224,7 +224,8 @@ describe('sign-out', () => {
     { name: 'an answer that never comes', answerWith: () => new Promise<Answer>(() => undefined) },
   ])('signs out all the same on $name, without waiting for it', async ({ answerWith }) => {
     const silent = await startTestServer(answerWith);
-    EnvConfig.overrideForTests(silent.url);
+    // A short time limit, so the never-answered request ends by itself within the test.
+    EnvConfig.overrideForTests(silent.url, 200);
     try {
       secure.entries.set('TOKEN', 't');
       const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure, keptCopies });
@@ -237,8 +238,7 @@ describe('sign-out', () => {
     } finally {
       BaseApi.onSessionRejected = undefined;
       EnvConfig.overrideForTests(server.url);
-      // The never-answered request is still open: the server is left to close with the process.
-      void silent.close();
+      await silent.close();
     }
   });
 
