@@ -9,7 +9,7 @@ import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { canvasMeasurer, ColumnWidthCache } from './ColumnWidthCache';
 import { DatePickerMode } from './DatePickerMode';
-import { layoutColumns, MONTH_NAMES, PAD_SIZE, PickerColumnType, type ColumnBox } from './pickerColumns';
+import { fitInBand, layoutColumns, MONTH_NAMES, PAD_SIZE, PickerColumnType, type ColumnBox } from './pickerColumns';
 import { composeDateTime, dateOfRow, daysInMonth, realDay, wrap } from './pickerDates';
 import { PickerWheel, type PickerWheelHandle } from './PickerWheel';
 import type { RowTextBox } from './WheelEngine';
@@ -142,6 +142,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
             height={HEIGHT}
             colors={colors}
             textBox={endAligned(boxes[0])}
+            textScale={fitInBand(boxes[0], widths[0])}
             offAxisFraction={-0.45}
             rowText={dateText}
             valueNow={(row) => row}

@@ -58,6 +58,8 @@ export interface WheelSettings {
   textBox: RowTextBox;
   /** Shifts the drum's vanishing point sideways by this fraction of the column's width. */
   offAxisFraction: number;
+  /** Draws every row this much smaller (below 1 on a narrow picker, where the magnified middle row would leave the band). */
+  textScale?: number;
   height: number;
   /** The label colour and the colour of rows marked invalid, for the appearance in force. */
   colors: { label: string; invalid: string };
@@ -392,7 +394,7 @@ export class WheelEngine {
       // the vanishing point, and squeezed by its tilt. The middle row's magnification grows from
       // the text's own edge, so it stays in its column.
       const depth = PERSPECTIVE / (PERSPECTIVE - pose.z);
-      const sx = depth * pose.scale;
+      const sx = depth * pose.scale * (settings.textScale ?? 1);
       const sy = sx * Math.cos(pose.angle);
       painted.push({
         text: row.text,

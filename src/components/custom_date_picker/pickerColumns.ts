@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { MAGNIFICATION } from './wheelGeometry';
 
 /** The kinds of column; the position number is the key of the width cache. */
 export const PickerColumnType = {
@@ -69,4 +70,18 @@ export function layoutColumns(pickerWidth: number, widths: readonly number[]): C
     x += width;
     return box;
   });
+}
+
+/** Where the selection band starts inside the picker (customDatePicker.css), and the room kept from its edge. */
+const BAND_INSET = 8;
+const BAND_MARGIN = 8;
+
+/**
+ * The scale that keeps the magnified middle row of the first column, its text ending at the
+ * column's end, inside the selection band: 1 where there is room (most phones), less on a
+ * narrow one (320 points), where the columns get less than their texts' width.
+ */
+export function fitInBand(box: ColumnBox, textWidth: number): number {
+  const room = box.width - PAD_SIZE - BAND_INSET - BAND_MARGIN;
+  return Math.min(1, Math.max(0.5, room / (textWidth * MAGNIFICATION)));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ColumnWidthCache } from './ColumnWidthCache';
-import { layoutColumns, longestText, PickerColumnType, sampleTexts } from './pickerColumns';
+import { fitInBand, layoutColumns, longestText, PAD_SIZE, PickerColumnType, sampleTexts } from './pickerColumns';
+import { MAGNIFICATION } from './wheelGeometry';
 import { composeDateTime, dateOfRow, daysInMonth, realDay, wrap } from './pickerDates';
 import { inTimeZone } from '../../testing/timeZone';
 
@@ -94,5 +95,22 @@ describe('column widths', () => {
       { x: -62, width: 124 },
       { x: 62, width: 0 },
     ]);
+  });
+});
+
+describe('the selected date in the selection band', () => {
+  // The date column of the date-and-time picker at 390 and at 320 points wide (the dialog's own
+  // padding taken off), with the measured width of "25/12/2018".
+  it.each([
+    { phone: 390, pickerWidth: 326, fullSize: true },
+    { phone: 320, pickerWidth: 256, fullSize: false },
+  ])('at $phone points wide keeps the magnified date 8 points inside the band (full size: $fullSize)', ({ pickerWidth, fullSize }) => {
+    const text = 111.86;
+    const [date] = layoutColumns(pickerWidth, [text, 24, 24]);
+    const scale = fitInBand(date, text);
+    const left = date.width - PAD_SIZE - text * MAGNIFICATION * scale;
+    expect(left).toBeGreaterThanOrEqual(8 + 8 - 0.01);
+    expect(scale === 1).toBe(fullSize);
+    expect(scale).toBeGreaterThan(0.9);
   });
 });
