@@ -76,14 +76,14 @@ describe('createIndexedDbKeptCopyStore', () => {
     expect((await store.read(OTHER, 'days', 'day-2'))?.data).toEqual({ of: 'bob' });
   });
 
-  it('keeps the owner only as a digest, and clear leaves no row behind', async () => {
+  it('keeps the owner only as a digest, and clear leaves neither copies nor owner behind, only the shape version', async () => {
     const store = createIndexedDbKeptCopyStore({ shapeVersion: 1 });
     await store.keep(OWNER, DAYS, 'day-1', { of: 'alice' }, at(1));
     const rows = JSON.stringify(await rawRows());
     expect(rows).toContain('alice');
     expect(rows).not.toContain('bearer-of-alice');
     await store.clear();
-    expect(await rawRows()).toEqual([]);
+    expect(await rawRows()).toEqual(['1']);
     expect(await store.read(OWNER, 'days', 'day-1')).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import type { KeptCopy, KeptCopyStore, KeptShelf } from './KeptCopyStore';
 
 const DATABASE = 'velmora-kept-copies';
 const OWNER = 'owner';
+const SHAPE = 'shape';
 
 interface StoredCopy {
   shelf: string;
@@ -15,7 +16,10 @@ interface StoredCopy {
 
 interface KeptCopySchema extends DBSchema {
   copies: { key: [string, string]; value: StoredCopy; indexes: { byShelfAge: [string, number] } };
-  /** Whose copies are kept: the SHA-256 digest of the owner, never the owner itself. */
+  /**
+   * Whose copies are kept ("owner": the SHA-256 digest of the owner, never the owner itself) and
+   * the shape version they were written in ("shape").
+   */
   meta: { key: string; value: string };
 }
 
@@ -50,11 +54,17 @@ export function createIndexedDbKeptCopyStore(options: IndexedDbKeptCopyStoreOpti
     return database;
   };
 
-  /** Rows written by another version of the app are removed before anything reads them. */
+  /**
+   * Rows written by another version of the app are removed before anything reads them: the shape
+   * version the rows were written in is kept beside the owner, so a start of the same version
+   * reads one value instead of every row.
+   */
   const dropOtherShapes = async (opened: IDBPDatabase<KeptCopySchema>) => {
-    const transaction = opened.transaction('copies', 'readwrite');
-    for (let cursor = await transaction.store.openCursor(); cursor; cursor = await cursor.continue()) {
-      if (cursor.value.shape !== shape) await cursor.delete();
+    const transaction = opened.transaction(['copies', 'meta'], 'readwrite');
+    const meta = transaction.objectStore('meta');
+    if ((await meta.get(SHAPE)) !== String(shape)) {
+      await transaction.objectStore('copies').clear();
+      await meta.put(String(shape), SHAPE);
     }
     await transaction.done;
     return opened;
@@ -97,7 +107,7 @@ export function createIndexedDbKeptCopyStore(options: IndexedDbKeptCopyStoreOpti
     async clear(): Promise<void> {
       const connection = await db();
       const transaction = connection.transaction(['copies', 'meta'], 'readwrite');
-      await Promise.all([transaction.objectStore('copies').clear(), transaction.objectStore('meta').clear(), transaction.done]);
+      await Promise.all([transaction.objectStore('copies').clear(), transaction.objectStore('meta').delete(OWNER), transaction.done]);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Record } from '../models/Record';
 import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
@@ -147,6 +147,23 @@ describe('kept copies', () => {
     expect([shown(provider), provider.workerTimesheetsState?.keptAt]).toEqual([weekShown, expect.any(Date)]);
     // A week with no copy fails as before.
     await expect(provider.switchToNextWeek()).rejects.toMatchObject({ name: 'NoNetworkException' });
+  });
+
+  it('a list request sent early that got no answer hands its kept copy to the first load, which sends nothing more', async () => {
+    await makeProvider().provider.loadInitWorkers();
+    EnvConfig.overrideForTests(await closedPortUrl());
+    const early = WorkerApi.getWorkers();
+    followSettlement(early);
+    await early.catch(() => undefined);
+    const resend = vi.spyOn(WorkerApi, 'getWorkers');
+    try {
+      const { provider } = makeProvider();
+      provider.startInitWorkersEarly(early);
+      await provider.loadInitWorkers();
+      expect([provider.workers.map((w) => w.id), provider.workersKeptAt, resend.mock.calls.length]).toEqual([[1, 2, 3], expect.any(Date), 0]);
+    } finally {
+      resend.mockRestore();
+    }
   });
 
   it('the retry of a week from copies keeps the copies until an answer replaces them; a refresh of the list too', async () => {

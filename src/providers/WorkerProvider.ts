@@ -10,7 +10,7 @@ import { ChangeNotifier } from '../state/ChangeNotifier';
 import { settledState } from '../state/settledFutures';
 import { startNow } from '../utils/startNow';
 import { addDays } from '../utils/weekMath';
-import { answerOrKeptCopy, olderKeptAt } from './keptCopyFallback';
+import { answerOrKeptCopy, keptCopyOf, olderKeptAt, type Shown } from './keptCopyFallback';
 import { replaceRecordInList } from './replaceRecordInList';
 import { TimesheetDetailMixin } from './TimesheetDetailMixin';
 import { WorkerTimesheetsState } from './WorkerTimesheetsState';
@@ -75,6 +75,13 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
       this._workersMemoizer.adopt(known);
       return;
     }
+    // No answer, but a kept copy: the tab draws the copy, under its banner, in its first pass.
+    const kept = known?.status === 'failed' ? keptCopyOf<Worker[]>(known.error) : undefined;
+    if (kept) {
+      this._showKeptCopy(ticket, kept);
+      this._workersMemoizer.adopt({ status: 'done', value: undefined });
+      return;
+    }
     this._earlyWorkers = { ticket, answer };
     // An answer settles the first load at once, so the Workers tab draws the list (or its failure)
     // in its first pass instead of a spinner; the memoizer keeps an unawaited failure observed.
@@ -83,7 +90,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
       if (!this._workersMemoizer.hasRun) void this.loadInitWorkers();
     };
     answer.then(settleFirstLoad, (error: unknown) => {
-      if (!(error instanceof NoNetworkException)) settleFirstLoad();
+      if (!(error instanceof NoNetworkException) || error.keptCopy) settleFirstLoad();
     });
   }
 
@@ -100,8 +107,14 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
           // An answer that failed is the first load's failure, as it would have been an instant
           // later. Only a request that got no answer is sent again: the user load offers its retry
           // for those, and today's first load would have gone out after that retry.
-          // (The time limit's failure is a NoNetworkException too.)
+          // (The time limit's failure is a NoNetworkException too.) One that came with a kept
+          // copy shows the copy, marked; the copy's banner asks again when the network is back.
           if (!(error instanceof NoNetworkException)) throw error;
+          const kept = keptCopyOf<Worker[]>(error);
+          if (kept) {
+            this._showKeptCopy(early.ticket, kept);
+            return;
+          }
         }
       }
       const ticket = this._workerAnswers.take();
@@ -211,6 +224,11 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   replaceRecord(record: Record): void {
     const state = this.workerTimesheetsState;
     if (state) state.records = replaceRecordInList(state.records, record);
+  }
+
+  /** Shows the kept copy a failed first request came with, unless a newer answer is stored. */
+  private _showKeptCopy(ticket: number, { value, keptAt }: Shown<Worker[]>): void {
+    if (this._storeWorkers(ticket, value)) this._workersKeptAt = keptAt;
   }
 
   /** Stores a worker-list answer unless a newer one is already stored; tells whether it stored it. */

@@ -16,10 +16,17 @@ export async function answerOrKeptCopy<T>(request: Promise<T>): Promise<Shown<T>
   try {
     return { value: await request, keptAt: undefined };
   } catch (error) {
-    // The copy was decoded by the very request's decoder, so it is of the request's type.
-    if (error instanceof NoNetworkException && error.keptCopy) return { value: error.keptCopy.value as T, keptAt: error.keptCopy.keptAt };
+    const kept = keptCopyOf<T>(error);
+    if (kept) return kept;
     throw error;
   }
+}
+
+/** The kept copy that the failure of a request for a `T` came with, if any. */
+export function keptCopyOf<T>(failure: unknown): Shown<T> | undefined {
+  if (!(failure instanceof NoNetworkException) || !failure.keptCopy) return undefined;
+  // The copy was decoded by the very request's decoder, so it is of the request's type.
+  return { value: failure.keptCopy.value as T, keptAt: failure.keptCopy.keptAt };
 }
 
 /** The older of two kept times; a page built of several answers is as old as its oldest copy. */
