@@ -76,6 +76,17 @@ describe('createIndexedDbKeptCopyStore', () => {
     expect((await store.read(OTHER, 'days', 'day-2'))?.data).toEqual({ of: 'bob' });
   });
 
+  it('is made even where IndexedDB is switched off: only its reads and writes fail, so the start goes on', async () => {
+    globalThis.indexedDB = {
+      open: () => {
+        throw new Error('storage switched off');
+      },
+    } as unknown as IDBFactory;
+    const store = createIndexedDbKeptCopyStore({ shapeVersion: 1 });
+    await expect(store.read(OWNER, 'days', 'day-1')).rejects.toThrow('storage switched off');
+    await expect(store.keep(OWNER, DAYS, 'day-1', {}, at(1))).rejects.toThrow('storage switched off');
+  });
+
   it('keeps the owner only as a digest, and clear leaves neither copies nor owner behind, only the shape version', async () => {
     const store = createIndexedDbKeptCopyStore({ shapeVersion: 1 });
     await store.keep(OWNER, DAYS, 'day-1', { of: 'alice' }, at(1));

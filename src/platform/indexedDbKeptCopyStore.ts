@@ -42,13 +42,14 @@ export function createIndexedDbKeptCopyStore(options: IndexedDbKeptCopyStoreOpti
 
   const db = (): Promise<IDBPDatabase<KeptCopySchema>> => {
     if (!database) {
-      database = openDB<KeptCopySchema>(options.databaseName ?? DATABASE, 1, {
+      // Through a promise, so a factory that throws at once fails the reads and writes, not the caller.
+      database = Promise.resolve().then(() => openDB<KeptCopySchema>(options.databaseName ?? DATABASE, 1, {
         upgrade(upgrading) {
           const copies = upgrading.createObjectStore('copies', { keyPath: ['shelf', 'key'] });
           copies.createIndex('byShelfAge', ['shelf', 'keptAt']);
           upgrading.createObjectStore('meta');
         },
-      }).then(dropOtherShapes);
+      })).then(dropOtherShapes);
       database.catch(() => (database = undefined));
     }
     return database;
