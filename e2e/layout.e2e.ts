@@ -126,6 +126,16 @@ describe('the tab bar', () => {
   });
 });
 
+describe('role selection', () => {
+  it.each([{ locale: 'en-US' }, { locale: 'th-TH' }])('puts the rule between the roles in the middle of the screen in $locale', async ({ locale }) => {
+    const phone = await openPhone(browser(), { locale });
+    const rule = phone.page.locator('.select-role-rule');
+    await rule.waitFor();
+    const box = (await rule.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 390 / 2)).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('pull to refresh', () => {
   it('shows its arrow while the list is pulled, before the finger lets go', async () => {
     const phone = await openPhone(browser());
