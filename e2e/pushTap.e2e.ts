@@ -80,7 +80,10 @@ describe('a tap on a push notification', () => {
     await notificationsDetail(page).waitFor();
     expect(await selectedTab(page)).toBe('3');
     expect((await notificationsDetail(page).locator('.worker-profile-name').first().innerText()).trim()).toBe(fullName(checkOut));
-    expect(recordRequests(phone, checkOut.record!.id).length).toBeGreaterThanOrEqual(1);
+    // Fetched once: the opened page shows the answer, its reports too, and asks for nothing more.
+    await notificationsDetail(page).getByTestId('timesheet-custom-field-content').waitFor();
+    await quiet(phone);
+    expect(recordRequests(phone, checkOut.record!.id)).toHaveLength(1);
     expect(phone.pageErrors).toEqual([]);
   });
 });

@@ -61,12 +61,14 @@ export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifier
    * Fetches the record of a tapped check-in or check-out push by its id and selects it, so the
    * detail page shows it, then asks the tab to open that page (`pushedRecordToOpen`) and notifies.
    * Of overlapping taps, an answer that arrives after a later tap's has been applied is dropped. A failure selects nothing and goes
-   * to the caller.
+   * to the caller. `onFetched` gets the record before the page is asked for (the page's report
+   * block shows it then without fetching it again, `TimesheetProvider.handOverFetchedRecord`).
    */
-  async openPushedRecord(recordId: number): Promise<void> {
+  async openPushedRecord(recordId: number, onFetched?: (record: Record) => void): Promise<void> {
     const ticket = this._pushedOrder.take();
     const record = await RecordApi.getRecord(recordId);
     if (!this._pushedOrder.accept(ticket)) return;
+    onFetched?.(record);
     // Selected without `selectRecord`'s own notification: observers hear once, below.
     this.selectedRecord = record;
     this._pushedRecordToOpen = record;

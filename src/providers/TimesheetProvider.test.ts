@@ -231,6 +231,19 @@ describe('the record of the detail page', () => {
     expect([server.seen.map((r) => r.url), provider.record?.id, notified.count]).toEqual([['/admin_approver_api/records/88'], 88, 1]);
   });
 
+  it.each([
+    { handed: 88, asked: 88, fetched: [] },
+    { handed: 77, asked: 88, fetched: ['/admin_approver_api/records/88'] },
+  ])('shows a record handed over ($handed) for the page asked for ($asked) without asking again, and only once', async ({ handed, asked, fetched }) => {
+    const provider = new TimesheetProvider();
+    provider.handOverFetchedRecord(Record.fromJson(recordJson(handed)));
+    await provider.loadRecord(new AsyncMemoizer(), asked);
+    expect([server.seen.map((r) => r.url), provider.record?.id]).toEqual([fetched, asked]);
+    // Taken by that load: the next page of the same record asks the backend.
+    await provider.loadRecord(new AsyncMemoizer(), handed);
+    expect(server.seen.at(-1)?.url).toBe(`/admin_approver_api/records/${handed}`);
+  });
+
   it('stays failed for its page after a failure, and the retry asks again and announces the record', async () => {
     const provider = new TimesheetProvider();
     const notified = watch(provider);

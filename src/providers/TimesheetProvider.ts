@@ -18,6 +18,7 @@ const NO_RECORDS: readonly Record[] = Object.freeze([]);
  * records and one record fetched by id for the detail page.
  */
 export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
+  private _handedOver: Record | undefined;
   /** Monday 00:00 of the week the weekly list shows. */
   private _currentDateFrom: Date;
   /** Kept beside the start so that observers compare one stable value per week. */
@@ -115,12 +116,27 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
   }
 
   /**
+   * A full record another state object has just fetched (the record of a tapped push, whose page
+   * opens next): the next `loadRecord` shows it instead of asking the backend again, if it is the
+   * one asked for. Any next load takes it away, so it is never shown later as a fresh answer.
+   */
+  handOverFetchedRecord(record: Record): void {
+    this._handedOver = record;
+  }
+
+  /**
    * Fetches one record for the detail page, run once through the caller's memoizer. Every answer
    * is stored and announced, also one that arrives after a newer fetch: detail pages on several
    * tabs may each be waiting for their own record, and each picks its own by id.
    */
   loadRecord(memoizer: AsyncMemoizer<void>, recordId: number): Promise<void> {
     return memoizer.runOnce(async () => {
+      const handed = this._handedOver;
+      this._handedOver = undefined;
+      if (handed?.id === recordId) {
+        this._showRecord(handed, recordId, undefined);
+        return;
+      }
       const { value, keptAt } = await answerOrKeptCopy(RecordApi.getRecord(recordId));
       this._showRecord(value, recordId, keptAt);
     });

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from 'react';
 import { pushTapTarget } from '../../models/pushTapTarget';
 import { NotificationProvider } from '../../providers/NotificationProvider';
+import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useProvider } from '../../state/hooks';
 import { PushTapsContext } from './pushTapsContext';
 import { useViewContext } from '../common/useViewContext';
@@ -15,6 +16,7 @@ import { useViewContext } from '../common/useViewContext';
 export function usePushTapRouting(showNotificationsTab: () => void): void {
   const taps = useContext(PushTapsContext);
   const notices = useProvider(NotificationProvider);
+  const timesheets = useProvider(TimesheetProvider);
   const context = useViewContext();
   const showTab = useRef(showNotificationsTab);
   useEffect(() => {
@@ -28,12 +30,13 @@ export function usePushTapRouting(showNotificationsTab: () => void): void {
       const target = pushTapTarget(message);
       showTab.current();
       if (target.kind !== 'record') return;
-      notices.openPushedRecord(target.recordId).catch((error: unknown) => {
+      // Fetched once: the page that opens shows this answer in full.
+      notices.openPushedRecord(target.recordId, (record) => timesheets.handOverFetchedRecord(record)).catch((error: unknown) => {
         console.debug(`push tap: record ${target.recordId} could not be fetched`, error);
         if (context.mounted) void notices.showExceptionDialog(context, error);
       });
     };
     handle();
     return taps.subscribe(handle);
-  }, [taps, notices, context]);
+  }, [taps, notices, timesheets, context]);
 }
