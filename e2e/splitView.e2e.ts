@@ -329,10 +329,7 @@ describe('the side-by-side layout of a wide window', () => {
       await check('timesheets, a day chosen', 1);
       await tapTab(page, 2);
       await panel(page, 2).getByTestId('approval-list').waitFor();
-      // The approve green (#4caf50) and the decided grey (#9e9e9e) of this tab fail the contrast
-      // rule at every width, the phone's included: a matter of their own, outside this layout.
-      const approvalColours = (finding: string) => finding.startsWith('color-contrast') && /#4caf50|#9e9e9e/.test(finding);
-      findings.push(...(await axeFindings(page)).filter((finding) => !approvalColours(finding)).map((finding) => `${colorScheme} approvals: ${finding}`));
+      findings.push(...(await axeFindings(page)).map((finding) => `${colorScheme} approvals: ${finding}`));
       await tapTab(page, 3);
       await listSide(page, 3).locator('.notification-detail-cell.cell-button').first().click();
       await pagesSide(page, 3).getByTestId('timesheet-detail-content').waitFor();

@@ -216,6 +216,8 @@ export const LOW_CONTRAST_ALLOWED: readonly { color: string; reason: string }[] 
   { color: '#d45b4d', reason: 'the administrator role colour, used for the sign-in field labels' },
   { color: '#4b905e', reason: 'the approver role colour, used for the sign-in field labels' },
   { color: '#2196f3', reason: 'the check-in blue of the record views' },
+  { color: '#4caf50', reason: 'the approve green of the Approvals tab\'s Approve button, with white text' },
+  { color: '#9e9e9e', reason: 'the grey of the Approvals tab\'s decided badges and of a time that is not new' },
   { color: '#f44336', reason: 'the check-out red of the record views' },
   { color: '#c7c7cc', reason: 'the light empty-list text of NoData (no workers, no worker matching a search)' },
   { color: '#48484a', reason: 'the dark empty-list text of NoData' },
