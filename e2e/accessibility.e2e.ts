@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, axeFindings, chooseRole, openPhone, pressAlertButton, settled, signIn, topPage, useBrowser } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
@@ -23,7 +23,7 @@ describe.each([
   { locale: 'th-TH', colorScheme: 'dark' as const },
 ])('accessibility in $locale, $colorScheme', ({ locale, colorScheme }) => {
   const language = locale === 'th-TH' ? 'th' : 'en';
-  const say = (key: string) => text(language, key);
+  const say = (key: TranslationKey) => text(language, key);
 
   it('role selection, sign-in, workers, a worker’s week, a day and a record have no accessibility findings', async () => {
     const phone = await openPhone(browser(), { locale, colorScheme });
@@ -50,7 +50,7 @@ describe.each([
 
     // The week's arrows are named for what they do, not "Back" like the navigation's back button.
     const arrows = topPage(page, 0).locator('.week-switcher-button');
-    expect(await arrows.evaluateAll((all) => all.map((arrow) => arrow.getAttribute('aria-label')))).toEqual([say(TranslateKey.timesheets.previousWeek), say(TranslateKey.timesheets.nextWeek)]);
+    expect(await arrows.evaluateAll((all) => all.map((arrow) => arrow.getAttribute('aria-label')))).toEqual([say('timesheets.previous_week'), say('timesheets.next_week')]);
 
     await page.locator('.home-tab-button[data-tab-index="1"]').click();
     await page.locator('.timesheet-weekday-cell').first().waitFor();
@@ -76,14 +76,14 @@ describe.each([
       // Its two edit pop-ups, each a dialog named by its title.
       const detail = topPage(page, 1).getByTestId('timesheet-detail-content');
       await detail.getByTestId('timesheet-summary-checkIn').click();
-      await yesToPopUp(page, say(TranslateKey.common.yes));
-      await page.getByRole('dialog', { name: say(TranslateKey.timesheets.checkIn), exact: true }).waitFor();
+      await yesToPopUp(page, say('common.yes'));
+      await page.getByRole('dialog', { name: say('timesheets.check_in'), exact: true }).waitFor();
       findings['check-in time pop-up'] = await axeFindings(page, everyImpact);
-      await page.getByTestId('timesheet-select-datetime-modal').getByRole('button', { name: say(TranslateKey.common.cancel) }).click();
+      await page.getByTestId('timesheet-select-datetime-modal').getByRole('button', { name: say('common.cancel') }).click();
       await page.getByTestId('timesheet-select-datetime-modal').waitFor({ state: 'detached' });
       await detail.getByTestId('custom-report-in').locator('.timesheet-edit-button').click();
-      await yesToPopUp(page, say(TranslateKey.common.yes));
-      await page.getByRole('dialog', { name: say(TranslateKey.timesheets.selectCustomReportGroup), exact: true }).waitFor();
+      await yesToPopUp(page, say('common.yes'));
+      await page.getByRole('dialog', { name: say('timesheets.select_custom_report_group'), exact: true }).waitFor();
       findings['report pop-up'] = await axeFindings(page, everyImpact);
     }
     expect(Object.keys(findings)).toEqual(expect.arrayContaining(['record', 'check-in time pop-up', 'report pop-up']));

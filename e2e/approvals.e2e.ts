@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { apiAnswer, apiUrl, demo, openPhone, shortLimitAppUrl, signIn, takeOver, useBrowser, type Phone } from './support';
 import { scrollUntil } from './listScroll';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
-const en = (key: string) => text('en', key);
+const en = (key: TranslationKey) => text('en', key);
 const APPROVALS = '/admin_approver_api/records/approvals';
 const PANEL = '[data-tab-panel="2"]';
 const PENDING = 'ApprovalStatus.pending';
@@ -50,20 +50,20 @@ describe('approvals tab', () => {
     const { id, cells } = await pendingRecord(page);
     const count = await cells.count();
 
-    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
+    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
     // Over the whole app: the dialog sits at the app's root, not in the tab's panel.
     await page.locator('ion-app > ion-alert').waitFor();
-    expect(await alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove)]);
-    await alertButton(page, en(TranslateKey.common.cancel)).click();
+    expect(await alertMessages(page)).toEqual([en('approvals.confirm_approve')]);
+    await alertButton(page, en('common.cancel')).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(decisions(phone)).toEqual([]);
     expect(await statuses(cells)).toEqual(Array(count).fill(PENDING));
 
-    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
-    await alertButton(page, en(TranslateKey.common.yes)).dblclick();
+    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await alertButton(page, en('common.yes')).dblclick();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect.poll(() => statuses(cells)).toEqual(Array(count).fill('ApprovalStatus.approved'));
-    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.approved)));
+    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en('approvals.approved')));
     expect(decisions(phone).map((r) => new URL(r.url()).pathname)).toEqual([`/admin_approver_api/records/${id}/approvals/approve`]);
     expect(phone.pageErrors).toEqual([]);
   });
@@ -74,20 +74,20 @@ describe('approvals tab', () => {
     // The first pending record, near the top: the list is drawn from the top again after a tab switch.
     const id = await page.locator(`${PANEL} .approval-detail-cell[data-status="${PENDING}"]`).first().getAttribute('data-record-id');
     const cells = page.locator(`${PANEL} .approval-detail-cell[data-record-id="${id}"]`);
-    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.reject) }).click();
+    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.reject') }).click();
     await page.locator(`${PANEL} ion-alert`).waitFor();
-    expect(await alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmReject)]);
+    expect(await alertMessages(page)).toEqual([en('approvals.confirm_reject')]);
 
     // The tab bar is not covered: another tab opens, and coming back finds the question still asked.
     await page.locator('.home-tab-button[data-tab-index="0"]').click();
     await page.locator('[data-tab-panel="0"]').waitFor({ state: 'visible' });
     expect(await page.locator(PANEL).isVisible()).toBe(false);
     await page.locator('.home-tab-button[data-tab-index="2"]').click();
-    await alertButton(page, en(TranslateKey.common.yes)).click();
+    await alertButton(page, en('common.yes')).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect.poll(async () => new Set(await statuses(cells))).toEqual(new Set(['ApprovalStatus.rejected']));
     const count = await cells.count();
-    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en(TranslateKey.approvals.rejectedBadge)));
+    expect(await cells.locator('.approval-badge').allInnerTexts()).toEqual(Array(count).fill(en('approvals.rejected_badge')));
   });
 
   it('shows a refused decision over the confirmation, which stays open for another answer', async () => {
@@ -96,14 +96,14 @@ describe('approvals tab', () => {
     const { id, cells } = await pendingRecord(page);
     await decideElsewhere(id);
 
-    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
-    await alertButton(page, en(TranslateKey.common.yes)).click();
-    await expect.poll(() => alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove), `${en('errors.approval_not_pending')}\ncode:422`]);
-    await alertButton(page, en(TranslateKey.common.close)).click();
-    await expect.poll(() => alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove)]);
+    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await alertButton(page, en('common.yes')).click();
+    await expect.poll(() => alertMessages(page)).toEqual([en('approvals.confirm_approve'), `${en('errors.approval_not_pending')}\ncode:422`]);
+    await alertButton(page, en('common.close')).click();
+    await expect.poll(() => alertMessages(page)).toEqual([en('approvals.confirm_approve')]);
     // Nothing was decided here: the cells still offer the buttons.
     expect(new Set(await statuses(cells))).toEqual(new Set([PENDING]));
-    await alertButton(page, en(TranslateKey.common.cancel)).click();
+    await alertButton(page, en('common.cancel')).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
   });
 
@@ -123,8 +123,8 @@ describe('approvals tab', () => {
     });
     const readAgain = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === `/admin_approver_api/records/${id}`);
 
-    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
-    await alertButton(page, en(TranslateKey.common.yes)).click();
+    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await alertButton(page, en('common.yes')).click();
     await readAgain;
     // Decided after all: the confirmation closes as after an answered decision, with no error.
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -138,9 +138,9 @@ describe('approvals tab', () => {
     const { page } = phone;
     const { id, cells } = await pendingRecord(page);
     await takeOver(phone.context, `/admin_approver_api/records/${id}/approvals/approve`, (route) => route.fulfill({ ...apiAnswer(200, {}), body: '{"data":{"id":' }));
-    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
-    await alertButton(page, en(TranslateKey.common.yes)).click();
-    await expect.poll(() => alertMessages(page)).toEqual([en(TranslateKey.approvals.confirmApprove), en('errors.invalid_answer')]);
+    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await alertButton(page, en('common.yes')).click();
+    await expect.poll(() => alertMessages(page)).toEqual([en('approvals.confirm_approve'), en('errors.invalid_answer')]);
     await phone.context.close();
   });
 

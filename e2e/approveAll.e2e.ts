@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { fillPlaceholders } from '../src/utils/fillPlaceholders';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { dayText } from '../server/domain/localDate.js';
 import { cleanApprovalDays } from '../server/seed/seedCleanApprovalDays.js';
 import { apiUrl, axeFindings, demo, openPhone, signIn, testNow, useBrowser, type Phone } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
-const en = (key: string) => text('en', key);
-const keys = TranslateKey.approvals;
+const en = (key: TranslationKey) => text('en', key);
 const PANEL = '[data-tab-panel="2"]';
 const APPROVED = 'ApprovalStatus.approved';
 const PENDING = 'ApprovalStatus.pending';
@@ -77,12 +76,12 @@ async function approveElsewhere(recordId: string): Promise<void> {
 
 async function confirmApproveAll(page: Page, cell: Locator, day: string, count: number): Promise<void> {
   const button = cell.getByTestId('approve-all');
-  expect(await button.innerText()).toBe(fillPlaceholders(en(keys.approveAll), { count }));
+  expect(await button.innerText()).toBe(fillPlaceholders(en('approvals.approve_all'), { count }));
   await button.click();
   const message = page.locator('ion-alert .alert-message').last();
   await message.waitFor();
-  expect(await message.innerText()).toBe(fillPlaceholders(en(keys.confirmApproveAll), { count, day }));
-  await page.locator('ion-alert button', { hasText: en(TranslateKey.common.yes) }).last().click();
+  expect(await message.innerText()).toBe(fillPlaceholders(en('approvals.confirm_approve_all'), { count, day }));
+  await page.locator('ion-alert button', { hasText: en('common.yes') }).last().click();
 }
 
 describe('approve all', () => {
@@ -114,7 +113,7 @@ describe('approve all', () => {
 
     await confirmApproveAll(page, head, clean.day, clean.ids.length);
     const progress = head.getByTestId('approve-all-progress');
-    await expect.poll(() => progress.innerText()).toBe(fillPlaceholders(en(keys.approveAllProgress), { done: 1, total: clean.ids.length }));
+    await expect.poll(() => progress.innerText()).toBe(fillPlaceholders(en('approvals.approve_all_progress'), { done: 1, total: clean.ids.length }));
     releaseSecond();
 
     await expect.poll(() => statuses(page, clean.ids), { timeout: 10_000 }).toEqual(clean.ids.map(() => APPROVED));
@@ -142,11 +141,11 @@ describe('approve all', () => {
     try {
       reason = en('errors.approval_not_pending');
     } catch {
-      reason = en(TranslateKey.errors.defaultError);
+      reason = en('errors.default_error');
     }
     const left = clean.ids.length - 1;
     expect(await message.innerText()).toBe(
-      fillPlaceholders(en(keys.approveAllFailed), { done: 1, total: clean.ids.length, worker: refusedName, reason: `${reason}\ncode:422`, left }),
+      fillPlaceholders(en('approvals.approve_all_failed'), { done: 1, total: clean.ids.length, worker: refusedName, reason: `${reason}\ncode:422`, left }),
     );
     // One request for the first record, one for the refused one, none for the rest.
     expect(approveCalls(phone)).toEqual([approvePath(first), approvePath(refused)]);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Response } from 'playwright-core';
 import { attentionDay } from '../server/seed/seedAttentionCases.js';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { startOfCurrentWeek } from '../src/utils/weekMath';
 import { openPhone, signIn, testNow, useBrowser } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
@@ -19,7 +19,6 @@ interface RecordJson {
   odometers: OdometerJson[];
 }
 
-const keys = TranslateKey.attention;
 /** The seeded day with records that need attention: the last weekday before the run's day. */
 const day = attentionDay(testNow);
 const inEarlierWeek = day < startOfCurrentWeek(testNow);
@@ -66,17 +65,17 @@ describe('records that need attention', () => {
     const cases = await openAttentionDay(page);
     const list = '[data-testid="timesheet-daily-list"]';
 
-    const expected: [number, string, string][] = [
-      [cases.noCheckOut.id, 'missingCheckOut', keys.missingCheckOut],
-      [cases.backwards.id, 'odometerBackwards', keys.odometerBackwards],
-      [cases.farOff.id, 'distanceMismatch', keys.distanceMismatch],
+    const expected: [number, string, TranslationKey][] = [
+      [cases.noCheckOut.id, 'missingCheckOut', 'attention.missing_check_out'],
+      [cases.backwards.id, 'odometerBackwards', 'attention.odometer_backwards'],
+      [cases.farOff.id, 'distanceMismatch', 'attention.distance_mismatch'],
     ];
     for (const [id, kind, key] of expected) {
       const marks = marksOf(page, list, id);
       await expect.poll(() => marks.allInnerTexts()).toEqual([text('en', key)]);
       expect(await marks.getAttribute('data-kind')).toBe(kind);
       // Screen readers hear the label and the reason as part of the cell's name.
-      const name = `${text('en', keys.needsAttention)}: ${text('en', key)}`;
+      const name = `${text('en', 'attention.needs_attention')}: ${text('en', key)}`;
       expect(await page.getByRole('button', { name: new RegExp(escape(name)) }).getAttribute('data-record-id')).toBe(String(id));
     }
     // Every other record of the seeded day is complete and plausible.
@@ -85,7 +84,7 @@ describe('records that need attention', () => {
     await page.locator(`${list} [data-record-id="${cases.noCheckOut.id}"]`).click();
     const detail = page.getByTestId('timesheet-detail-content');
     await detail.waitFor();
-    expect(await detail.locator('.attention-mark').allInnerTexts()).toEqual([text('en', keys.missingCheckOut)]);
+    expect(await detail.locator('.attention-mark').allInnerTexts()).toEqual([text('en', 'attention.missing_check_out')]);
     expect(phone.pageErrors).toEqual([]);
   });
 
@@ -103,7 +102,7 @@ describe('records that need attention', () => {
     await page.locator(`${week} [data-testid="worker-summary-weekly"]`).waitFor();
     if (inEarlierWeek) await page.locator(`${week} [data-testid="week-switcher-previous"]`).click();
     const marks = marksOf(page, week, cases.backwards.id);
-    await expect.poll(() => marks.allInnerTexts()).toEqual([text('th', keys.odometerBackwards)]);
+    await expect.poll(() => marks.allInnerTexts()).toEqual([text('th', 'attention.odometer_backwards')]);
     // The dark appearance's own amber, not the light one.
     expect(await marks.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 196, 107)');
     expect(phone.pageErrors).toEqual([]);

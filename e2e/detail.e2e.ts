@@ -3,6 +3,7 @@ import type { Locator, Response, Route } from 'playwright-core';
 import { standInCoordinate } from '../src/platform/map/standInCoordinate';
 import { apiAnswer, apiUrl, axeFindings, openPhone, signIn, useBrowser, type Phone } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 // The record JSON as the backend sends it; only the members these checks read.
 interface LocationJson {
@@ -41,7 +42,7 @@ interface RecordJson {
 }
 
 const RECORDS = '/admin_approver_api/records';
-const en = (key: string) => text('en', key);
+const en = (key: TranslationKey) => text('en', key);
 
 const browser = useBrowser();
 
@@ -142,7 +143,7 @@ function reportTexts(record: RecordJson, timing: string): string[] {
 function detailLines(record: RecordJson): string[] {
   const ts = record.timesheet!;
   const s = ts.stat;
-  const line = (key: string, value: string) => `${en(key)} : ${value}`;
+  const line = (key: TranslationKey, value: string) => `${en(key)} : ${value}`;
   const otBreaks = (s.before_ot_break_minutes ?? 0) + (s.after_ot_break_minutes ?? 0) + (s.double_ot_break_minutes ?? 0);
   return [
     line('timesheets.total_working_hours', hm(ts.total_working_minutes)),

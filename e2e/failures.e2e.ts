@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, apiAnswer, axeFindings, demo, forgetKeptCopies, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
@@ -12,10 +11,10 @@ const serverErrorText = () => `${text('en', 'errors.server_error')}\ncode:500`;
 const toastText = (page: Page) => page.locator('ion-toast.refresh-failure-toast').last().evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim());
 
 async function expectSessionEnded(page: Page) {
-  expect(await alertText(page)).toBe(text('en', TranslateKey.signIn.sessionEnded));
+  expect(await alertText(page)).toBe(text('en', 'sign_in.session_ended'));
   expect(await axeFindings(page)).toEqual([]);
   expect(await page.locator('.select-role').isVisible()).toBe(true);
-  await pressAlertButton(page, text('en', TranslateKey.common.ok));
+  await pressAlertButton(page, text('en', 'common.ok'));
   // Signed out for good: the token went with the stores.
   await page.reload();
   await page.locator('.select-role').waitFor();
@@ -51,9 +50,9 @@ describe('a token the backend no longer accepts', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.signIn.sessionEnded));
+    expect(await alertText(page)).toBe(text('en', 'sign_in.session_ended'));
     expect(await page.locator('ion-alert').count()).toBe(1);
-    await pressAlertButton(page, text('en', TranslateKey.common.ok));
+    await pressAlertButton(page, text('en', 'common.ok'));
     await page.locator('.select-role').waitFor();
     // Both went out once, with the saved token, before anything else.
     const sent = phone.apiRequests.map((r) => new URL(r.url()).pathname);
@@ -100,13 +99,13 @@ describe('a backend that never answers', () => {
     await page.reload();
     await asked;
     const started = performance.now();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.timeout));
+    expect(await alertText(page)).toBe(text('en', 'errors.timeout'));
     // The build's limit is 1.5 seconds.
     expect(performance.now() - started).toBeGreaterThan(1000);
     expect([await page.getByTestId('home-screen').count(), await page.getByTestId('loading-page').count()]).toEqual([0, 1]);
 
     await giveBack();
-    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await pressAlertButton(page, text('en', 'common.retry'));
     await page.getByTestId('home-screen').waitFor();
     expect(phone.pageErrors).toEqual([]);
   });
@@ -154,9 +153,9 @@ describe('no connection at start', () => {
     ];
     phone.apiRequests.length = 0;
     await page.reload();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.noNetwork));
+    expect(await alertText(page)).toBe(text('en', 'errors.no_network'));
     for (const back of giveBack) await back();
-    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await pressAlertButton(page, text('en', 'common.retry'));
     const workersTab = page.locator('[data-tab-panel="0"]');
     await workersTab.locator('.worker-cell').first().waitFor();
     expect(await workersTab.getByTestId('tab-load-failed').count()).toBe(0);
@@ -178,7 +177,7 @@ describe('a user load that the backend answers badly at start', () => {
     expect(await alertText(page)).toBe(shown());
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     await giveBack();
-    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await pressAlertButton(page, text('en', 'common.retry'));
     await page.getByTestId('home-screen').waitFor();
     await tapTab(page, 4);
     await expect.poll(() => page.locator('[data-tab-panel="4"]').getByTestId('settings-profile').innerText()).toContain('ID:');
@@ -201,8 +200,8 @@ describe('a failed first load', () => {
     const failure = workersTab.getByTestId('tab-load-failed');
     await failure.waitFor();
     expect(await failure.getByTestId('load-failed-reason').innerText()).toBe(serverErrorText());
-    expect(await failure.locator('ion-button').innerText()).toBe(text('en', TranslateKey.common.retry));
-    expect(await workersTab.getByText(text('en', TranslateKey.workers.noWorkers)).count()).toBe(0);
+    expect(await failure.locator('ion-button').innerText()).toBe(text('en', 'common.retry'));
+    expect(await workersTab.getByText(text('en', 'workers.no_workers')).count()).toBe(0);
     expect(await axeFindings(page)).toEqual([]);
 
     // Still failing: the retry shows the failure again.

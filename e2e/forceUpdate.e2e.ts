@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { axeFindings, demo, fillSignIn, openPhone, type Phone, quiet, settled, signIn, useBrowser } from './support';
 import { text } from './texts';
 
@@ -46,7 +45,7 @@ describe('forced update', () => {
     const { page } = phone;
     await dialog(page).waitFor();
     expect(await dialog(page).innerText()).toContain('Please update to the last version.');
-    expect(await dialog(page).locator('button').innerText()).toBe(text('en', TranslateKey.common.ok));
+    expect(await dialog(page).locator('button').innerText()).toBe(text('en', 'common.ok'));
     expect(await axeFindings(page)).toEqual([]);
 
     // A tap right on the administrator option under the backdrop reaches nothing.

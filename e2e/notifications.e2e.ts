@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { openPhone, type Phone, quiet, signIn, useBrowser } from './support';
 import { scrollUntil } from './listScroll';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
-const en = (key: string) => text('en', key);
+const en = (key: TranslationKey) => text('en', key);
 const NOTIFICATIONS = '/admin_approver_api/notifications';
 const APPROVALS = '/admin_approver_api/records/approvals';
 const PANEL = '[data-tab-panel="3"]';
@@ -73,7 +73,7 @@ describe('notifications tab', () => {
     const detail = page.locator(`${PANEL} [data-testid="timesheet-detail-content"]`);
     await detail.waitFor();
     const [y, m, d] = first[index].record!.date.split('-').map(Number);
-    expect(await detail.locator('.timesheet-detail-date').innerText()).toBe(format(new Date(y, m - 1, d), en(TranslateKey.config.dateFormat)));
+    expect(await detail.locator('.timesheet-detail-date').innerText()).toBe(format(new Date(y, m - 1, d), en('config.date_format')));
     expect(await detail.locator('.worker-profile-name').first().innerText()).toBe(worker);
     expect(await page.locator('[data-tab-panel="1"] [data-testid="timesheet-detail-content"]').count()).toBe(0);
     expect(phone.pageErrors).toEqual([]);
@@ -220,8 +220,8 @@ describe('notifications tab', () => {
     await page.route((url) => url.pathname === APPROVALS, (route) => route.fulfill({ json: { data: { records: [] } } }));
     await signIn(page, 'admin');
     for (const [index, key] of [
-      [2, TranslateKey.approvals.noApprovals],
-      [3, TranslateKey.notifications.noNotifications],
+      [2, 'approvals.no_approvals'],
+      [3, 'notifications.no_notifications'],
     ] as const) {
       await page.locator(`.home-tab-button[data-tab-index="${index}"]`).click();
       const panel = page.locator(`[data-tab-panel="${index}"]`);

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, apiUrl, demo, devAppUrl, forgetKeptCopies, keptShelves, openPhone, pressAlertButton, quiet, signIn, tapTab, testNow, topPage, useBrowser } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
-const en = (key: string) => text('en', key);
+const en = (key: TranslationKey) => text('en', key);
 const RECORDS = '/admin_approver_api/records';
 
 /** The banner's text for a copy received at the phone's (fixed) present, in the config's formats. */
-const SHOWN_AS_OF = en(TranslateKey.offline.shownAsOf).replace('{time}', `${format(testNow, en(TranslateKey.config.dateFormat))} ${format(testNow, en(TranslateKey.config.timeFormat))}`);
+const SHOWN_AS_OF = en('offline.shown_as_of').replace('{time}', `${format(testNow, en('config.date_format'))} ${format(testNow, en('config.time_format'))}`);
 
 /** Waits until copies are kept on each of `shelves` (a shelf named twice: two copies on it). */
 async function waitForKept(page: Page, shelves: string[]): Promise<void> {
@@ -103,7 +103,7 @@ describe('pages opened again with the network cut', () => {
     const day = topPage(page, 1);
     await day.getByTestId('timesheet-daily-list').waitFor();
     await expect.poll(() => bannerOf(day).innerText()).toContain(SHOWN_AS_OF);
-    expect(await bannerOf(day).locator('ion-button').innerText()).toBe(en(TranslateKey.common.retry));
+    expect(await bannerOf(day).locator('ion-button').innerText()).toBe(en('common.retry'));
     await day.locator(`.timesheet-summary-cell[data-record-id="${recordId}"]`).first().click();
     const record = topPage(page, 1).getByTestId('timesheet-custom-field-content');
     await record.waitFor();
@@ -187,8 +187,8 @@ describe('starting with the network cut', () => {
     await forgetKeptCopies(page);
     await cutBackend(context);
     await page.reload();
-    expect(await alertText(page)).toBe(en(TranslateKey.errors.noNetwork));
-    expect(await page.locator('ion-alert button').allInnerTexts()).toContain(en(TranslateKey.common.retry));
+    expect(await alertText(page)).toBe(en('errors.no_network'));
+    expect(await page.locator('ion-alert button').allInnerTexts()).toContain(en('common.retry'));
     expect(await page.getByTestId('home-screen').count()).toBe(0);
   });
 });
@@ -212,9 +212,9 @@ describe('changes with the network cut', () => {
 
     await detail.getByTestId('custom-report-in').locator('.timesheet-edit-button').click();
     await alertText(page);
-    await pressAlertButton(page, en(TranslateKey.common.yes));
+    await pressAlertButton(page, en('common.yes'));
     const dialog = page.getByTestId('timesheet-edit-custom-field-modal');
-    const ok = dialog.getByRole('button', { name: en(TranslateKey.common.ok) });
+    const ok = dialog.getByRole('button', { name: en('common.ok') });
     await dialog.locator('.timesheet-option-row').first().click();
     await ok.click();
     await dialog.locator('.timesheet-option-row', { hasText: 'Vehicle plate' }).click();
@@ -224,7 +224,7 @@ describe('changes with the network cut', () => {
 
     await context.setOffline(true);
     await ok.click();
-    expect(await alertText(page)).toBe(en(TranslateKey.errors.noNetwork));
+    expect(await alertText(page)).toBe(en('errors.no_network'));
     await page.locator('ion-alert button').last().click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(await dialog.getAttribute('data-progress')).toBe('editValue');
@@ -249,14 +249,14 @@ describe('changes with the network cut', () => {
     const cells = topPage(page, 2).locator(`.approval-detail-cell[data-record-id="${id}"]`);
 
     await context.setOffline(true);
-    await cells.first().locator('.approval-inline-button', { hasText: en(TranslateKey.approvals.approve) }).click();
+    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
     await alertText(page);
-    await page.locator('ion-alert button', { hasText: en(TranslateKey.common.yes) }).click();
-    await expect.poll(() => page.locator('ion-alert .alert-message').last().innerText()).toBe(en(TranslateKey.errors.noNetwork));
-    await page.locator('ion-alert button', { hasText: en(TranslateKey.common.close) }).last().click();
+    await page.locator('ion-alert button', { hasText: en('common.yes') }).click();
+    await expect.poll(() => page.locator('ion-alert .alert-message').last().innerText()).toBe(en('errors.no_network'));
+    await page.locator('ion-alert button', { hasText: en('common.close') }).last().click();
     // The confirmation stays open for another try, as for any failed decision.
-    await expect.poll(() => page.locator('ion-alert .alert-message').allInnerTexts()).toEqual([en(TranslateKey.approvals.confirmApprove)]);
-    await pressAlertButton(page, en(TranslateKey.common.cancel));
+    await expect.poll(() => page.locator('ion-alert .alert-message').allInnerTexts()).toEqual([en('approvals.confirm_approve')]);
+    await pressAlertButton(page, en('common.cancel'));
     expect(new Set(await cells.evaluateAll((all) => all.map((c) => c.getAttribute('data-status'))))).toEqual(new Set(['ApprovalStatus.pending']));
 
     await context.setOffline(false);
@@ -276,14 +276,14 @@ describe('whose copies', () => {
     await tapTab(page, 4);
     await topPage(page, 4).getByTestId('settings-row-sign_out').click();
     await alertText(page);
-    await pressAlertButton(page, en(TranslateKey.common.yes));
+    await pressAlertButton(page, en('common.yes'));
     await page.locator('.select-role').waitFor();
     expect(await keptShelves(page)).toEqual([]);
 
     // Another user signs in on the same phone while the backend answers only the sign-in.
     await context.route((url) => url.href.startsWith(apiUrl) && !url.pathname.endsWith('/login'), (route) => route.abort('internetdisconnected'));
     await signInWithoutHome(page);
-    expect(await alertText(page)).toBe(en(TranslateKey.errors.noNetwork));
+    expect(await alertText(page)).toBe(en('errors.no_network'));
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     expect(await keptShelves(page)).toEqual([]);
   });
@@ -297,7 +297,7 @@ describe('whose copies', () => {
       route.fulfill({ status: 401, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"errors":[{"code":"unauthorized"}]}' }),
     );
     await tapTab(page, 0);
-    expect(await alertText(page)).toBe(en(TranslateKey.signIn.sessionEnded));
+    expect(await alertText(page)).toBe(en('sign_in.session_ended'));
     await expect.poll(() => keptShelves(page)).toEqual([]);
   });
 });

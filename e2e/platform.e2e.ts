@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, appUrl, chooseRole, demo, devAppUrl, fillSignIn, openPhone, type Phone, pressAlertButton, quiet, settled, signIn, takeOver, useBrowser } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
@@ -64,7 +64,7 @@ describe('the browser back button', () => {
     const { page } = phone;
     await chooseRole(page, 'admin');
     await page.locator('.full-size-button').click();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.signIn.pleaseEnterYourEmail));
+    expect(await alertText(page)).toBe(text('en', 'sign_in.please_enter_your_email'));
     expect(await browserBack(phone)).toBe(appUrl);
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect(page.locator('form.sign-in').isVisible()).resolves.toBe(true);
@@ -90,7 +90,7 @@ describe('the browser back button', () => {
         await page.locator('.home-tab-button[data-tab-index="4"]').click();
         await page.getByTestId('settings-row-sign_out').click();
       },
-      key: TranslateKey.settings.confirmSignOut,
+      key: 'settings.confirm_sign_out' as TranslationKey,
     },
     ...(['approve', 'reject'] as const).map((decision) => ({
       question: decision,
@@ -98,9 +98,9 @@ describe('the browser back button', () => {
       ask: async (page: Page) => {
         await page.locator('.home-tab-button[data-tab-index="2"]').click();
         const pending = page.locator('[data-tab-panel="2"] .approval-detail-cell[data-status="ApprovalStatus.pending"]').first();
-        await pending.locator('.approval-inline-button', { hasText: text('en', TranslateKey.approvals[decision]) }).click();
+        await pending.locator('.approval-inline-button', { hasText: text('en', `approvals.${decision}`) }).click();
       },
-      key: decision === 'approve' ? TranslateKey.approvals.confirmApprove : TranslateKey.approvals.confirmReject,
+      key: (decision === 'approve' ? 'approvals.confirm_approve' : 'approvals.confirm_reject') as TranslationKey,
     })),
   ])('answers Cancel to the $question question, which a tap beside it leaves open', async ({ app, ask, key }) => {
     const phone = await openPhone(browser(), { app });
@@ -132,12 +132,12 @@ describe('the browser back button', () => {
     await chooseRole(page, 'admin');
     await fillSignIn(page, demo.adminEmail, demo.adminPassword);
     await page.locator('.full-size-button').click();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.errors.noNetwork));
+    expect(await alertText(page)).toBe(text('en', 'errors.no_network'));
     await quiet(phone);
     expect(await browserBack(phone)).toBe(appUrl);
     expect(await page.locator('ion-alert').count()).toBe(1);
     await giveBack();
-    await pressAlertButton(page, text('en', TranslateKey.common.retry));
+    await pressAlertButton(page, text('en', 'common.retry'));
     await page.locator('.worker-cell').first().waitFor();
     expect(phone.pageErrors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page, Response } from 'playwright-core';
 import { alertText, apiAnswer, apiUrl, demo, openPhone, type Phone, pressAlertButton, quiet, signIn, takeOver, useBrowser } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 // Changing a record from its detail page against the demo backend: the check-in and check-out
 // times through the wheel dialog, and custom report answers through the three-step dialog.
@@ -25,7 +26,7 @@ interface RecordJson {
 }
 
 const RECORDS = '/admin_approver_api/records';
-const en = (key: string) => text('en', key);
+const en = (key: TranslationKey) => text('en', key);
 const isPath = (path: string) => (r: Response) => new URL(r.url()).pathname === path;
 const clock = (ms: number) => {
   const d = new Date(ms);
@@ -103,7 +104,7 @@ async function openDetail(panel: Locator, cell: string, id: number): Promise<Loc
 }
 
 /** Confirms the question of an entry point; resolves once the dialog it leads to has risen. */
-async function confirm(page: Page, question: string): Promise<void> {
+async function confirm(page: Page, question: TranslationKey): Promise<void> {
   expect(await alertText(page)).toBe(en(question));
   const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
   await pressAlertButton(page, en('common.yes'));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, apiAnswer, axeFindings, devAppUrl, openPhone, pressAlertButton, quiet, signIn, takeOver, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
@@ -31,9 +30,9 @@ describe('settings', () => {
     await signIn(phone.page, 'admin');
     await openSettings(phone.page);
     const rows = await menuLabels(phone.page);
-    expect(rows).toEqual([`Somchai Jaidee\nID: 42`, text('en', TranslateKey.settings.changeLanguage)]);
+    expect(rows).toEqual([`Somchai Jaidee\nID: 42`, text('en', 'settings.change_language')]);
     expect(await settingsPanel(phone.page).getByTestId('settings-version').innerText()).toBe('Version: 1.9.9');
-    expect(await settingsPanel(phone.page).locator('ion-title').innerText()).toBe(text('en', TranslateKey.home.settings));
+    expect(await settingsPanel(phone.page).locator('ion-title').innerText()).toBe(text('en', 'home.settings'));
     expect(await axeFindings(phone.page)).toEqual([]);
     expect(phone.pageErrors).toEqual([]);
   });
@@ -49,10 +48,10 @@ describe('settings', () => {
     expect(await marked()).toEqual(['language-en']);
 
     await settingsPanel(page).getByTestId('language-th').click();
-    await expect.poll(() => tabLabels(page)).toEqual([TranslateKey.home.workers, TranslateKey.home.timesheets, TranslateKey.home.approvals, TranslateKey.home.notifications, TranslateKey.home.settings].map((k) => text('th', k)));
+    await expect.poll(() => tabLabels(page)).toEqual((['home.workers', 'home.timesheets', 'home.approvals', 'home.notifications', 'home.settings'] as const).map((k) => text('th', k)));
     await expect.poll(marked).toEqual(['language-th']);
     // Still on the language page, now titled in Thai.
-    await expect.poll(() => settingsPanel(page).locator('ion-title').last().innerText()).toBe(text('th', TranslateKey.settings.changeLanguage));
+    await expect.poll(() => settingsPanel(page).locator('ion-title').last().innerText()).toBe(text('th', 'settings.change_language'));
     expect(await settingsPanel(page).getByTestId('language-th').isVisible()).toBe(true);
     expect(await axeFindings(page)).toEqual([]);
 
@@ -64,7 +63,7 @@ describe('settings', () => {
     phone.apiRequests.length = 0;
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    expect(await tabLabels(page)).toContain(text('th', TranslateKey.home.workers));
+    expect(await tabLabels(page)).toContain(text('th', 'home.workers'));
     expect(await phone.apiRequests[0].headerValue('x-locale')).toBe('th');
     expect(phone.pageErrors).toEqual([]);
   });
@@ -76,22 +75,22 @@ describe('settings', () => {
     await openSettings(page);
     expect(await menuLabels(page)).toHaveLength(3);
     const signOutRow = settingsPanel(page).getByTestId('settings-row-sign_out');
-    expect(await signOutRow.innerText()).toBe(text('en', TranslateKey.settings.signOut));
+    expect(await signOutRow.innerText()).toBe(text('en', 'settings.sign_out'));
 
     await signOutRow.click();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.settings.confirmSignOut));
+    expect(await alertText(page)).toBe(text('en', 'settings.confirm_sign_out'));
     expect(await axeFindings(page)).toEqual([]);
     // A tap beside the dialog does nothing.
     await page.mouse.click(20, 20);
     await quiet(phone);
     expect(await page.locator('ion-alert').count()).toBe(1);
-    await pressAlertButton(page, text('en', TranslateKey.common.cancel));
+    await pressAlertButton(page, text('en', 'common.cancel'));
     expect(await page.getByTestId('home-screen').isVisible()).toBe(true);
     expect(await settingsPanel(page).getByTestId('settings-profile').isVisible()).toBe(true);
 
     await signOutRow.click();
     await alertText(page);
-    await pressAlertButton(page, text('en', TranslateKey.common.yes));
+    await pressAlertButton(page, text('en', 'common.yes'));
     await page.locator('.select-role').waitFor();
     expect(await page.getByTestId('home-screen').count()).toBe(0);
     await page.reload();

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, chooseRole, cssOf, demo, fillSignIn, openPhone, pressAlertButton, quiet, signIn, useBrowser } from './support';
 import { text } from './texts';
 
@@ -11,22 +10,22 @@ describe('signing in', () => {
     await signIn(phone.page, role);
     const paths = phone.apiRequests.map((r) => `${r.method()} ${new URL(r.url()).pathname}`);
     expect(paths.slice(0, 2)).toEqual(['POST /admin_approver_api/login', 'GET /admin_approver_api/user']);
-    expect(await phone.page.locator('ion-title').first().innerText()).toBe(text('en', TranslateKey.home.workers));
+    expect(await phone.page.locator('ion-title').first().innerText()).toBe(text('en', 'home.workers'));
     expect(phone.pageErrors).toEqual([]);
   });
 
   it.each([
-    { role: 'admin', identifier: '', secret: 'x', key: TranslateKey.signIn.pleaseEnterYourEmail },
-    { role: 'admin', identifier: demo.adminEmail, secret: '', key: TranslateKey.signIn.pleaseEnterThePassword },
-    { role: 'approver', identifier: '', secret: '', key: TranslateKey.signIn.pleaseEnterYourTel },
-    { role: 'approver', identifier: demo.approverTel, secret: '', key: TranslateKey.signIn.pleaseEnterThePasscode },
+    { role: 'admin', identifier: '', secret: 'x', key: 'sign_in.please_enter_your_email' },
+    { role: 'admin', identifier: demo.adminEmail, secret: '', key: 'sign_in.please_enter_the_password' },
+    { role: 'approver', identifier: '', secret: '', key: 'sign_in.please_enter_your_tel' },
+    { role: 'approver', identifier: demo.approverTel, secret: '', key: 'sign_in.please_enter_the_passcode' },
   ] as const)('alerts $key without sending anything', async ({ role, identifier, secret, key }) => {
     const phone = await openPhone(browser());
     await chooseRole(phone.page, role);
     await fillSignIn(phone.page, identifier, secret);
     await phone.page.locator('.full-size-button').click();
     expect(await alertText(phone.page)).toBe(text('en', key));
-    await pressAlertButton(phone.page, text('en', TranslateKey.common.ok));
+    await pressAlertButton(phone.page, text('en', 'common.ok'));
     expect(phone.apiRequests).toEqual([]);
   });
 
@@ -40,7 +39,7 @@ describe('signing in', () => {
     await phone.page.mouse.click(20, 20);
     await quiet(phone);
     await expect(phone.page.locator('ion-alert').count()).resolves.toBe(1);
-    await pressAlertButton(phone.page, text('en', TranslateKey.common.close));
+    await pressAlertButton(phone.page, text('en', 'common.close'));
     expect(await phone.page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
   });
 
@@ -70,8 +69,8 @@ describe('signing in', () => {
     await chooseRole(phone.page, 'approver');
     await fillSignIn(phone.page, demo.approverTel, '');
     await phone.page.locator('input[name="secret"]').press('Enter');
-    expect(await alertText(phone.page)).toBe(text('en', TranslateKey.signIn.pleaseEnterThePasscode));
-    await pressAlertButton(phone.page, text('en', TranslateKey.common.ok));
+    expect(await alertText(phone.page)).toBe(text('en', 'sign_in.please_enter_the_passcode'));
+    await pressAlertButton(phone.page, text('en', 'common.ok'));
     expect(phone.apiRequests).toEqual([]);
     await phone.context.close();
   });
@@ -115,7 +114,7 @@ describe('signing in', () => {
 describe('language and appearance at start', () => {
   it('starts in Thai on a Thai browser and sends X-LOCALE th', async () => {
     const phone = await openPhone(browser(), { locale: 'th-TH' });
-    await expect(phone.page.locator('.select-role-question').innerText()).resolves.toBe(text('th', TranslateKey.signIn.youAre));
+    await expect(phone.page.locator('.select-role-question').innerText()).resolves.toBe(text('th', 'sign_in.you_are'));
     await chooseRole(phone.page, 'approver');
     await fillSignIn(phone.page, demo.approverTel, demo.approverPasscode);
     await phone.page.locator('.full-size-button').click();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, apiUrl, devAppUrl, openPhone, pressAlertButton, signIn, takeOver, tapTab, useBrowser } from './support';
 import { text } from './texts';
 
@@ -15,7 +14,7 @@ async function signOutInSettings(page: Page) {
   const row = page.locator('[data-tab-panel="4"]').getByTestId('settings-row-sign_out');
   await row.click();
   await alertText(page);
-  await pressAlertButton(page, text('en', TranslateKey.common.yes));
+  await pressAlertButton(page, text('en', 'common.yes'));
   await page.locator('.select-role').waitFor();
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { alertText, axeFindings, devAppUrl, openPhone, settled, signIn, tapTab, useBrowser, type Phone } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
@@ -64,7 +64,7 @@ const marked = (page: Page, tab: number) => listSide(page, tab).locator('[aria-c
 interface ListTab {
   name: string;
   tab: number;
-  emptyKey: string;
+  emptyKey: TranslationKey;
   /** The list's entries that open a page. */
   entries: (list: Locator) => Locator;
   /** What names an entry in the list and must be seen on the page it opened. */
@@ -78,7 +78,7 @@ const listTabs: ListTab[] = [
   {
     name: 'Workers',
     tab: 0,
-    emptyKey: TranslateKey.home.chooseWorker,
+    emptyKey: 'home.choose_worker',
     entries: (list) => list.locator('.worker-cell'),
     nameOf: (entry) => entry.locator('.worker-cell-name').innerText(),
     nameOnPage: (page) => page.locator('ion-title').innerText(),
@@ -87,7 +87,7 @@ const listTabs: ListTab[] = [
   {
     name: 'Timesheets',
     tab: 1,
-    emptyKey: TranslateKey.home.chooseDay,
+    emptyKey: 'home.choose_day',
     entries: (list) => list.locator('.timesheet-weekday-cell'),
     nameOf: (entry) => entry.locator('.timesheet-weekday-date').innerText(),
     nameOnPage: (page) => page.locator('.timesheet-daily-date').innerText(),
@@ -96,7 +96,7 @@ const listTabs: ListTab[] = [
   {
     name: 'Notifications',
     tab: 3,
-    emptyKey: TranslateKey.home.chooseNotification,
+    emptyKey: 'home.choose_notification',
     entries: (list) => list.locator('.notification-detail-cell.cell-button'),
     nameOf: (entry) => entry.locator('.worker-profile-name').innerText(),
     nameOnPage: (page) => page.locator('[data-testid="timesheet-detail-content"] .worker-profile-name').first().innerText(),
@@ -171,7 +171,7 @@ describe('the side-by-side layout of a wide window', () => {
     await pagesSide(page, 4).getByTestId('split-empty').waitFor();
     await listSide(page, 4).getByTestId('settings-row-change_language').click();
     await pagesSide(page, 4).getByTestId('language-th').waitFor();
-    expect(await marked(page, 4)).toEqual([text('en', TranslateKey.settings.changeLanguage)]);
+    expect(await marked(page, 4)).toEqual([text('en', 'settings.change_language')]);
     await browserBack(page);
     await pagesSide(page, 4).getByTestId('split-empty').waitFor();
 
@@ -276,7 +276,7 @@ describe('the side-by-side layout of a wide window', () => {
     await detail.waitFor();
     await settled(page);
     await detail.locator('.timesheet-edit-button').first().click();
-    const asks = [TranslateKey.timesheets.confirmChangeCheckIn, TranslateKey.timesheets.confirmChangeCheckOut, TranslateKey.timesheets.confirmChangeCustomReport].map((key) => text('en', key));
+    const asks = (['timesheets.confirm_change_check_in', 'timesheets.confirm_change_check_out', 'timesheets.confirm_change_custom_report'] as const).map((key) => text('en', key));
     expect(asks).toContain(await alertText(page));
     await page.keyboard.press('Escape');
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -298,7 +298,7 @@ describe('the side-by-side layout of a wide window', () => {
     // The sign-out question closes only by its buttons: Escape leaves it, as Back does.
     await tapTab(page, 4);
     await listSide(page, 4).getByTestId('settings-row-sign_out').click();
-    expect(await alertText(page)).toBe(text('en', TranslateKey.settings.confirmSignOut));
+    expect(await alertText(page)).toBe(text('en', 'settings.confirm_sign_out'));
     await page.keyboard.press('Escape');
     await settled(page);
     expect(await page.locator('ion-alert').isVisible()).toBe(true);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { Page, Response } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { addDays, startOfCurrentWeek } from '../src/utils/weekMath';
 import { openPhone, pullToRefresh, signIn, testNow, useBrowser, type Phone } from './support';
 import { text } from './texts';
@@ -9,8 +8,8 @@ import { text } from './texts';
 const browser = useBrowser();
 
 const MINOR = '/admin_approver_api/records/minor';
-const dateText = (date: Date) => format(date, text('en', TranslateKey.config.dateFormat));
-const apiDate = (date: Date) => format(date, text('en', TranslateKey.config.dateFormatForApi));
+const dateText = (date: Date) => format(date, text('en', 'config.date_format'));
+const apiDate = (date: Date) => format(date, text('en', 'config.date_format_for_api'));
 const minorRequests = (phone: Phone) => phone.apiRequests.filter((r) => new URL(r.url()).pathname === MINOR);
 
 interface WorkerJson {
@@ -69,7 +68,7 @@ describe('the Timesheets tab', () => {
     const days = (start: Date) => Array.from({ length: 7 }, (_, i) => dateText(addDays(start, i)));
 
     expect(await rows.locator('.timesheet-weekday-date').allInnerTexts()).toEqual(days(monday));
-    expect(await rows.locator('.timesheet-weekday-name').first().innerText()).toBe(text('en', TranslateKey.common.monday));
+    expect(await rows.locator('.timesheet-weekday-name').first().innerText()).toBe(text('en', 'common.monday'));
     const marked = page.locator('[data-today="true"]');
     await expect(marked.count()).resolves.toBe(1);
     expect(await marked.locator('.timesheet-weekday-date').innerText()).toBe(dateText(testNow));
@@ -152,7 +151,7 @@ describe('the Timesheets tab', () => {
     expect(await expectedNames(await dayAnswer(phone, 1), addDays(startOfCurrentWeek(testNow), 56))).toEqual([]);
     const list = page.getByTestId('timesheet-daily-list');
     await list.waitFor();
-    expect(await list.innerText()).toBe(text('en', TranslateKey.timesheets.noTimesheet));
+    expect(await list.innerText()).toBe(text('en', 'timesheets.no_timesheet'));
     await expect(page.getByTestId('timesheet-daily-loading').count()).resolves.toBe(0);
   });
 });

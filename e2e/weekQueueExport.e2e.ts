@@ -4,10 +4,10 @@ import { format } from 'date-fns';
 import type { Page, Response } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { attentionDay } from '../server/seed/seedAttentionCases.js';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { endOfWeek, startOfCurrentWeek } from '../src/utils/weekMath';
 import { alertText, apiAnswer, apiUrl, axeFindings, demo, openPhone, pressAlertButton, quiet, signIn, takeOver, testNow, useBrowser } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 // The Timesheets tab's queue of the week's records that need attention, and the week's export
 // as a CSV file from both week pages, against the demo backend at the run's instant.
@@ -113,7 +113,7 @@ describe('the week queue of records that need attention', () => {
       await quiet(phone);
       expect(minorCalls()).toEqual([]);
 
-      const toggle = timesheetsPanel(page).getByRole('button', { name: text('en', TranslateKey.attention.showOnly), exact: true });
+      const toggle = timesheetsPanel(page).getByRole('button', { name: text('en', 'attention.show_only'), exact: true });
       expect(await toggle.getAttribute('aria-pressed')).toBe('false');
       await toggle.click();
       await timesheetsPanel(page).getByTestId('attention-queue').waitFor();
@@ -124,10 +124,10 @@ describe('the week queue of records that need attention', () => {
       expect([query.get('date_from'), query.get('date_to'), query.get('worker_id')]).toEqual([format(weekStart, 'yyyy-MM-dd'), format(endOfWeek(weekStart), 'yyyy-MM-dd'), null]);
 
       expect(await queueIds(page)).toEqual([...cases, long.id].sort((a, b) => a - b));
-      expect(await title(page)).toBe(text('en', TranslateKey.attention.queueTitle).replace('{count}', '4'));
+      expect(await title(page)).toBe(text('en', 'attention.queue_title').replace('{count}', '4'));
       // Each cell carries its marks; the seeded day has its own heading.
       const longCell = timesheetsPanel(page).locator(`[data-testid="attention-queue"] [data-record-id="${long.id}"]`);
-      expect(await longCell.locator('.attention-mark').allInnerTexts()).toEqual([text('en', TranslateKey.attention.longWorkingTime)]);
+      expect(await longCell.locator('.attention-mark').allInnerTexts()).toEqual([text('en', 'attention.long_working_time')]);
       expect(await timesheetsPanel(page).getByTestId('attention-queue-day').count()).toBe(2);
       expect(await axeFindings(page)).toEqual([]);
 
@@ -153,7 +153,7 @@ describe('the week queue of records that need attention', () => {
       await timesheetsPanel(page).locator('ion-back-button').last().click();
 
       await expect.poll(() => queueIds(page)).toEqual([...cases].sort((a, b) => a - b));
-      expect(await title(page)).toBe(text('en', TranslateKey.attention.queueTitle).replace('{count}', '3'));
+      expect(await title(page)).toBe(text('en', 'attention.queue_title').replace('{count}', '3'));
       // The edit was taken into the list, not fetched again.
       await quiet(phone);
       expect(minorCalls()).toHaveLength(1);
@@ -177,8 +177,8 @@ describe('the week queue of records that need attention', () => {
     // The week after the seeded one lies ahead of the run's present: nothing is checked in yet.
     await timesheetsPanel(page).getByTestId('week-switcher-next').click();
     await timesheetsPanel(page).getByTestId('attention-show-only').click();
-    await expect.poll(() => timesheetsPanel(page).locator('.no-data').innerText()).toBe(text('th', TranslateKey.attention.none));
-    expect(await title(page)).toBe(text('th', TranslateKey.attention.queueTitle).replace('{count}', '0'));
+    await expect.poll(() => timesheetsPanel(page).locator('.no-data').innerText()).toBe(text('th', 'attention.none'));
+    expect(await title(page)).toBe(text('th', 'attention.queue_title').replace('{count}', '0'));
     expect(phone.pageErrors).toEqual([]);
   });
 });
@@ -195,7 +195,7 @@ describe('when the backend fails', () => {
     const failed = timesheetsPanel(page).getByTestId('attention-queue-load-failed');
     // The failure's own text, then its status code.
     await expect.poll(() => failed.getByTestId('load-failed-reason').innerText().then((t) => t.split('\n')[0])).toBe(text('en', 'errors.server_error'));
-    expect(await title(page)).toBe(text('en', TranslateKey.attention.showOnly));
+    expect(await title(page)).toBe(text('en', 'attention.show_only'));
 
     await timesheetsPanel(page).getByTestId('export-week').click();
     expect((await alertText(page)).split('\n')[0]).toBe(text('en', 'errors.server_error'));
@@ -241,7 +241,21 @@ async function downloadExport(page: Page, scope: ReturnType<Page['locator']>) {
 
 describe('the week exported as CSV', () => {
   const fileName = `velmora-timesheets-${format(weekStart, 'yyyy-MM-dd')}-${format(endOfWeek(weekStart), 'yyyy-MM-dd')}.csv`;
-  const headerKeys = Object.values(TranslateKey.exportColumn) as string[];
+  const headerKeys: TranslationKey[] = [
+    'export.column.worker_id',
+    'export.column.worker_name',
+    'export.column.date',
+    'export.column.leave',
+    'export.column.check_in',
+    'export.column.check_in_stamped_by',
+    'export.column.check_out',
+    'export.column.check_out_stamped_by',
+    'export.column.worked',
+    'export.column.overtime',
+    'export.column.distance',
+    'export.column.approval',
+    'export.column.needs_attention',
+  ];
 
   it("downloads every worker's records of the week, as the backend holds them, from the Timesheets tab", async () => {
     const records = await weekRecords();
@@ -266,7 +280,7 @@ describe('the week exported as CSV', () => {
     const byId = new Map(records.map((r) => [r.id, r]));
     const caseRows = body.filter((row) => cases.some((id) => row[0] === String(byId.get(id)!.worker.id) && row[2] === format(day, 'yyyy-MM-dd')));
     expect(caseRows.map((row) => row[12]).sort()).toEqual(
-      [TranslateKey.attention.missingCheckOut, TranslateKey.attention.odometerBackwards, TranslateKey.attention.distanceMismatch].map((k) => text('en', k)).sort(),
+      (['attention.missing_check_out', 'attention.odometer_backwards', 'attention.distance_mismatch'] as const).map((k) => text('en', k)).sort(),
     );
     expect(phone.pageErrors).toEqual([]);
   });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { axeFindings, openPhone, signIn, useBrowser } from './support';
 import { text } from './texts';
 
@@ -44,7 +43,7 @@ describe('the worker search', () => {
     await expect.poll(() => names(page)).toEqual(['James Walker']);
 
     await search(page, 'xyz');
-    await expect.poll(() => page.locator('.no-data').innerText()).toBe(text('th', TranslateKey.workers.noMatchingWorkers));
+    await expect.poll(() => page.locator('.no-data').innerText()).toBe(text('th', 'workers.no_matching_workers'));
     expect(await page.locator('.worker-cell').count()).toBe(0);
     expect(await axeFindings(page)).toEqual([]);
 

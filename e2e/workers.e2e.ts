@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
-import { TranslateKey } from '../src/utils/TranslateKey';
 import { startOfCurrentWeek } from '../src/utils/weekMath';
 import { openPhone, signIn, testNow, useBrowser, type Phone } from './support';
 import { text } from './texts';
+import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
-const en = (key: string) => text('en', key);
-const keys = TranslateKey.timesheets;
+const en = (key: TranslationKey) => text('en', key);
 
 interface WorkerJson {
   id: number;
@@ -73,8 +72,8 @@ const day = (apiDate: string) => {
   const [y, m, d] = apiDate.split('-').map(Number);
   return new Date(y, m - 1, d);
 };
-const apiDate = (date: Date) => format(date, en(TranslateKey.config.dateFormatForApi));
-const dateText = (date: Date) => format(date, en(TranslateKey.config.dateFormat));
+const apiDate = (date: Date) => format(date, en('config.date_format_for_api'));
+const dateText = (date: Date) => format(date, en('config.date_format'));
 const shiftDays = (apiText: string, days: number) => {
   const d = day(apiText);
   return apiDate(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days));
@@ -84,10 +83,10 @@ const minutes = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:$
 function summaryTexts(summary: SummaryJson, overtimeSeparator: string): string[] {
   const count = (n: number | null | undefined) => (n == null ? '-' : String(n));
   return [
-    `${en(keys.workingDays)}:${count(summary.working_days)}`,
-    `${en(keys.leave)}:${count(summary.leave_days)}`,
-    `${en(keys.workingHours)}:${minutes(summary.total_working_minutes ?? 0)}`,
-    `${en(keys.ot)}${overtimeSeparator}${minutes(summary.total_ot_minutes ?? 0)}`,
+    `${en('timesheets.working_days')}:${count(summary.working_days)}`,
+    `${en('timesheets.leave')}:${count(summary.leave_days)}`,
+    `${en('timesheets.working_hours')}:${minutes(summary.total_working_minutes ?? 0)}`,
+    `${en('timesheets.ot')}${overtimeSeparator}${minutes(summary.total_ot_minutes ?? 0)}`,
   ];
 }
 
@@ -101,7 +100,7 @@ async function expectWeekShown(page: Page, load: WeekLoad) {
   const cells = view.locator('.worker-timesheet-cell');
   await expect.poll(() => cells.count()).toBe(listed.length);
   if (listed.length === 0) {
-    await expect(view.locator('.no-timesheet-cell').innerText()).resolves.toBe(en(keys.noTimesheet));
+    await expect(view.locator('.no-timesheet-cell').innerText()).resolves.toBe(en('timesheets.no_timesheet'));
   } else {
     expect(await view.locator('.worker-timesheet-day').allInnerTexts()).toEqual(listed.map((r) => dateText(new Date(r.timesheet!.started_at!))));
     const first = listed[0].timesheet!;
@@ -113,7 +112,7 @@ async function expectWeekShown(page: Page, load: WeekLoad) {
   expect(await weekly.locator('.worker-summary-line').allInnerTexts()).toEqual(summaryTexts(load.weekly, ': '));
   expect(await monthly.locator('.worker-summary-line').allInnerTexts()).toEqual(summaryTexts(load.monthly, ':'));
   expect(await monthly.locator('.worker-summary-heading').innerText()).toBe(
-    `${en(TranslateKey.workers.monthlySummary)} (${format(day(load.monthFrom), 'MMMM yyyy')})`,
+    `${en('workers.monthly_summary')} (${format(day(load.monthFrom), 'MMMM yyyy')})`,
   );
 }
 
@@ -203,7 +202,7 @@ describe('the Workers tab', () => {
     );
     await signIn(page, 'admin');
     const empty = page.locator('[data-tab-panel="0"] .no-data');
-    await expect.poll(() => empty.innerText()).toBe(en(TranslateKey.workers.noWorkers));
+    await expect.poll(() => empty.innerText()).toBe(en('workers.no_workers'));
     const box = (await empty.boundingBox())!;
     const content = (await page.locator('[data-tab-panel="0"] ion-content').first().boundingBox())!;
     expect(Math.abs(box.y + box.height / 2 - (content.y + content.height / 2))).toBeLessThan(2);

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { ApiException } from '../exceptions/ApiException';
 import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { JsonFormatError } from '../models/json/JsonFormatError';
-import { TranslateKey } from '../utils/TranslateKey';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
@@ -114,8 +113,8 @@ describe('answers', () => {
     next = answer();
     const failure = await BaseApi.httpGet('/s', decode).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(InvalidAnswerException);
-    expect([String(failure), (failure as Error).message, (failure as Error).cause]).toEqual([translate(TranslateKey.errors.invalidAnswer), message, expect.any(cause)]);
-    expect(translate(TranslateKey.errors.invalidAnswer)).not.toBe(TranslateKey.errors.invalidAnswer);
+    expect([String(failure), (failure as Error).message, (failure as Error).cause]).toEqual([translate('errors.invalid_answer'), message, expect.any(cause)]);
+    expect(translate('errors.invalid_answer')).not.toBe('errors.invalid_answer');
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
+import { translate, translateIfPresent } from '../utils/TranslationService';
 
 /** The backend answered with a status outside 200 to 299. */
 export class ApiException extends Error {
@@ -16,10 +15,8 @@ export class ApiException extends Error {
   }
 
   override toString(): string {
-    const fallback = translate(TranslateKey.errors.defaultError);
+    const fallback = translate('errors.default_error');
     if (this.code === undefined) return fallback;
-    const key = `errors.${this.code}`;
-    const text = translate(key);
-    return `${text === key ? fallback : text}\ncode:${this.statusCode}`;
+    return `${translateIfPresent(`errors.${this.code}`) ?? fallback}\ncode:${this.statusCode}`;
   }
 }

@@ -1,6 +1,5 @@
 import { JsonFormatError } from '../models/json/JsonFormatError';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 
 /**
  * A success answer the app cannot read: no JSON at all (cut off, empty, a proxy's page) or JSON
@@ -15,6 +14,6 @@ export class InvalidAnswerException extends Error {
   }
 
   override toString(): string {
-    return translate(TranslateKey.errors.invalidAnswer);
+    return translate('errors.invalid_answer');
   }
 }

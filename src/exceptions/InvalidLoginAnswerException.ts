@@ -1,5 +1,4 @@
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 
 /** A login that succeeded on the wire but carried no usable token. */
 export class InvalidLoginAnswerException extends Error {
@@ -9,6 +8,6 @@ export class InvalidLoginAnswerException extends Error {
   }
 
   override toString(): string {
-    return translate(TranslateKey.errors.defaultError);
+    return translate('errors.default_error');
   }
 }

@@ -1,5 +1,4 @@
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 
 /** A kept copy of the answer a failed load asked for (`BaseApi`'s kept copies), decoded. */
 export interface KeptAnswer<T> {
@@ -22,6 +21,6 @@ export class NoNetworkException extends Error {
   }
 
   override toString(): string {
-    return translate(TranslateKey.errors.noNetwork);
+    return translate('errors.no_network');
   }
 }

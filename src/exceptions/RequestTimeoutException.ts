@@ -1,5 +1,4 @@
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { NoNetworkException } from './NoNetworkException';
 
 /**
@@ -15,6 +14,6 @@ export class RequestTimeoutException extends NoNetworkException {
   }
 
   override toString(): string {
-    return translate(TranslateKey.errors.timeout);
+    return translate('errors.timeout');
   }
 }

@@ -12,7 +12,6 @@ import { useViewContext } from '../components/common/useViewContext';
 import { DialogUtil } from '../utils/DialogUtil';
 import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 
 /** Chooses the screen from the sign-in state. */
 export function ScreenRoot() {
@@ -41,7 +40,7 @@ function SessionEndedNotice() {
   const context = useViewContext();
   useEffect(() => {
     if (!auth.sessionEnded) return;
-    const message = auth.unsavedChangeLost ? TranslateKey.signIn.sessionEndedChangeNotSaved : TranslateKey.signIn.sessionEnded;
+    const message = auth.unsavedChangeLost ? 'sign_in.session_ended_change_not_saved' : 'sign_in.session_ended';
     auth.acknowledgeSessionEnded();
     DialogUtil.showAlertDialog(context, translate(message)).catch(reportUncaught);
   }, [auth, context]);

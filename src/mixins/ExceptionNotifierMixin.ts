@@ -1,7 +1,6 @@
 import type { ChangeNotifier, Constructor } from '../state/ChangeNotifier';
 import type { ViewContext } from '../state/ViewContext';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 
 /** Gives a state object the exception dialog: the failure's text and one default button. */
 export function ExceptionNotifierMixin<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
@@ -18,7 +17,7 @@ export function ExceptionNotifierMixin<TBase extends Constructor<ChangeNotifier>
       buttonText?: string,
       callback?: () => void | Promise<void>,
     ): Promise<void> {
-      const text = buttonText ?? translate(TranslateKey.common.close);
+      const text = buttonText ?? translate('common.close');
       await context.showAlert({
         message: String(exception),
         actions: [{ text, isDefault: true, action: callback, isBackAnswer: buttonText === undefined }],

@@ -1,13 +1,13 @@
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { EnumMember } from './EnumMember';
+import type { TranslationKey } from '../utils/TranslationKey';
 
 /** What a notification is about; the backend sends the member's name. */
 export class NotificationType extends EnumMember {
-  static readonly check_in = new NotificationType('check_in', TranslateKey.common.checkIn);
-  static readonly check_out = new NotificationType('check_out', TranslateKey.common.chgeckOut);
-  static readonly approval_request = new NotificationType('approval_request', TranslateKey.common.approvalRequest);
-  static readonly leave = new NotificationType('leave', TranslateKey.common.leave);
+  static readonly check_in = new NotificationType('check_in', 'common.check_in');
+  static readonly check_out = new NotificationType('check_out', 'common.chgeck_out');
+  static readonly approval_request = new NotificationType('approval_request', 'common.approval_request');
+  static readonly leave = new NotificationType('leave', 'common.leave');
 
   /** In declared order. */
   static readonly values: readonly NotificationType[] = [
@@ -19,7 +19,7 @@ export class NotificationType extends EnumMember {
 
   private constructor(
     name: string,
-    private readonly _displayKey: string,
+    private readonly _displayKey: TranslationKey,
   ) {
     super('NotificationType', name);
     Object.freeze(this);

@@ -1,7 +1,7 @@
-import { TranslateKey } from '../utils/TranslateKey';
 import type { Location } from './Location';
 import { Odometer } from './Odometer';
 import type { Record } from './Record';
+import type { TranslationKey } from '../utils/TranslationKey';
 
 /** What about a record needs a supervisor's look, in the order the marks are shown. */
 export type AttentionKind =
@@ -15,7 +15,7 @@ export type AttentionKind =
 export interface AttentionMark {
   kind: AttentionKind;
   /** Translation key of the mark's short reason. */
-  reasonKey: string;
+  reasonKey: TranslationKey;
 }
 
 /** A worked time longer than this many minutes (14 hours) is marked; exactly 14 hours is not. */
@@ -42,26 +42,25 @@ export const DISTANCE_RATIO_LIMIT = 2;
 export function recordAttentionMarks(record: Record, now: Date): AttentionMark[] {
   const timesheet = record.timesheet;
   if (!timesheet) return [];
-  const keys = TranslateKey.attention;
   const marks: AttentionMark[] = [];
-  const mark = (kind: AttentionKind, reasonKey: string) => marks.push({ kind, reasonKey });
+  const mark = (kind: AttentionKind, reasonKey: TranslationKey) => marks.push({ kind, reasonKey });
 
   const { startedAt, finishedAt } = timesheet;
-  if (startedAt && !finishedAt && now.getTime() >= nextLocalMidnight(startedAt).getTime()) mark('missingCheckOut', keys.missingCheckOut);
-  if (startedAt && !hasCoordinates(timesheet.startedLocation)) mark('checkInWithoutLocation', keys.checkInWithoutLocation);
-  if (finishedAt && !hasCoordinates(timesheet.finishedLocation)) mark('checkOutWithoutLocation', keys.checkOutWithoutLocation);
+  if (startedAt && !finishedAt && now.getTime() >= nextLocalMidnight(startedAt).getTime()) mark('missingCheckOut', 'attention.missing_check_out');
+  if (startedAt && !hasCoordinates(timesheet.startedLocation)) mark('checkInWithoutLocation', 'attention.check_in_without_location');
+  if (finishedAt && !hasCoordinates(timesheet.finishedLocation)) mark('checkOutWithoutLocation', 'attention.check_out_without_location');
 
   const readings = readingsInOrder(record.odometers ?? []);
   const backwards = readings.some((reading, i) => i > 0 && reading.distance < readings[i - 1].distance);
-  if (backwards) mark('odometerBackwards', keys.odometerBackwards);
+  if (backwards) mark('odometerBackwards', 'attention.odometer_backwards');
   const odometerMeters = odometerDistanceMeters(record.odometers ?? []);
   const gpsMeters = timesheet.distanceMeters;
   if (!backwards && odometerMeters !== undefined && odometerMeters >= 0 && gpsMeters !== undefined && isFarOff(odometerMeters, gpsMeters)) {
-    mark('distanceMismatch', keys.distanceMismatch);
+    mark('distanceMismatch', 'attention.distance_mismatch');
   }
 
   if (timesheet.totalWorkingMinutes !== undefined && timesheet.totalWorkingMinutes > LONG_WORKING_MINUTES) {
-    mark('longWorkingTime', keys.longWorkingTime);
+    mark('longWorkingTime', 'attention.long_working_time');
   }
   return marks;
 }

@@ -2,16 +2,15 @@ import { format } from 'date-fns';
 import { csvText, textCell, valueCell, type CsvCell } from '../utils/csvWriter';
 import { Formatter } from '../utils/Formatter';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import type { Approval } from './Approval';
 import { ApprovalStatus } from './ApprovalStatus';
 import type { Record } from './Record';
 import { recordAttentionMarks } from './recordAttention';
+import type { TranslationKey } from '../utils/TranslationKey';
 
 /** The header keys, in the order of the columns. */
-const COLUMN_KEYS = (): string[] => {
-  const c = TranslateKey.exportColumn;
-  return [c.workerId, c.workerName, c.date, c.leave, c.checkIn, c.checkInStampedBy, c.checkOut, c.checkOutStampedBy, c.worked, c.overtime, c.distance, c.approval, c.needsAttention];
+const COLUMN_KEYS = (): TranslationKey[] => {
+  return ['export.column.worker_id', 'export.column.worker_name', 'export.column.date', 'export.column.leave', 'export.column.check_in', 'export.column.check_in_stamped_by', 'export.column.check_out', 'export.column.check_out_stamped_by', 'export.column.worked', 'export.column.overtime', 'export.column.distance', 'export.column.approval', 'export.column.needs_attention'];
 };
 
 const DAY_PATTERN = 'yyyy-MM-dd';
@@ -45,11 +44,10 @@ function latestApproval(approvals: readonly Approval[] | undefined): Approval | 
   return latest;
 }
 
-function approvalKey(status: ApprovalStatus): string {
-  const keys = TranslateKey.export;
-  if (status === ApprovalStatus.approved) return keys.approvalApproved;
-  if (status === ApprovalStatus.rejected) return keys.approvalRejected;
-  return keys.approvalPending;
+function approvalKey(status: ApprovalStatus): TranslationKey {
+  if (status === ApprovalStatus.approved) return 'export.approval.approved';
+  if (status === ApprovalStatus.rejected) return 'export.approval.rejected';
+  return 'export.approval.pending';
 }
 
 const time = (at: Date | undefined) => (at ? format(at, TIME_PATTERN) : '');

@@ -9,7 +9,6 @@ import { closedPortUrl, json, startTestServer, type Answer } from '../testing/te
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { AuthProvider } from './AuthProvider';
 import { AuthRole } from './AuthRole';
 
@@ -81,15 +80,15 @@ describe('the form of each role', () => {
 
 describe('input check', () => {
   it.each([
-    { role: AuthRole.admin, id: undefined, secret: 'x', key: TranslateKey.signIn.pleaseEnterYourEmail },
-    { role: AuthRole.admin, id: '', secret: 'x', key: TranslateKey.signIn.pleaseEnterYourEmail },
-    { role: AuthRole.admin, id: 'a@b.c', secret: '', key: TranslateKey.signIn.pleaseEnterThePassword },
-    { role: AuthRole.approver, id: undefined, secret: undefined, key: TranslateKey.signIn.pleaseEnterYourTel },
-    { role: AuthRole.approver, id: '081', secret: undefined, key: TranslateKey.signIn.pleaseEnterThePasscode },
-  ])('$role with id $id and secret $secret: alert $key, nothing sent', async ({ role, id, secret, key }) => {
+    { role: AuthRole.admin, id: undefined, secret: 'x', key: 'sign_in.please_enter_your_email' },
+    { role: AuthRole.admin, id: '', secret: 'x', key: 'sign_in.please_enter_your_email' },
+    { role: AuthRole.admin, id: 'a@b.c', secret: '', key: 'sign_in.please_enter_the_password' },
+    { role: AuthRole.approver, id: undefined, secret: undefined, key: 'sign_in.please_enter_your_tel' },
+    { role: AuthRole.approver, id: '081', secret: undefined, key: 'sign_in.please_enter_the_passcode' },
+  ] as const)('$role with id $id and secret $secret: alert $key, nothing sent', async ({ role, id, secret, key }) => {
     const auth = form(role, id, secret);
     await auth.signIn(context);
-    expect(context.alerts.map((a) => [a.message, a.dismissOnTapOutside, a.actions.map((b) => b.text)])).toEqual([[translate(key), true, [translate(TranslateKey.common.ok)]]]);
+    expect(context.alerts.map((a) => [a.message, a.dismissOnTapOutside, a.actions.map((b) => b.text)])).toEqual([[translate(key), true, [translate('common.ok')]]]);
     expect(server.seen).toEqual([]);
     expect(auth.isSignedIn).toBe(false);
   });
@@ -130,7 +129,7 @@ describe('sign-in', () => {
     answer = () => json(200, body);
     const auth = form(AuthRole.admin, 'a@b.c', 'pw');
     await auth.signIn(context);
-    expect(context.alerts.map((a) => a.message)).toEqual([translate(TranslateKey.errors.defaultError)]);
+    expect(context.alerts.map((a) => a.message)).toEqual([translate('errors.default_error')]);
     expect([auth.isSignedIn, secure.entries.size, await preferences.get('EMAIL'), BaseApi.token]).toEqual([false, 0, undefined, undefined]);
   });
 
@@ -138,7 +137,7 @@ describe('sign-in', () => {
     answer = () => ({ status: 200, body: '{"data":{"access_tok' });
     const auth = form(AuthRole.admin, 'a@b.c', 'pw');
     await auth.signIn(context);
-    expect(context.alerts.map((a) => a.message)).toEqual([translate(TranslateKey.errors.invalidAnswer)]);
+    expect(context.alerts.map((a) => a.message)).toEqual([translate('errors.invalid_answer')]);
     expect([auth.isSignedIn, BaseApi.token]).toEqual([false, undefined]);
   });
 
@@ -150,7 +149,7 @@ describe('sign-in', () => {
     expect([dialog.message, dialog.dismissOnTapOutside, dialog.actions]).toEqual([
       `${translate('errors.invalid_credentials')}\ncode:401`,
       false,
-      [{ text: translate(TranslateKey.common.close), isDefault: true, action: undefined, isBackAnswer: true }],
+      [{ text: translate('common.close'), isDefault: true, action: undefined, isBackAnswer: true }],
     ]);
     expect([auth.isSignedIn, auth.email, auth.password]).toEqual([false, 'a@b.c', 'wrong']);
   });

@@ -13,7 +13,6 @@ import type { ViewContext } from '../state/ViewContext';
 import { DialogUtil } from '../utils/DialogUtil';
 import { StorageKeys } from '../utils/StorageKeys';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { AuthRole } from './AuthRole';
 
 export interface AuthStores {
@@ -181,11 +180,11 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     const admin = this.role === AuthRole.admin;
     const id = admin ? this.email : this.tel;
     if (!id) {
-      await DialogUtil.showAlertDialog(context, translate(admin ? TranslateKey.signIn.pleaseEnterYourEmail : TranslateKey.signIn.pleaseEnterYourTel));
+      await DialogUtil.showAlertDialog(context, translate(admin ? 'sign_in.please_enter_your_email' : 'sign_in.please_enter_your_tel'));
       return false;
     }
     if (!this.password) {
-      await DialogUtil.showAlertDialog(context, translate(admin ? TranslateKey.signIn.pleaseEnterThePassword : TranslateKey.signIn.pleaseEnterThePasscode));
+      await DialogUtil.showAlertDialog(context, translate(admin ? 'sign_in.please_enter_the_password' : 'sign_in.please_enter_the_passcode'));
       return false;
     }
     return true;

@@ -12,7 +12,6 @@ import type { BottomModal, BottomModalContent, ViewContext } from '../state/View
 import { CheckInOutColors } from '../utils/checkInOutColors';
 import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { CustomFieldAnswerDrafts } from './CustomFieldAnswerDrafts';
 import {
   nextProgress,
@@ -158,7 +157,7 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
         kind: 'TimesheetSelectDatetimeModal',
         host: this,
         initialDateTime,
-        title: translate(kind === 'checkIn' ? TranslateKey.timesheets.checkIn : TranslateKey.timesheets.checkOut),
+        title: translate(kind === 'checkIn' ? 'timesheets.check_in' : 'timesheets.check_out'),
         color: kind === 'checkIn' ? CheckInOutColors.checkIn : CheckInOutColors.checkOut,
         onChanged: (dateTime) => {
           state.selectedDateTime = dateTime;

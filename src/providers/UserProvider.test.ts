@@ -8,7 +8,6 @@ import { closedPortUrl, json, startTestServer, type Answer } from '../testing/te
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { User } from '../models/User';
 import { UserProvider } from './UserProvider';
 
@@ -112,33 +111,33 @@ describe('the user load', () => {
     let finished = false;
     const load = users.loadUser(context).then(() => (finished = true));
     await expect.poll(() => context.alerts.length).toBe(1);
-    expect(context.lastAlert).toMatchObject({ message: translate(TranslateKey.errors.noNetwork), dismissOnTapOutside: false, actions: [{ text: translate(TranslateKey.common.retry), isDefault: true }] });
+    expect(context.lastAlert).toMatchObject({ message: translate('errors.no_network'), dismissOnTapOutside: false, actions: [{ text: translate('common.retry'), isDefault: true }] });
 
     // Still offline: the retry offers the dialog again.
-    await context.press(translate(TranslateKey.common.retry));
+    await context.press(translate('common.retry'));
     expect(context.alerts.length).toBe(1);
     expect(finished).toBe(false);
 
     EnvConfig.overrideForTests(server.url);
-    await context.press(translate(TranslateKey.common.retry));
+    await context.press(translate('common.retry'));
     await load;
     expect([finished, users.user?.id, context.alerts.length]).toEqual([true, 7, 0]);
   });
 
   it.each([
     { name: 'a server error', answer: () => json(500, { errors: [{ code: 'server_error' }] }), text: () => `${translate('errors.server_error')}\ncode:500` },
-    { name: 'a cut answer', answer: (): Answer => ({ status: 200, body: '{"data":{"id":7,"na' }), text: () => translate(TranslateKey.errors.invalidAnswer) },
-    { name: 'an answer without a user', answer: () => json(200, { data: { id: 'seven' } }), text: () => translate(TranslateKey.errors.invalidAnswer) },
+    { name: 'a cut answer', answer: (): Answer => ({ status: 200, body: '{"data":{"id":7,"na' }), text: () => translate('errors.invalid_answer') },
+    { name: 'an answer without a user', answer: () => json(200, { data: { id: 'seven' } }), text: () => translate('errors.invalid_answer') },
   ])('offers a retry on $name too, and finishes once a retry succeeds', async ({ answer, text }) => {
     userAnswer = answer;
     const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();
     const load = users.loadUser(context);
     await expect.poll(() => context.alerts.length).toBe(1);
-    expect(context.lastAlert).toMatchObject({ message: text(), dismissOnTapOutside: false, actions: [{ text: translate(TranslateKey.common.retry), isDefault: true }] });
+    expect(context.lastAlert).toMatchObject({ message: text(), dismissOnTapOutside: false, actions: [{ text: translate('common.retry'), isDefault: true }] });
     expect(users.isUserLoadFinished).toBe(false);
     userAnswer = () => json(200, { data: { id: 7, name: 'Somchai', role: 'admin' } });
-    await context.press(translate(TranslateKey.common.retry));
+    await context.press(translate('common.retry'));
     await load;
     expect([users.user?.id, context.alerts.length]).toEqual([7, 0]);
   });
@@ -159,7 +158,7 @@ describe('the user load', () => {
     await expect.poll(() => context.alerts.length).toBe(1);
     userAnswer = () => json(401, { errors: [{ code: 'unauthorized' }] });
     EnvConfig.overrideForTests(server.url);
-    await context.press(translate(TranslateKey.common.retry));
+    await context.press(translate('common.retry'));
     await expect(load).rejects.toMatchObject({ statusCode: '401' });
     expect(users.user).toBeUndefined();
   });

@@ -12,7 +12,6 @@ import { delay } from '../utils/delay';
 import { startNow } from '../utils/startNow';
 import { StorageKeys } from '../utils/StorageKeys';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { answerOrKeptCopy } from './keptCopyFallback';
 
 const RECHECK_MILLISECONDS = 500;
@@ -109,7 +108,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
       this._loadAbandoned = error;
       throw error;
     }
-    await this.showExceptionDialog(context, error, translate(TranslateKey.common.retry), () => this._retry(context));
+    await this.showExceptionDialog(context, error, translate('common.retry'), () => this._retry(context));
   }
 
   /** Loads the user again, answers only: the retry of a user shown from a kept copy. */

@@ -10,7 +10,6 @@ import { PagedListContent } from '../components/common/PagedListContent';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { useProvider, useWatch } from '../state/hooks';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 
 const estimateSize = (row: ApprovalRow) => (row.kind === 'day' ? 36 : 114);
@@ -35,14 +34,14 @@ function ApprovalsPage() {
     <IonPage data-testid="approvals-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{t(TranslateKey.home.approvals)}</IonTitle>
+          <IonTitle>{t('home.approvals')}</IonTitle>
         </IonToolbar>
         {provider.keptAt && <KeptCopyBanner keptAt={provider.keptAt} onRetry={() => provider.refreshApprovals()} />}
       </IonHeader>
       <PagedListContent
         provider={provider}
         rows={rows}
-        emptyText={t(TranslateKey.approvals.noApprovals)}
+        emptyText={t('approvals.no_approvals')}
         onRefresh={() => provider.refreshApprovals()}
         onEnd={() => provider.loadMoreOldApprovals()}
         renderRow={renderRow}

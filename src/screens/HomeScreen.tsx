@@ -11,15 +11,15 @@ import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider } from '../state/hooks';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { approvalsTabView, notificationsTabView, preloadLaterHomeViews, settingsTabView, timesheetsTabView } from './laterHomeViews';
 import { WorkersScreen } from './WorkersScreen';
 import '../components/home/home.css';
+import type { TranslationKey } from '../utils/TranslationKey';
 
 interface HomeTab {
   icon: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   content: () => ReactElement;
 }
 
@@ -55,11 +55,11 @@ export function HomeScreen() {
   const [taps, setTaps] = useState<Readonly<Record<number, number>>>({});
 
   const tabs: HomeTab[] = [
-    { icon: person, labelKey: TranslateKey.home.workers, content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} retry={refreshWorkers} title={t(TranslateKey.home.workers)} taps={taps[0] ?? 0} /> },
-    { icon: newspaper, labelKey: TranslateKey.home.timesheets, content: () => <timesheetsTabView.View /> },
-    { icon: checkmarkCircle, labelKey: TranslateKey.home.approvals, content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} retry={refreshApprovals} title={t(TranslateKey.home.approvals)} taps={taps[2] ?? 0} /> },
-    { icon: notifications, labelKey: TranslateKey.home.notifications, content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} retry={refreshNotifications} title={t(TranslateKey.home.notifications)} taps={taps[3] ?? 0} /> },
-    { icon: settings, labelKey: TranslateKey.home.settings, content: () => <settingsTabView.View /> },
+    { icon: person, labelKey: 'home.workers', content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} retry={refreshWorkers} title={t('home.workers')} taps={taps[0] ?? 0} /> },
+    { icon: newspaper, labelKey: 'home.timesheets', content: () => <timesheetsTabView.View /> },
+    { icon: checkmarkCircle, labelKey: 'home.approvals', content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} retry={refreshApprovals} title={t('home.approvals')} taps={taps[2] ?? 0} /> },
+    { icon: notifications, labelKey: 'home.notifications', content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} retry={refreshNotifications} title={t('home.notifications')} taps={taps[3] ?? 0} /> },
+    { icon: settings, labelKey: 'home.settings', content: () => <settingsTabView.View /> },
   ];
 
   const onTap = (index: number) => {
@@ -90,7 +90,7 @@ export function HomeScreen() {
           items={tabs.map((tab, index) => ({ icon: tab.icon, label: t(tab.labelKey), hasPanel: opened.has(index) }))}
           selected={selected}
           onTap={onTap}
-          label={t(TranslateKey.home.tabBar)}
+          label={t('home.tab_bar')}
         />
       </div>
     </BottomModalOutlet>

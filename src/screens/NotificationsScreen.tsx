@@ -11,7 +11,6 @@ import { NotificationRoutes } from '../components/notifications/notificationRout
 import { PushedRecordOpener } from '../components/notifications/PushedRecordOpener';
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { useProvider, useWatch } from '../state/hooks';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { NotificationTimesheetDetailScreen } from './NotificationTimesheetDetailScreen';
 
@@ -41,14 +40,14 @@ function NotificationsPage() {
       <PushedRecordOpener />
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{t(TranslateKey.home.notifications)}</IonTitle>
+          <IonTitle>{t('home.notifications')}</IonTitle>
         </IonToolbar>
         {provider.keptAt && <KeptCopyBanner keptAt={provider.keptAt} onRetry={() => provider.refreshNotifications()} />}
       </IonHeader>
       <PagedListContent
         provider={provider}
         rows={rows}
-        emptyText={t(TranslateKey.notifications.noNotifications)}
+        emptyText={t('notifications.no_notifications')}
         onRefresh={() => provider.refreshNotifications()}
         onEnd={() => provider.loadMoreOldNotifications()}
         renderRow={renderRow}
@@ -67,5 +66,5 @@ const routes: RouteTable = {
 /** The notifications tab: its own stack with the list and the detail page of a notification's record. */
 export function NotificationsScreen() {
   const t = useTranslate();
-  return <TabStack root={notificationsPage} routes={routes} emptyText={t(TranslateKey.home.chooseNotification)} />;
+  return <TabStack root={notificationsPage} routes={routes} emptyText={t('home.choose_notification')} />;
 }

@@ -5,7 +5,6 @@ import { AuthRole } from '../providers/AuthRole';
 import { useProvider } from '../state/hooks';
 import type { ColorName } from '../utils/AppConfig';
 import { colorVar } from '../utils/colors';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import './signIn.css';
 
@@ -14,8 +13,8 @@ export function SelectRoleScreen() {
   const auth = useProvider(AuthProvider);
   const t = useTranslate();
   const roles: { role: AuthRole; color: ColorName; caption: string; iconLabel: string }[] = [
-    { role: AuthRole.admin, color: 'roleAdmin', caption: t(TranslateKey.signIn.admin), iconLabel: t(TranslateKey.signIn.adminIcon) },
-    { role: AuthRole.approver, color: 'roleApprover', caption: t(TranslateKey.signIn.approver), iconLabel: t(TranslateKey.signIn.approverIcon) },
+    { role: AuthRole.admin, color: 'roleAdmin', caption: t('sign_in.admin'), iconLabel: t('sign_in.admin_icon') },
+    { role: AuthRole.approver, color: 'roleApprover', caption: t('sign_in.approver'), iconLabel: t('sign_in.approver_icon') },
   ];
   return (
     <IonPage>
@@ -25,7 +24,7 @@ export function SelectRoleScreen() {
           <div className="select-role-product" style={{ color: colorVar('primary') }}>
             Velmora
           </div>
-          <div className="select-role-question">{t(TranslateKey.signIn.youAre)}</div>
+          <div className="select-role-question">{t('sign_in.you_are')}</div>
           <div className="select-role-row">
             {roles.map(({ role, color, caption, iconLabel }, index) => (
               <div key={role} className="select-role-option-wrap">

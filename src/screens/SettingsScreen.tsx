@@ -13,7 +13,6 @@ import { useViewContext } from '../components/common/useViewContext';
 import { useListChoice } from '../components/home/useListEntry';
 import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { ChangeLanguageScreen } from './settings/ChangeLanguageScreen';
 import '../components/settings/settings.css';
@@ -24,11 +23,11 @@ import '../components/settings/settings.css';
  */
 function _showConfirmSignOutDialog(context: ViewContext, signOut: () => Promise<void>): Promise<void> {
   return context.showAlert({
-    message: translate(TranslateKey.settings.confirmSignOut),
+    message: translate('settings.confirm_sign_out'),
     dismissOnTapOutside: false,
     actions: [
-      { text: translate(TranslateKey.common.cancel), isBackAnswer: true },
-      { text: translate(TranslateKey.common.yes), isDefault: true, action: () => void signOut().catch(reportUncaught) },
+      { text: translate('common.cancel'), isBackAnswer: true },
+      { text: translate('common.yes'), isDefault: true, action: () => void signOut().catch(reportUncaught) },
     ],
   });
 }
@@ -53,7 +52,7 @@ function SettingsPage() {
   };
 
   return (
-    <TabRootPage title={t(TranslateKey.home.settings)} banner={userKeptAt && <KeptCopyBanner keptAt={userKeptAt} onRetry={() => users.reloadUser()} />}>
+    <TabRootPage title={t('home.settings')} banner={userKeptAt && <KeptCopyBanner keptAt={userKeptAt} onRetry={() => users.reloadUser()} />}>
       <div className="settings-body">
         <div className="settings-list" role="list" data-testid="settings-menu">
           <div role="listitem">
@@ -83,5 +82,5 @@ const settingsRoutes: RouteTable = {
 /** The Settings tab: its own stack with the settings page and the language page. */
 export function SettingsScreen() {
   const t = useTranslate();
-  return <TabStack root={settingsPage} routes={settingsRoutes} emptyText={t(TranslateKey.home.chooseSetting)} />;
+  return <TabStack root={settingsPage} routes={settingsRoutes} emptyText={t('home.choose_setting')} />;
 }

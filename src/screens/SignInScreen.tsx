@@ -10,7 +10,6 @@ import { useWatch } from '../state/hooks';
 import { useBackTarget } from '../state/useBackTarget';
 import { useViewContext } from '../components/common/useViewContext';
 import { colorVar } from '../utils/colors';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import './signIn.css';
 
@@ -41,15 +40,15 @@ export function SignInScreen() {
           <IonIcon
             icon={personCircle}
             className="sign-in-icon"
-            aria-label={t(admin ? TranslateKey.signIn.adminIcon : TranslateKey.signIn.approverIcon)}
+            aria-label={t(admin ? 'sign_in.admin_icon' : 'sign_in.approver_icon')}
             style={{ color: roleColor }}
           />
-          <h1 className="sign-in-title">{t(admin ? TranslateKey.signIn.admin : TranslateKey.signIn.approver)}</h1>
+          <h1 className="sign-in-title">{t(admin ? 'sign_in.admin' : 'sign_in.approver')}</h1>
           <PrimaryTextField
             // A new field for each role: the e-mail and the telephone number are kept apart.
             key={auth.role}
             name="identifier"
-            label={t(admin ? TranslateKey.signIn.email : TranslateKey.signIn.tel)}
+            label={t(admin ? 'sign_in.email' : 'sign_in.tel')}
             labelColor={roleColor}
             initialText={admin ? auth.email : auth.tel}
             keyboard={admin ? 'email' : 'tel'}
@@ -63,7 +62,7 @@ export function SignInScreen() {
             key={`secret-${auth.role}`}
             inputRef={secretField}
             onGo={signIn}
-            label={t(admin ? TranslateKey.signIn.password : TranslateKey.signIn.passcode)}
+            label={t(admin ? 'sign_in.password' : 'sign_in.passcode')}
             labelColor={roleColor}
             initialText={auth.password}
             obscure={auth.obscurePassword}
@@ -72,10 +71,10 @@ export function SignInScreen() {
             }}
           />
           <div className="sign-in-button">
-            <PrimaryButton label={t(TranslateKey.signIn.signIn)} action={signIn} />
+            <PrimaryButton label={t('sign_in.sign_in')} action={signIn} />
           </div>
           <button type="button" className="sign-in-back" onClick={() => auth.selectRole(undefined)}>
-            {t(TranslateKey.common.back)}
+            {t('common.back')}
           </button>
         </form>
       </IonContent>

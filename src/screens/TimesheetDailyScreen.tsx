@@ -13,7 +13,6 @@ import { useProvider, useSelect } from '../state/hooks';
 import { useFirstLoad } from '../state/useFirstLoad';
 import { useLoadRecovery } from '../state/useLoadRecovery';
 import { Formatter } from '../utils/Formatter';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import '../components/timesheet/timesheetsTab.css';
 
@@ -30,7 +29,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
 
   return (
     <IonPage data-testid="timesheet-daily-page">
-      <PushedPageHeader title={t(TranslateKey.home.timesheets)}>
+      <PushedPageHeader title={t('home.timesheets')}>
         <HeaderBand className="timesheet-daily-date">{Formatter.dateToString(day)}</HeaderBand>
       </PushedPageHeader>
       <IonContent>

@@ -8,7 +8,6 @@ import { TimesheetWeeklyList } from '../components/timesheet/TimesheetWeeklyList
 import { AttentionQueueList } from '../components/timesheet/AttentionQueueList';
 import { TimesheetWeekActions } from '../components/timesheet/TimesheetWeekActions';
 import { useAttentionQueueTitle } from '../components/timesheet/useAttentionQueueTitle';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { TimesheetDailyScreen } from './TimesheetDailyScreen';
 import { TimesheetDetailScreen } from './TimesheetDetailScreen';
@@ -22,7 +21,7 @@ function TimesheetsPage() {
     <IonPage data-testid="timesheets-page">
       <IonHeader>
         <IonToolbar>
-          <IonTitle>{queueTitle ?? t(TranslateKey.home.timesheets)}</IonTitle>
+          <IonTitle>{queueTitle ?? t('home.timesheets')}</IonTitle>
         </IonToolbar>
         <HeaderBand className="timesheets-header-bar">
           <TimesheetSwitcher />
@@ -47,5 +46,5 @@ const timesheetRoutes: RouteTable = {
 /** The Timesheets tab: its own stack with the weekly list, the day pages and the record detail. */
 export function TimesheetsScreen() {
   const t = useTranslate();
-  return <TabStack root={timesheetsPage} routes={timesheetRoutes} emptyText={t(TranslateKey.home.chooseDay)} />;
+  return <TabStack root={timesheetsPage} routes={timesheetRoutes} emptyText={t('home.choose_day')} />;
 }

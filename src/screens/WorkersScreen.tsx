@@ -11,7 +11,6 @@ import type { Worker } from '../models/Worker';
 import { filterWorkers } from '../models/workerSearch';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider, useSelect } from '../state/hooks';
-import { TranslateKey } from '../utils/TranslateKey';
 import { useTranslate } from '../utils/useTranslate';
 import { whenIdle } from '../utils/whenIdle';
 import { workerTimesheetDetailView, workerTimesheetsView } from './laterHomeViews';
@@ -41,11 +40,11 @@ function WorkersPage() {
   const shown = useMemo(() => filterWorkers(workers, typed), [workers, typed]);
   const toolbar = workers.length === 0 ? undefined : <WorkerSearchField value={typed} onChange={setTyped} />;
   return (
-    <TabRootPage title={t(TranslateKey.home.workers)} toolbar={toolbar} banner={keptAt && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.refreshWorkers()} />}>
+    <TabRootPage title={t('home.workers')} toolbar={toolbar} banner={keptAt && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.refreshWorkers()} />}>
       {workers.length === 0 ? (
-        <NoData text={t(TranslateKey.workers.noWorkers)} />
+        <NoData text={t('workers.no_workers')} />
       ) : shown.length === 0 ? (
-        <NoData text={t(TranslateKey.workers.noMatchingWorkers)} />
+        <NoData text={t('workers.no_matching_workers')} />
       ) : (
         <div className="worker-list" role="list" data-testid="worker-list">
           {shown.map((worker, i) => (
@@ -73,5 +72,5 @@ const workerRoutes: RouteTable = {
  */
 export function WorkersScreen() {
   const t = useTranslate();
-  return <TabStack root={workersPage} routes={workerRoutes} emptyText={t(TranslateKey.home.chooseWorker)} drawRootAtOnce />;
+  return <TabStack root={workersPage} routes={workerRoutes} emptyText={t('home.choose_worker')} drawRootAtOnce />;
 }

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import type { Brightness } from '../platform/appearance';
 import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import { translate } from './TranslationService';
-import { TranslateKey } from './TranslateKey';
 
 export type ColorName =
   | 'primary'
@@ -87,7 +86,7 @@ export const AppConfig = {
   /** The store page of the app: Google Play on Android, the App Store elsewhere. */
   getStoreUrl(): string {
     return Capacitor.getPlatform() === 'android'
-      ? translate(TranslateKey.config.googlePlayUrl)
-      : translate(TranslateKey.config.appStoreUrl);
+      ? translate('config.google_play_url')
+      : translate('config.app_store_url');
   },
 };

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { TranslateKey } from './TranslateKey';
 import { translate } from './TranslationService';
+import type { TranslationKey } from './TranslationKey';
 
 /**
  * What the display functions write for a value outside the range they support: a time or a
@@ -32,22 +32,22 @@ export const MAX_DISPLAY_METRES = 1_000_000_000;
 export class Formatter {
   /** With the pattern under "config.date_format" of the current language; "-" outside DISPLAY_DATE_RANGE. */
   static dateToString(dateTime: Date): string {
-    return Formatter._displayWith(TranslateKey.config.dateFormat, dateTime);
+    return Formatter._displayWith('config.date_format', dateTime);
   }
 
   /** With the pattern under "config.time_format"; "-" outside DISPLAY_DATE_RANGE. */
   static timeToString(dateTime: Date): string {
-    return Formatter._displayWith(TranslateKey.config.timeFormat, dateTime);
+    return Formatter._displayWith('config.time_format', dateTime);
   }
 
   /** With the pattern under "config.date_format_for_api": the "date_from" and "date_to" of queries. */
   static dateToStringForApi(dateTime: Date): string {
-    return Formatter._formatWith(TranslateKey.config.dateFormatForApi, dateTime);
+    return Formatter._formatWith('config.date_format_for_api', dateTime);
   }
 
   /** With the pattern under "config.date_month_format": the month of the monthly summary. */
   static dateToMonthString(dateTime: Date): string {
-    return Formatter._displayWith(TranslateKey.config.dateMonthFormat, dateTime);
+    return Formatter._displayWith('config.date_month_format', dateTime);
   }
 
   /**
@@ -72,7 +72,7 @@ export class Formatter {
   }
 
   /** A date-time for the screen: formatted within DISPLAY_DATE_RANGE, "-" outside it. */
-  private static _displayWith(patternKey: string, dateTime: Date): string {
+  private static _displayWith(patternKey: TranslationKey, dateTime: Date): string {
     const ms = dateTime.getTime();
     if (Number.isNaN(ms) || ms < DISPLAY_DATE_RANGE.first || ms > DISPLAY_DATE_RANGE.last) return OUT_OF_RANGE_TEXT;
     return Formatter._formatWith(patternKey, dateTime);
@@ -84,7 +84,7 @@ export class Formatter {
    * apostrophes is literal. Its week-year "Y" and day-of-year "D" stay disabled on purpose: a
    * pattern using them by mistake ("YYYY-MM-DD") throws instead of giving wrong dates around New Year.
    */
-  private static _formatWith(patternKey: string, dateTime: Date): string {
+  private static _formatWith(patternKey: TranslationKey, dateTime: Date): string {
     return format(dateTime, translate(patternKey), { locale: enUS });
   }
 }

@@ -3,6 +3,7 @@ import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import { SELECTED_LOCALE_KEY, TranslatePreferences } from './TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations, lookupText, prefetchTranslationFile, switchLanguage, translate } from './TranslationService';
+import type { TranslationKey } from './TranslationKey';
 
 const texts: Record<string, Record<string, unknown>> = {
   en: { home: { workers: 'Workers', settings: 'Settings' } },
@@ -50,7 +51,7 @@ describe('translate', () => {
     ['present in English only, never the English text', 'home.settings'],
   ])('answers a key %s with the key itself', async (_, key) => {
     await start({ saved: 'th' });
-    expect(translate(key)).toBe(key);
+    expect(translate(key as TranslationKey)).toBe(key);
   });
 });
 

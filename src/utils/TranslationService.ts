@@ -1,4 +1,5 @@
 import i18next, { type i18n, type Resource } from 'i18next';
+import type { TranslationKey } from './TranslationKey';
 import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 
 /** Where the translation of one language comes from: its JSON object. */
@@ -133,10 +134,18 @@ export function currentLanguage(): string {
 }
 
 /** The text of a key in the current language, or the key itself when the file has none. */
-export function translate(key: string): string {
-  if (!state) return key;
+export function translate(key: TranslationKey): string {
+  return translateIfPresent(key) ?? key;
+}
+
+/**
+ * The text of a key made at run time, which the type check cannot know (`errors.<code>` for a
+ * code the backend sends), or undefined when the current file has none.
+ */
+export function translateIfPresent(key: string): string | undefined {
+  if (!state) return undefined;
   const bundle = state.instance.getResourceBundle(currentLanguage(), 'translation') as unknown;
-  return lookupText(bundle, key) ?? key;
+  return lookupText(bundle, key);
 }
 
 /**

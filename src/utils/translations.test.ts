@@ -3,8 +3,8 @@ import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from './AppConfig';
-import { TranslateKey, allTranslateKeys } from './TranslateKey';
 import { lookupText } from './TranslationService';
+import type { TranslationKey } from './TranslationKey';
 
 const languages = Object.keys(AppConfig.supportedLanguages);
 
@@ -49,8 +49,8 @@ const formatWith = (pattern: string, date: Date) => format(date, pattern, { loca
 describe.each(files)('$file', ({ file, tree }) => {
   const text = (key: string) => lookupText(tree, key);
 
-  it('has a non-empty text for every key of the catalogue and every backend error code', () => {
-    const keys = [...allTranslateKeys(), ...backendErrorCodes.map((code) => `errors.${code}`)];
+  it('has a non-empty text for every key of the English catalogue and every backend error code', () => {
+    const keys = [...leaves(files.find((f) => f.file === 'en.json')!.tree).map(([key]) => key), ...backendErrorCodes.map((code) => `errors.${code}`)];
     const missing = keys.filter((key) => !text(key)?.trim());
     expect(missing, `keys without text in ${file}`).toEqual([]);
   });
@@ -69,13 +69,13 @@ describe.each(files)('$file', ({ file, tree }) => {
   });
 
   it('gives the backend its date form 2026-02-03 for 3 February 2026', () => {
-    expect(formatWith(text(TranslateKey.config.dateFormatForApi)!, patternDate(2026, 2, 3))).toBe('2026-02-03');
+    expect(formatWith(text('config.date_format_for_api')!, patternDate(2026, 2, 3))).toBe('2026-02-03');
   });
 
   it.each([
-    ['date', TranslateKey.config.dateFormat, [patternDate(2026, 2, 3), patternDate(2026, 2, 4), patternDate(2026, 3, 3), patternDate(2027, 2, 3)]],
-    ['month', TranslateKey.config.dateMonthFormat, [patternDate(2026, 2, 3), patternDate(2026, 3, 3), patternDate(2027, 2, 3)]],
-    ['time', TranslateKey.config.timeFormat, [patternDate(2026, 2, 3, 9, 5), patternDate(2026, 2, 3, 21, 5), patternDate(2026, 2, 3, 9, 6)]],
+    ['date', 'config.date_format', [patternDate(2026, 2, 3), patternDate(2026, 2, 4), patternDate(2026, 3, 3), patternDate(2027, 2, 3)]],
+    ['month', 'config.date_month_format', [patternDate(2026, 2, 3), patternDate(2026, 3, 3), patternDate(2027, 2, 3)]],
+    ['time', 'config.time_format', [patternDate(2026, 2, 3, 9, 5), patternDate(2026, 2, 3, 21, 5), patternDate(2026, 2, 3, 9, 6)]],
   ])('has a %s pattern that formats and tells apart dates differing in one field', (_, key, dates) => {
     const pattern = text(key)!;
     const texts = dates.map((date) => formatWith(pattern, date));
@@ -83,12 +83,12 @@ describe.each(files)('$file', ({ file, tree }) => {
   });
 
   it('writes month names in English', () => {
-    expect(formatWith(text(TranslateKey.config.dateMonthFormat)!, patternDate(2026, 2, 3))).toMatch(/February|Feb/);
+    expect(formatWith(text('config.date_month_format')!, patternDate(2026, 2, 3))).toMatch(/February|Feb/);
   });
 
   it.each([
-    [TranslateKey.config.appStoreUrl, 'apps.apple.com'],
-    [TranslateKey.config.googlePlayUrl, 'play.google.com'],
+    ['config.app_store_url', 'apps.apple.com'],
+    ['config.google_play_url', 'play.google.com'],
   ])('has %s on https://%s', (key, host) => {
     const url = new URL(text(key)!);
     expect([url.protocol, url.host]).toEqual(['https:', host]);
@@ -97,7 +97,7 @@ describe.each(files)('$file', ({ file, tree }) => {
 
 describe('the words of a decision and of a stamp', () => {
   it.each(files)('$file words the Rejected badge apart from the Reject button', ({ tree }) => {
-    expect(lookupText(tree, TranslateKey.approvals.rejectedBadge)).not.toBe(lookupText(tree, TranslateKey.approvals.reject));
+    expect(lookupText(tree, 'approvals.rejected_badge')).not.toBe(lookupText(tree, 'approvals.reject'));
   });
 
   it('names check-in and check-out in Thai by one pair, เข้างาน and ออกงาน, in every text', () => {
@@ -105,7 +105,16 @@ describe('the words of a decision and of a stamp', () => {
     // The other names they have had: a loanword pair and "stamp the time in/out" without "work".
     const otherNames = /เช็คอิน|เช็คเอาท์|เช็กอิน|เช็กเอาต์|ลงเวลาเข้า(?!งาน)|ลงเวลาออก(?!งาน)|เลิกงาน/;
     expect(leaves(thai).filter(([, value]) => otherNames.test(String(value)))).toEqual([]);
-    for (const key of [TranslateKey.common.checkIn, TranslateKey.timesheets.timesheetIn]) expect(lookupText(thai, key)).toContain('เข้างาน');
-    for (const key of [TranslateKey.common.chgeckOut, TranslateKey.timesheets.timesheetOut]) expect(lookupText(thai, key)).toContain('ออกงาน');
+    for (const key of ['common.check_in', 'timesheets.timesheet_in']) expect(lookupText(thai, key)).toContain('เข้างาน');
+    for (const key of ['common.chgeck_out', 'timesheets.timesheet_out']) expect(lookupText(thai, key)).toContain('ออกงาน');
+  });
+});
+
+describe('the keys the type check knows', () => {
+  it('are the keys of en.json, the misspelt "common.chgeck_out" among them', () => {
+    const kept: TranslationKey = 'common.chgeck_out';
+    // @ts-expect-error: en.json has no "common.check_out". Were keys typed as any text, this line would compile and `npm run typecheck` would fail on the unused expectation.
+    const missing: TranslationKey = 'common.check_out';
+    for (const { tree } of files) expect([lookupText(tree, kept), lookupText(tree, missing)]).toEqual([expect.any(String), undefined]);
   });
 });

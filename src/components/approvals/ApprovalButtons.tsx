@@ -1,5 +1,4 @@
 import type { Record } from '../../models/Record';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './approvals.css';
 
@@ -17,12 +16,12 @@ export function ApprovalInlineButton({ label, action, color }: { label: string; 
 
 export function ApprovalApproveButton({ record, confirm }: { record: Record; confirm: (record: Record) => void }) {
   const t = useTranslate();
-  return <ApprovalInlineButton label={t(TranslateKey.approvals.approve)} color={GREEN} action={() => confirm(record)} />;
+  return <ApprovalInlineButton label={t('approvals.approve')} color={GREEN} action={() => confirm(record)} />;
 }
 
 export function ApprovalRejectButton({ record, confirm }: { record: Record; confirm: (record: Record) => void }) {
   const t = useTranslate();
-  return <ApprovalInlineButton label={t(TranslateKey.approvals.reject)} color={RED} action={() => confirm(record)} />;
+  return <ApprovalInlineButton label={t('approvals.reject')} color={RED} action={() => confirm(record)} />;
 }
 
 /** A grey badge of the same size, not tappable. */
@@ -36,10 +35,10 @@ function ApprovalBadge({ label }: { label: string }) {
 
 export function ApprovalApprovedButton() {
   const t = useTranslate();
-  return <ApprovalBadge label={t(TranslateKey.approvals.approved)} />;
+  return <ApprovalBadge label={t('approvals.approved')} />;
 }
 
 export function ApprovalRejectedButton() {
   const t = useTranslate();
-  return <ApprovalBadge label={t(TranslateKey.approvals.rejectedBadge)} />;
+  return <ApprovalBadge label={t('approvals.rejected_badge')} />;
 }

@@ -3,7 +3,6 @@ import type { Approval } from '../../models/Approval';
 import { ApprovalStatus } from '../../models/ApprovalStatus';
 import type { Record } from '../../models/Record';
 import { Formatter } from '../../utils/Formatter';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { WorkerProfile } from '../common/WorkerProfile';
 import { ApprovalApproveButton, ApprovalApprovedButton, ApprovalRejectButton, ApprovalRejectedButton } from './ApprovalButtons';
@@ -20,7 +19,7 @@ function ApprovalTimeColumn({ label, side, time, isNew }: { label: string; side:
     <div className={`approval-time-column ${side}`} data-side={side}>
       <span className="approval-time-label">{label}</span>
       {time && <span className={`approval-time${isNew ? ' new' : ''}`}>{Formatter.timeToString(time)}</span>}
-      {isNew && <span className="approval-new-flag">({t(TranslateKey.common.newFlag)})</span>}
+      {isNew && <span className="approval-new-flag">({t('common.new_flag')})</span>}
     </div>
   );
 }
@@ -45,8 +44,8 @@ export const ApprovalDetailCell = memo(function ApprovalDetailCell({ record, app
       <WorkerProfile worker={record.worker} />
       <div className="approval-pending-content">
         <div className="approval-times">
-          <ApprovalTimeColumn label={t(TranslateKey.timesheets.timesheetIn)} side="in" time={approval.startedAt} isNew={isStartNew(approval)} />
-          <ApprovalTimeColumn label={t(TranslateKey.timesheets.timesheetOut)} side="out" time={approval.finishedAt} isNew={isFinishNew(record, approval)} />
+          <ApprovalTimeColumn label={t('timesheets.timesheet_in')} side="in" time={approval.startedAt} isNew={isStartNew(approval)} />
+          <ApprovalTimeColumn label={t('timesheets.timesheet_out')} side="out" time={approval.finishedAt} isNew={isFinishNew(record, approval)} />
         </div>
         <div className="approval-buttons">
           <Buttons record={record} status={approval.status} decisions={decisions} />

@@ -8,7 +8,6 @@ import { reportUncaught } from '../../state/reportUncaught';
 import { DialogUtil } from '../../utils/DialogUtil';
 import { fillPlaceholders } from '../../utils/fillPlaceholders';
 import { translate } from '../../utils/TranslationService';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { useViewContext } from '../common/useViewContext';
 import './approveAll.css';
@@ -28,10 +27,9 @@ export function ApproveAllDayButton({ day, records, runKey }: { day: string; rec
   // Judged when the cell is first drawn, like the marks themselves.
   const [now] = useState(() => new Date());
   const eligible = useMemo(() => canApproveAllAtOnce(records, now), [records, now]);
-  const keys = TranslateKey.approvals;
 
   if (run?.key === runKey) {
-    const progress = fillPlaceholders(t(keys.approveAllProgress), { done: run.approved, total: run.total });
+    const progress = fillPlaceholders(t('approvals.approve_all_progress'), { done: run.approved, total: run.total });
     return (
       <div className="approve-all-progress" role="status" data-testid="approve-all-progress">
         <span className="approve-all-progress-text">{progress}</span>
@@ -48,15 +46,15 @@ export function ApproveAllDayButton({ day, records, runKey }: { day: string; rec
   const confirm = () =>
     context
       .showAlert({
-        message: fillPlaceholders(t(keys.confirmApproveAll), { count: records.length, day }),
-        actions: [{ text: t(TranslateKey.common.cancel), isBackAnswer: true }, { text: t(TranslateKey.common.yes), isDefault: true, action: () => start().catch(reportUncaught) }],
+        message: fillPlaceholders(t('approvals.confirm_approve_all'), { count: records.length, day }),
+        actions: [{ text: t('common.cancel'), isBackAnswer: true }, { text: t('common.yes'), isDefault: true, action: () => start().catch(reportUncaught) }],
         dismissOnTapOutside: false,
       })
       .catch(reportUncaught);
 
   return (
     <button type="button" className="approve-all-button" data-testid="approve-all" disabled={run !== undefined} onClick={confirm}>
-      {fillPlaceholders(t(keys.approveAll), { count: records.length })}
+      {fillPlaceholders(t('approvals.approve_all'), { count: records.length })}
     </button>
   );
 }
@@ -64,7 +62,7 @@ export function ApproveAllDayButton({ day, records, runKey }: { day: string; rec
 /** "Approved 1 of 3. The record of Emily Carter could not be approved: <reason> 2 are still pending." */
 function approveAllFailedText(outcome: ApproveAllOutcome): string {
   const failure = outcome.failure!;
-  return fillPlaceholders(translate(TranslateKey.approvals.approveAllFailed), {
+  return fillPlaceholders(translate('approvals.approve_all_failed'), {
     done: outcome.approved,
     total: outcome.total,
     worker: failure.record.worker.fullName().trim(),

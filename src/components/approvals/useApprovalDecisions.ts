@@ -5,9 +5,9 @@ import { useProvider } from '../../state/hooks';
 import { useViewContext } from '../common/useViewContext';
 import { reportUncaught } from '../../state/reportUncaught';
 import { translate } from '../../utils/TranslationService';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { presentConfirmation } from '../common/presentConfirmation';
 import { useTabDialogHost } from '../home/TabDialogHost';
+import type { TranslationKey } from '../../utils/TranslationKey';
 
 const appRoot = () => document.querySelector<HTMLElement>('ion-app') ?? document.body;
 
@@ -22,11 +22,11 @@ export function useApprovalDecisions(): { confirmApprove: (record: Record) => vo
   const tabHost = useTabDialogHost();
 
   return useMemo(() => {
-    const confirm = (host: HTMLElement, message: string, decide: () => Promise<void>) => {
+    const confirm = (host: HTMLElement, message: TranslationKey, decide: () => Promise<void>) => {
       presentConfirmation(host, {
         message: translate(message),
-        cancelText: translate(TranslateKey.common.cancel),
-        yesText: translate(TranslateKey.common.yes),
+        cancelText: translate('common.cancel'),
+        yesText: translate('common.yes'),
         onYes: decide,
         onFailure: (error) => {
           console.debug('approval decision failed', String(error));
@@ -36,8 +36,8 @@ export function useApprovalDecisions(): { confirmApprove: (record: Record) => vo
     };
 
     return {
-      confirmApprove: (record) => confirm(appRoot(), TranslateKey.approvals.confirmApprove, () => provider.approve({ record })),
-      confirmReject: (record) => confirm(tabHost() ?? appRoot(), TranslateKey.approvals.confirmReject, () => provider.reject({ record })),
+      confirmApprove: (record) => confirm(appRoot(), 'approvals.confirm_approve', () => provider.approve({ record })),
+      confirmReject: (record) => confirm(tabHost() ?? appRoot(), 'approvals.confirm_reject', () => provider.reject({ record })),
     };
   }, [provider, context, tabHost]);
 }

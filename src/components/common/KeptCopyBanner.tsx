@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { onConnectionMayBeBack } from '../../platform/connectionReturns';
 import { reportUncaught } from '../../state/reportUncaught';
 import { fillPlaceholders } from '../../utils/fillPlaceholders';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { IonButton } from '../ionic/IonButton';
 import { useRefreshFailureToast } from './useRefreshFailureToast';
 import './keptCopyBanner.css';
+import type { TranslationKey } from '../../utils/TranslationKey';
 
 /**
  * The one mark of a page shown from kept copies: "Offline · shown as of" the time the copy was
@@ -31,7 +31,7 @@ export function KeptCopyBanner({ keptAt, onRetry }: { keptAt: Date; onRetry: () 
   return (
     <div className="kept-copy-banner" role="status" data-testid="kept-copy-banner">
       <span className="kept-copy-banner-text" data-testid="kept-copy-banner-text">
-        {time === undefined ? '' : fillPlaceholders(t(TranslateKey.offline.shownAsOf), { time })}
+        {time === undefined ? '' : fillPlaceholders(t('offline.shown_as_of'), { time })}
       </span>
       <IonButton
         className="kept-copy-banner-retry"
@@ -48,7 +48,7 @@ export function KeptCopyBanner({ keptAt, onRetry }: { keptAt: Date; onRetry: () 
             .finally(() => setRetrying(false));
         }}
       >
-        {t(TranslateKey.common.retry)}
+        {t('common.retry')}
       </IonButton>
     </div>
   );
@@ -59,7 +59,7 @@ export function KeptCopyBanner({ keptAt, onRetry }: { keptAt: Date; onRetry: () 
  * (date-fns) comes with the screens after the first one, so it is fetched here rather than put in
  * the first chunk; by the time a page can be shown from a copy it is nearly always in already.
  */
-function useKeptTimeText(keptAt: Date, t: (key: string) => string): string | undefined {
+function useKeptTimeText(keptAt: Date, t: (key: TranslationKey) => string): string | undefined {
   const [text, setText] = useState<{ of: Date; text: string }>();
   useEffect(() => {
     let live = true;

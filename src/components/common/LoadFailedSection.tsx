@@ -1,6 +1,5 @@
 import { IonButton } from '../ionic/IonButton';
 import { useState } from 'react';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './common.css';
 
@@ -14,7 +13,7 @@ export function LoadFailedSection({ error, onRetry, testId, message }: { error: 
   const [retrying, setRetrying] = useState(false);
   return (
     <div className="load-failed" role="alert" data-testid={testId ?? 'load-failed'}>
-      <div className="load-failed-text">{message ?? t(TranslateKey.errors.listLoadFailed)}</div>
+      <div className="load-failed-text">{message ?? t('errors.list_load_failed')}</div>
       {error === undefined ? null : (
         <div className="load-failed-reason" data-testid="load-failed-reason">
           {String(error)}
@@ -29,7 +28,7 @@ export function LoadFailedSection({ error, onRetry, testId, message }: { error: 
           void onRetry().finally(() => setRetrying(false));
         }}
       >
-        {t(TranslateKey.common.retry)}
+        {t('common.retry')}
       </IonButton>
     </div>
   );

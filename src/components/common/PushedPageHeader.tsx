@@ -1,7 +1,6 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/IonToolbar';
 import { IonBackButton } from '../ionic/IonBackButton';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './pushedPageHeader.css';
 
@@ -19,7 +18,7 @@ export function PushedPageHeader({ title, children }: { title: string; children?
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start" ref={buttons}>
-          <IonBackButton text={t(TranslateKey.common.back)} />
+          <IonBackButton text={t('common.back')} />
         </IonButtons>
         <IonTitle className="pushed-page-title" style={titleStyle}>
           {title}

@@ -1,5 +1,4 @@
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { CenteredSpinner } from './CenteredSpinner';
@@ -133,9 +132,9 @@ function ViewLoadFailure({ onRetry }: { onRetry: () => void }) {
   const t = useTranslate();
   return (
     <div className="lazy-view-failure" role="alert" data-testid="lazy-view-failure">
-      <p>{t(TranslateKey.errors.defaultError)}</p>
+      <p>{t('errors.default_error')}</p>
       <div className="lazy-view-retry">
-        <PrimaryButton label={t(TranslateKey.common.retry)} action={onRetry} />
+        <PrimaryButton label={t('common.retry')} action={onRetry} />
       </div>
     </div>
   );

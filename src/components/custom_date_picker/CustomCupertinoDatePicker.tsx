@@ -5,7 +5,6 @@ import { onFontsChange } from '../../platform/appearance';
 import { SettingProvider } from '../../providers/SettingProvider';
 import { useSelect } from '../../state/hooks';
 import { currentLanguage } from '../../utils/TranslationService';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { canvasMeasurer, ColumnWidthCache } from './ColumnWidthCache';
 import { DatePickerMode } from './DatePickerMode';
@@ -77,7 +76,7 @@ function useColumnWidths(): (kind: PickerColumnType) => number {
   const [fontEpoch, fontsChanged] = useReducer((n: number) => n + 1, 0);
   // A change of the system's fonts empties the cache and draws the picker again.
   useEffect(() => onFontsChange(fontsChanged), []);
-  const datePattern = t(TranslateKey.config.dateFormat);
+  const datePattern = t('config.date_format');
   const surroundings = `${currentLanguage()}|${datePattern}|${brightness}|${fontEpoch}`;
   return (kind) => cache.widthOf(kind, surroundings, datePattern, canvasMeasurer(document.body));
 }
@@ -125,7 +124,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
     if (!scrolling) redraw();
   };
 
-  const datePattern = t(TranslateKey.config.dateFormat);
+  const datePattern = t('config.date_format');
   const widths = [widthOf(PickerColumnType.date), widthOf(PickerColumnType.hour), widthOf(PickerColumnType.minute)];
   const boxes = pickerWidth === undefined ? undefined : layoutColumns(pickerWidth, widths);
   const dateText = (row: number) => format(dateOfRow(initial, row), datePattern, { locale: enUS });
@@ -136,7 +135,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
           <PickerWheel
             testId="picker-wheel-date"
             textWidth={widths[0]}
-            label={t(TranslateKey.picker.date)}
+            label={t('picker.date')}
             initialRow={0}
             box={boxes[0]}
             height={HEIGHT}
@@ -154,7 +153,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
           <PickerWheel
             testId="picker-wheel-hour"
             textWidth={widths[1]}
-            label={t(TranslateKey.picker.hour)}
+            label={t('picker.hour')}
             initialRow={initial.getHours()}
             box={boxes[1]}
             height={HEIGHT}
@@ -171,7 +170,7 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
           <PickerWheel
             testId="picker-wheel-minute"
             textWidth={widths[2]}
-            label={t(TranslateKey.picker.minute)}
+            label={t('picker.minute')}
             initialRow={initial.getMinutes()}
             box={boxes[2]}
             height={HEIGHT}
@@ -254,7 +253,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
             testId="picker-wheel-month"
             textWidth={widths[0]}
             handle={handles.month}
-            label={t(TranslateKey.picker.month)}
+            label={t('picker.month')}
             initialRow={initial.getMonth()}
             box={boxes[0]}
             height={HEIGHT}
@@ -272,7 +271,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
             testId="picker-wheel-day"
             textWidth={widths[1]}
             handle={handles.day}
-            label={t(TranslateKey.picker.day)}
+            label={t('picker.day')}
             initialRow={initial.getDate() - 1}
             box={boxes[1]}
             height={HEIGHT}
@@ -292,7 +291,7 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
             testId="picker-wheel-year"
             textWidth={widths[2]}
             handle={handles.year}
-            label={t(TranslateKey.picker.year)}
+            label={t('picker.year')}
             initialRow={initial.getFullYear()}
             minRow={1}
             box={boxes[2]}

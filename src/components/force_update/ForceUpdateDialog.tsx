@@ -3,7 +3,6 @@ import { createPortal } from 'react-dom';
 import { openUrl } from '../../platform/urlOpener';
 import { AppConfig } from '../../utils/AppConfig';
 import { reportUncaught } from '../../state/reportUncaught';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { PrimaryButton } from '../buttons/PrimaryButton';
 import { BLOCKING_OVERLAY_ATTRIBUTE, BLOCKING_OVERLAY_CHANGE_EVENT } from '../common/ionicOverlays';
@@ -37,7 +36,7 @@ export function ForceUpdateDialog() {
         <p id="force-update-text" className="force-update-text">
           Please update to the last version.
         </p>
-        <PrimaryButton label={t(TranslateKey.common.ok)} action={() => void openUrl(AppConfig.getStoreUrl()).catch(reportUncaught)} />
+        <PrimaryButton label={t('common.ok')} action={() => void openUrl(AppConfig.getStoreUrl()).catch(reportUncaught)} />
       </div>
     </div>,
     document.body,

@@ -1,5 +1,4 @@
-import { TranslateKey } from '../../utils/TranslateKey';
-
+import type { TranslationKey } from '../../utils/TranslationKey';
 /** The named routes of the Settings tab's own stack. */
 export const SettingsRoutes = {
   changeLanguage: '/change_language',
@@ -9,14 +8,14 @@ export const SettingsRoutes = {
 
 export interface SettingsMenuEntry {
   /** The translation key of the row's label. */
-  key: string;
+  key: TranslationKey;
   route: string;
 }
 
 /** The settings menu, in order. The last entry (sign-out) is offered only outside release builds. */
 export const settingsMenu: readonly SettingsMenuEntry[] = Object.freeze([
-  { key: TranslateKey.settings.changeLanguage, route: SettingsRoutes.changeLanguage },
-  { key: TranslateKey.settings.signOut, route: SettingsRoutes.signOut },
+  { key: 'settings.change_language', route: SettingsRoutes.changeLanguage },
+  { key: 'settings.sign_out', route: SettingsRoutes.signOut },
 ]);
 
 /** The entries a build shows: a release build drops the last one. */

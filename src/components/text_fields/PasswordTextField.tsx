@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AuthProvider } from '../../providers/AuthProvider';
 import { useProvider } from '../../state/hooks';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import type { Ref } from 'react';
 import { PrimaryTextField } from './PrimaryTextField';
@@ -38,7 +37,7 @@ export function PasswordTextField({ label, labelColor, onChange, obscure, initia
         <button
           type="button"
           className="eye-button"
-          aria-label={t(obscure ? TranslateKey.signIn.showSecret : TranslateKey.signIn.hideSecret)}
+          aria-label={t(obscure ? 'sign_in.show_secret' : 'sign_in.hide_secret')}
           data-obscured={obscure}
           onClick={() => auth.togglePasswordObscureText()}
         >

@@ -3,7 +3,6 @@ import { warning } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { Record } from '../../models/Record';
 import { recordAttentionMarks } from '../../models/recordAttention';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './attentionMarks.css';
 
@@ -20,7 +19,7 @@ export function AttentionMarks({ record }: { record: Record }) {
   if (marks.length === 0) return null;
   return (
     <span className="attention-marks" data-testid="attention-marks">
-      <span className="attention-visually-hidden">{`${t(TranslateKey.attention.needsAttention)}: `}</span>
+      <span className="attention-visually-hidden">{`${t('attention.needs_attention')}: `}</span>
       {marks.map((mark, i) => (
         <span key={mark.kind} className="attention-mark" data-kind={mark.kind}>
           <IonIcon icon={warning} aria-hidden="true" className="attention-mark-icon" />

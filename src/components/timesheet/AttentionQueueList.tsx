@@ -1,7 +1,6 @@
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useProvider, useSelect } from '../../state/hooks';
 import { Formatter } from '../../utils/Formatter';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { CenteredSpinner } from '../common/CenteredSpinner';
 import { LoadFailedSection } from '../common/LoadFailedSection';
@@ -25,7 +24,7 @@ export function AttentionQueueList() {
 
   if (status === 'loading') return <CenteredSpinner testId="attention-queue-loading" />;
   if (status === 'failed') return <LoadFailedSection testId="attention-queue-load-failed" error={error} onRetry={() => provider.reloadAttention()} />;
-  if (days.length === 0) return <NoData text={t(TranslateKey.attention.none)} />;
+  if (days.length === 0) return <NoData text={t('attention.none')} />;
   return (
     <div data-testid="attention-queue">
       {days.map(({ day, records: dayRecords }) => (

@@ -4,7 +4,6 @@ import type { Worker } from '../../models/Worker';
 import { WeekExportProvider } from '../../providers/WeekExportProvider';
 import { useProvider, useSelect } from '../../state/hooks';
 import { reportUncaught } from '../../state/reportUncaught';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { useViewContext } from '../common/useViewContext';
 import './weekActions.css';
@@ -28,7 +27,7 @@ export function ExportWeekButton({ weekStart, worker }: { weekStart: Date; worke
       onClick={() => void exporter.exportWeek(context, weekStart, worker).catch(reportUncaught)}
     >
       <IonIcon icon={downloadOutline} aria-hidden="true" className="week-action-icon" />
-      {t(TranslateKey.export.week)}
+      {t('export.week')}
     </button>
   );
 }

@@ -1,4 +1,3 @@
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './timesheetsTab.css';
 
@@ -8,7 +7,7 @@ export function NoTimesheetCell() {
   return (
     <div role="listitem">
       <div className="no-timesheet-cell" role="status">
-        {t(TranslateKey.timesheets.noTimesheet)}
+        {t('timesheets.no_timesheet')}
       </div>
     </div>
   );

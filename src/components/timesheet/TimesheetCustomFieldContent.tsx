@@ -5,7 +5,6 @@ import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useProvider, useSelect } from '../../state/hooks';
 import { useFirstLoad } from '../../state/useFirstLoad';
 import { useLoadRecovery } from '../../state/useLoadRecovery';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { LoadFailedSection } from '../common/LoadFailedSection';
 import { useTranslate } from '../../utils/useTranslate';
 import { KeptCopyBanner } from '../common/KeptCopyBanner';
@@ -47,7 +46,7 @@ export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomF
     return (
       <LoadFailedSection
         testId="record-load-failed"
-        message={t(TranslateKey.errors.recordLoadFailed)}
+        message={t('errors.record_load_failed')}
         error={error}
         onRetry={() => reload(() => timesheets.fetchRecord(recordId))}
       />
@@ -62,17 +61,17 @@ export function TimesheetCustomFieldContent({ recordId, host }: TimesheetCustomF
     <div className="timesheet-custom-field-content" data-testid="timesheet-custom-field-content">
       {keptAt && recordId !== undefined && <KeptCopyBanner keptAt={keptAt} onRetry={() => timesheets.fetchRecord(recordId)} />}
       <section data-testid="custom-report-in">
-        <TimesheetSummaryHeader title={t(TranslateKey.timesheets.timesheetIn)} color={TimesheetColors.checkIn} />
+        <TimesheetSummaryHeader title={t('timesheets.timesheet_in')} color={TimesheetColors.checkIn} />
         <TimesheetCustomFieldsSection groups={checkInGroups} />
         {editCustomReport && <TimesheetEditButton color={TimesheetColors.checkIn} action={() => editCustomReport(checkInGroups)} />}
       </section>
       <section data-testid="custom-report-out">
-        <TimesheetSummaryHeader title={t(TranslateKey.timesheets.timesheetOut)} color={TimesheetColors.checkOut} />
+        <TimesheetSummaryHeader title={t('timesheets.timesheet_out')} color={TimesheetColors.checkOut} />
         <TimesheetCustomFieldsSection groups={checkOutGroups} />
         {editCustomReport && <TimesheetEditButton color={TimesheetColors.checkOut} action={() => editCustomReport(checkOutGroups)} />}
       </section>
       <section data-testid="timesheet-detail">
-        <TimesheetSummaryHeader title={t(TranslateKey.timesheets.detail)} color={TimesheetColors.neutral} />
+        <TimesheetSummaryHeader title={t('timesheets.detail')} color={TimesheetColors.neutral} />
         <TimesheetDetailRows record={shown} />
       </section>
     </div>

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import type { Record } from '../../models/Record';
 import type { RecordDetailHost } from '../../providers/TimesheetDetailMixin';
 import { useSelectFrom } from '../../state/hooks';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { TimesheetCustomFieldContent } from './TimesheetCustomFieldContent';
 import { detailDateText } from './timesheetDetailText';
@@ -27,7 +26,7 @@ export function TimesheetDetailContent({ host }: { host: RecordDetailHost }) {
   const blockKey = useChangeCount(record);
   return (
     <IonPage>
-      <PushedPageHeader title={t(TranslateKey.home.timesheets)} />
+      <PushedPageHeader title={t('home.timesheets')} />
       <IonContent>
         {/* Only reachable after a list cell selected a record; nothing to show otherwise. */}
         {record && (

@@ -1,4 +1,3 @@
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './timesheetDetail.css';
 
@@ -8,7 +7,7 @@ export function TimesheetEditButton({ color, action }: { color: string; action: 
   return (
     <div className="timesheet-edit-button-row">
       <button type="button" className="timesheet-edit-button" style={{ background: color }} onClick={() => action()}>
-        {t(TranslateKey.common.edit)}
+        {t('common.edit')}
       </button>
     </div>
   );

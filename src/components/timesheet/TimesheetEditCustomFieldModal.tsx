@@ -7,7 +7,6 @@ import { CustomFieldTextComponentWrapper } from '../../models/CustomFieldTextCom
 import { TimesheetEditCustomFieldProgress } from '../../providers/TimesheetEditCustomFieldModalState';
 import type { TimesheetEditCustomFieldModalContent } from '../../providers/TimesheetDetailMixin';
 import { useSelectFrom } from '../../state/hooks';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { CancelButton } from '../buttons/CancelButton';
 import { PrimaryButton } from '../buttons/PrimaryButton';
@@ -36,9 +35,9 @@ export function TimesheetEditCustomFieldModal({ content }: { content: TimesheetE
     atAnswer && question
       ? (question.title ?? '')
       : progress === TimesheetEditCustomFieldProgress.selectGroup
-        ? t(TranslateKey.timesheets.selectCustomReportGroup)
-        : t(TranslateKey.timesheets.selectCustomReport);
-  const supplement = atAnswer && question && question.adminApproverEditable !== true ? t(TranslateKey.timesheets.youCannotEditThis) : '';
+        ? t('timesheets.select_custom_report_group')
+        : t('timesheets.select_custom_report');
+  const supplement = atAnswer && question && question.adminApproverEditable !== true ? t('timesheets.you_cannot_edit_this') : '';
 
   let body: ReactNode = null;
   if (progress === TimesheetEditCustomFieldProgress.selectGroup) {
@@ -80,8 +79,8 @@ export function TimesheetEditCustomFieldModal({ content }: { content: TimesheetE
         {supplement}
       </div>
       <div className="timesheet-edit-modal-rows">{body}</div>
-      <PrimaryButton label={t(TranslateKey.common.ok)} action={okEnabled ? ok : undefined} />
-      <CancelButton label={t(TranslateKey.common.next)} action={secondary} />
+      <PrimaryButton label={t('common.ok')} action={okEnabled ? ok : undefined} />
+      <CancelButton label={t('common.next')} action={secondary} />
     </div>
   );
 }

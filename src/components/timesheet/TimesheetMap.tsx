@@ -1,7 +1,6 @@
 import { useId, useMemo } from 'react';
 import type { Location } from '../../models/Location';
 import { PlatformMap } from '../../platform/map';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { timesheetMapModel } from './timesheetMapModel';
 import { debugDetail } from '../../utils/debugLog';
@@ -30,7 +29,7 @@ export function TimesheetMap({ checkInLocation, checkOutLocation }: TimesheetMap
   const id = `timesheet-map-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   // The native map lies under the web view and takes the touches that start on it, so a drag
   // there moves the map and not the page.
-  const standInLabels = { camera: t(TranslateKey.timesheets.mapCamera), zoom: t(TranslateKey.timesheets.mapZoom) };
+  const standInLabels = { camera: t('timesheets.map_camera'), zoom: t('timesheets.map_zoom') };
   return <PlatformMap id={id} height={mapHeight} camera={camera} markers={markers} myLocationButton={false} standInLabels={standInLabels} />;
 }
 

@@ -2,7 +2,6 @@ import { BottomModalTitle } from '../common/BottomModalTitle';
 import type { TimesheetSelectDatetimeModalContent } from '../../providers/TimesheetDetailMixin';
 import { useSelectFrom } from '../../state/hooks';
 import { Formatter } from '../../utils/Formatter';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { CancelButton } from '../buttons/CancelButton';
 import { FullSizeButton } from '../buttons/FullSizeButton';
@@ -30,7 +29,7 @@ export function TimesheetSelectDatetimeModal({ content }: { content: TimesheetSe
           <div className="timesheet-datetime-confirmation" data-testid="datetime-confirmation">
             {selected && <div className="timesheet-datetime-date">{Formatter.dateToString(selected)}</div>}
             {selected && <div className="timesheet-datetime-time">{Formatter.timeToString(selected)}</div>}
-            <div className="timesheet-datetime-please">{t(TranslateKey.timesheets.pleaseConfirmDateAndTime)}</div>
+            <div className="timesheet-datetime-please">{t('timesheets.please_confirm_date_and_time')}</div>
           </div>
         ) : (
           <CustomCupertinoDatePicker
@@ -43,8 +42,8 @@ export function TimesheetSelectDatetimeModal({ content }: { content: TimesheetSe
           />
         )}
       </div>
-      <FullSizeButton label={t(TranslateKey.common.ok)} labelColor="#FFFFFF" backgroundColor={color as `#${string}`} action={() => void content.onOk()} />
-      <CancelButton label={t(TranslateKey.common.cancel)} action={() => void content.onCancel()} />
+      <FullSizeButton label={t('common.ok')} labelColor="#FFFFFF" backgroundColor={color as `#${string}`} action={() => void content.onOk()} />
+      <CancelButton label={t('common.cancel')} action={() => void content.onCancel()} />
     </div>
   );
 }

@@ -3,7 +3,6 @@ import { warningOutline } from 'ionicons/icons';
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useProvider, useSelect } from '../../state/hooks';
 import { reportUncaught } from '../../state/reportUncaught';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { ExportWeekButton } from './ExportWeekButton';
 import './weekActions.css';
@@ -22,7 +21,7 @@ export function TimesheetWeekActions() {
     <div className="week-actions">
       <button type="button" className="week-action-button" data-testid="attention-show-only" aria-pressed={shown} onClick={toggle}>
         <IonIcon icon={warningOutline} aria-hidden="true" className="week-action-icon" />
-        {t(TranslateKey.attention.showOnly)}
+        {t('attention.show_only')}
       </button>
       <ExportWeekButton weekStart={weekStart} />
     </div>

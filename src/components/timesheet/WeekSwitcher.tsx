@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretBack, caretForward } from 'ionicons/icons';
 import { Formatter } from '../../utils/Formatter';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import './timesheetSummary.css';
 
@@ -24,7 +23,7 @@ export function WeekSwitcher({ start, end, next, previous }: WeekSwitcherProps) 
       <button
         type="button"
         className="week-switcher-button"
-        aria-label={t(TranslateKey.timesheets.previousWeek)}
+        aria-label={t('timesheets.previous_week')}
         data-testid="week-switcher-previous"
         onClick={() => previous()}
       >
@@ -34,7 +33,7 @@ export function WeekSwitcher({ start, end, next, previous }: WeekSwitcherProps) 
       <button
         type="button"
         className="week-switcher-button"
-        aria-label={t(TranslateKey.timesheets.nextWeek)}
+        aria-label={t('timesheets.next_week')}
         data-testid="week-switcher-next"
         onClick={() => next()}
       >

@@ -3,11 +3,11 @@ import { CustomFieldTextComponentWrapper } from '../../models/CustomFieldTextCom
 import type { Location } from '../../models/Location';
 import type { Record } from '../../models/Record';
 import { Formatter } from '../../utils/Formatter';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { minutesText } from './timesheetSummaryValues';
+import type { TranslationKey } from '../../utils/TranslationKey';
 
 /** Looks a translation key up in the current language. */
-export type Translate = (key: string) => string;
+export type Translate = (key: TranslationKey) => string;
 
 /** Between a label and its value: space, colon, space. */
 export const labelSeparator = ' : ';
@@ -32,11 +32,10 @@ export function placeLineText(label: string, location: Location | undefined, noL
 
 /** The check-in and check-out place lines of a record. */
 export function placeLines(record: Record, t: Translate): [string, string] {
-  const keys = TranslateKey.timesheets;
-  const noLocation = t(keys.noLocation);
+  const noLocation = t('timesheets.no_location');
   return [
-    placeLineText(t(keys.timesheetIn), record.timesheet?.startedLocation, noLocation),
-    placeLineText(t(keys.timesheetOut), record.timesheet?.finishedLocation, noLocation),
+    placeLineText(t('timesheets.timesheet_in'), record.timesheet?.startedLocation, noLocation),
+    placeLineText(t('timesheets.timesheet_out'), record.timesheet?.finishedLocation, noLocation),
   ];
 }
 
@@ -53,38 +52,37 @@ export interface DetailItem {
  * (`stat`) shows every minute line of it as absent.
  */
 export function timesheetDetailItems(record: Record, t: Translate): DetailItem[] {
-  const keys = TranslateKey.timesheets;
   const timesheet = record.timesheet;
   const stat = timesheet?.stat;
-  const line = (key: string, value: string) => labelled(t(key), value);
+  const line = (key: TranslationKey, value: string) => labelled(t(key), value);
   return [
     {
-      title: line(keys.totalWorkingHours, minutesText(timesheet?.totalWorkingMinutes)),
+      title: line('timesheets.total_working_hours', minutesText(timesheet?.totalWorkingMinutes)),
       body: [
-        line(keys.regularWorkingHours, minutesText(stat?.regularWorkingMinutes)),
-        line(keys.regularBreaks, minutesText(stat?.regularBreakMinutes)),
+        line('timesheets.regular_working_hours', minutesText(stat?.regularWorkingMinutes)),
+        line('timesheets.regular_breaks', minutesText(stat?.regularBreakMinutes)),
       ],
     },
     {
-      title: line(keys.totalOtHours, minutesText(timesheet?.totalOtMinutes)),
+      title: line('timesheets.total_ot_hours', minutesText(timesheet?.totalOtMinutes)),
       body: [
-        line(keys.otBefore, minutesText(stat?.beforeOtMinutes)),
-        line(keys.otAfter, minutesText(stat?.afterOtMinutes)),
-        line(keys.otBreaks, minutesText(stat?.getOtBreakMinutes())),
-        line(keys.doubleOt, minutesText(stat?.doubleOtMinutes)),
+        line('timesheets.ot_before', minutesText(stat?.beforeOtMinutes)),
+        line('timesheets.ot_after', minutesText(stat?.afterOtMinutes)),
+        line('timesheets.ot_breaks', minutesText(stat?.getOtBreakMinutes())),
+        line('timesheets.double_ot', minutesText(stat?.doubleOtMinutes)),
       ],
     },
     {
-      title: line(keys.distance, `${distanceText(timesheet?.distanceMeters)}${km}`),
-      body: [line(keys.odometerStart, `${record.getWorkStartOdometer()}${km}`), line(keys.odometerEnd, `${record.getWorkFinishOdometer()}${km}`)],
+      title: line('timesheets.distance', `${distanceText(timesheet?.distanceMeters)}${km}`),
+      body: [line('timesheets.odometer_start', `${record.getWorkStartOdometer()}${km}`), line('timesheets.odometer_end', `${record.getWorkFinishOdometer()}${km}`)],
     },
     {
-      title: t(keys.others),
+      title: t('timesheets.others'),
       body: [
-        line(keys.companyId, idText(timesheet?.company?.id)),
-        line(keys.company, timesheet?.company?.name ?? noValueText),
-        line(keys.approverId, idText(timesheet?.approver?.id)),
-        line(keys.approver, approverName(record)),
+        line('timesheets.company_id', idText(timesheet?.company?.id)),
+        line('timesheets.company', timesheet?.company?.name ?? noValueText),
+        line('timesheets.approver_id', idText(timesheet?.approver?.id)),
+        line('timesheets.approver', approverName(record)),
       ],
     },
   ];

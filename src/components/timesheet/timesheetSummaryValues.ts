@@ -1,7 +1,7 @@
 import type { Timesheet } from '../../models/Timesheet';
 import { Formatter } from '../../utils/Formatter';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { TimesheetColors } from './timesheetColors';
+import type { TranslationKey } from '../../utils/TranslationKey';
 
 /** Shown in place of a time or a duration that the record does not have. */
 export const noTimeText = '--:--';
@@ -25,7 +25,7 @@ export type SummaryItemKind = 'checkIn' | 'checkOut' | 'working' | 'overtime';
 export interface SummaryItem {
   kind: SummaryItemKind;
   /** Translation key of the item's heading. */
-  labelKey: string;
+  labelKey: TranslationKey;
   color: string;
   value: string;
 }
@@ -35,21 +35,20 @@ export interface SummaryItem {
  * list can open one) reads like a timesheet with nothing recorded: every figure "--:--".
  */
 export function timesheetSummaryItems(timesheet: Timesheet | undefined): SummaryItem[] {
-  const keys = TranslateKey.timesheets;
   return [
     {
       kind: 'checkIn',
-      labelKey: keys.timesheetIn,
+      labelKey: 'timesheets.timesheet_in',
       color: TimesheetColors.checkIn,
       value: stampedTimeText(timesheet?.startedAt, timesheet?.startStampedBy),
     },
     {
       kind: 'checkOut',
-      labelKey: keys.timesheetOut,
+      labelKey: 'timesheets.timesheet_out',
       color: TimesheetColors.checkOut,
       value: stampedTimeText(timesheet?.finishedAt, timesheet?.finishStampedBy),
     },
-    { kind: 'working', labelKey: keys.working, color: TimesheetColors.neutral, value: minutesText(timesheet?.totalWorkingMinutes) },
-    { kind: 'overtime', labelKey: keys.ot, color: TimesheetColors.neutral, value: minutesText(timesheet?.totalOtMinutes) },
+    { kind: 'working', labelKey: 'timesheets.working', color: TimesheetColors.neutral, value: minutesText(timesheet?.totalWorkingMinutes) },
+    { kind: 'overtime', labelKey: 'timesheets.ot', color: TimesheetColors.neutral, value: minutesText(timesheet?.totalOtMinutes) },
   ];
 }

@@ -3,7 +3,6 @@ import { attentionCount } from '../../models/attentionQueue';
 import { TimesheetProvider } from '../../providers/TimesheetProvider';
 import { useProvider, useSelect } from '../../state/hooks';
 import { fillPlaceholders } from '../../utils/fillPlaceholders';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 
 /** The queue's days, recomputed when its records change (a load, a saved edit). */
@@ -25,6 +24,6 @@ export function useAttentionQueueTitle(): string | undefined {
   const status = useSelect(TimesheetProvider, (p) => p.attention.status);
   const days = useAttentionDays();
   if (!shown) return undefined;
-  if (status !== 'loaded') return t(TranslateKey.attention.showOnly);
-  return fillPlaceholders(t(TranslateKey.attention.queueTitle), { count: attentionCount(days) });
+  if (status !== 'loaded') return t('attention.show_only');
+  return fillPlaceholders(t('attention.queue_title'), { count: attentionCount(days) });
 }

@@ -5,8 +5,8 @@ import type { ViewContext } from '../../state/ViewContext';
 import { useViewContext } from '../common/useViewContext';
 import { reportUncaught } from '../../state/reportUncaught';
 import { translate } from '../../utils/TranslationService';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { preloadTimesheetModalViews } from './timesheetModalViews';
+import type { TranslationKey } from '../../utils/TranslationKey';
 
 /**
  * The edit entry points of the record detail page. Each asks for confirmation and then opens its
@@ -36,18 +36,18 @@ export function useTimesheetEditEntryPoints(host: RecordDetailHost): TimesheetEd
 
 /** The entry points on `host`, with their confirmations on `context`. */
 export function timesheetEditEntryPoints(host: RecordDetailHost, context: ViewContext): TimesheetEditEntryPoints {
-  const confirmThen = (messageKey: string, start: () => Promise<void>) => () => {
+  const confirmThen = (messageKey: TranslationKey, start: () => Promise<void>) => () => {
     context
       .showAlert({
         message: translate(messageKey),
-        actions: [{ text: translate(TranslateKey.common.cancel), isBackAnswer: true }, { text: translate(TranslateKey.common.yes), isDefault: true, action: start }],
+        actions: [{ text: translate('common.cancel'), isBackAnswer: true }, { text: translate('common.yes'), isDefault: true, action: start }],
         dismissOnTapOutside: true,
       })
       .catch(reportUncaught);
   };
   return {
-    changeCheckIn: confirmThen(TranslateKey.timesheets.confirmChangeCheckIn, () => host.showChangeCheckInModal(context)),
-    changeCheckOut: confirmThen(TranslateKey.timesheets.confirmChangeCheckOut, () => host.showChangeCheckOutModal(context)),
-    editCustomReport: (groups) => confirmThen(TranslateKey.timesheets.confirmChangeCustomReport, () => host.showEditCustomFieldModal(context, groups))(),
+    changeCheckIn: confirmThen('timesheets.confirm_change_check_in', () => host.showChangeCheckInModal(context)),
+    changeCheckOut: confirmThen('timesheets.confirm_change_check_out', () => host.showChangeCheckOutModal(context)),
+    editCustomReport: (groups) => confirmThen('timesheets.confirm_change_custom_report', () => host.showEditCustomFieldModal(context, groups))(),
   };
 }

@@ -1,8 +1,6 @@
-import { TranslateKey } from '../../utils/TranslateKey';
-
+import type { TranslationKey } from '../../utils/TranslationKey';
 /** The translation key of a date's weekday name, Monday "common.monday" to Sunday "common.sunday". */
-export function weekdayKey(date: Date): string {
-  const c = TranslateKey.common;
+export function weekdayKey(date: Date): TranslationKey {
   // getDay() counts Sunday as 0.
-  return [c.sunday, c.monday, c.tuesday, c.wednesday, c.thursday, c.friday, c.saturday][date.getDay()];
+  return (['common.sunday', 'common.monday', 'common.tuesday', 'common.wednesday', 'common.thursday', 'common.friday', 'common.saturday'] as const)[date.getDay()];
 }

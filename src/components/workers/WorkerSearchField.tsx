@@ -1,5 +1,4 @@
 import { IonSearchbar } from '../ionic/IonSearchbar';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 
 /** The search field over the worker list: reports every change as it is typed, and the empty text when cleared. */
@@ -11,8 +10,8 @@ export function WorkerSearchField({ value, onChange }: { value: string; onChange
       data-testid="worker-search"
       value={value}
       debounce={0}
-      placeholder={t(TranslateKey.workers.searchPlaceholder)}
-      aria-label={t(TranslateKey.workers.searchPlaceholder)}
+      placeholder={t('workers.search_placeholder')}
+      aria-label={t('workers.search_placeholder')}
       onIonInput={(event) => onChange(event.detail.value ?? '')}
       onIonClear={() => onChange('')}
     />

@@ -1,6 +1,5 @@
 import { WorkerProvider } from '../../providers/WorkerProvider';
 import { useSelect } from '../../state/hooks';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import { beginningOfMonth, startOfCurrentWeek } from '../../utils/weekMath';
 import { monthlySummaryHeading, monthlySummaryLines, summaryLineText, weeklySummaryLines, type SummaryLine } from './workerSummaryLines';
@@ -14,10 +13,10 @@ export function WorkerTimesheetSummaryCell() {
   const monthStart = useSelect(WorkerProvider, (p) => (p.workerTimesheetsState?.beginningOfMonth ?? beginningOfMonth(startOfCurrentWeek())).getTime());
   return (
     <div className="worker-summary-cell" role="listitem" data-testid="worker-summary-cell">
-      <SummaryBlock testId="weekly" heading={t(TranslateKey.workers.weeklySummary)} lines={weeklySummaryLines(weekly)} />
+      <SummaryBlock testId="weekly" heading={t('workers.weekly_summary')} lines={weeklySummaryLines(weekly)} />
       <SummaryBlock
         testId="monthly"
-        heading={monthlySummaryHeading(t(TranslateKey.workers.monthlySummary), new Date(monthStart))}
+        heading={monthlySummaryHeading(t('workers.monthly_summary'), new Date(monthStart))}
         lines={monthlySummaryLines(monthly)}
       />
     </div>

@@ -1,10 +1,10 @@
 import type { RecordSummary } from '../../models/RecordSummary';
 import { Formatter } from '../../utils/Formatter';
-import { TranslateKey } from '../../utils/TranslateKey';
+import type { TranslationKey } from '../../utils/TranslationKey';
 
 /** One line of a summary block: a label's translation key, its separator and the value text. */
 export interface SummaryLine {
-  labelKey: string;
+  labelKey: TranslationKey;
   separator: string;
   value: string;
 }
@@ -20,12 +20,11 @@ function minuteTotalText(minutes: number | undefined): string {
 }
 
 function summaryLines(summary: RecordSummary | undefined, overtimeSeparator: string): SummaryLine[] {
-  const keys = TranslateKey.timesheets;
   return [
-    { labelKey: keys.workingDays, separator: ':', value: dayCountText(summary?.workingDays) },
-    { labelKey: keys.leave, separator: ':', value: dayCountText(summary?.leaveDays) },
-    { labelKey: keys.workingHours, separator: ':', value: minuteTotalText(summary?.totalWorkingMinutes) },
-    { labelKey: keys.ot, separator: overtimeSeparator, value: minuteTotalText(summary?.totalOtMinutes) },
+    { labelKey: 'timesheets.working_days', separator: ':', value: dayCountText(summary?.workingDays) },
+    { labelKey: 'timesheets.leave', separator: ':', value: dayCountText(summary?.leaveDays) },
+    { labelKey: 'timesheets.working_hours', separator: ':', value: minuteTotalText(summary?.totalWorkingMinutes) },
+    { labelKey: 'timesheets.ot', separator: overtimeSeparator, value: minuteTotalText(summary?.totalOtMinutes) },
   ];
 }
 
@@ -45,6 +44,6 @@ export function monthlySummaryHeading(title: string, beginningOfMonth: Date): st
 }
 
 /** A line as shown: label, separator, value. */
-export function summaryLineText(line: SummaryLine, translate: (key: string) => string): string {
+export function summaryLineText(line: SummaryLine, translate: (key: TranslationKey) => string): string {
   return `${translate(line.labelKey)}${line.separator}${line.value}`;
 }

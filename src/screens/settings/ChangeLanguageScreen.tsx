@@ -7,7 +7,6 @@ import { useProvider } from '../../state/hooks';
 import { AppConfig } from '../../utils/AppConfig';
 import { reportUncaught } from '../../state/reportUncaught';
 import { currentLanguage } from '../../utils/TranslationService';
-import { TranslateKey } from '../../utils/TranslateKey';
 import { useTranslate } from '../../utils/useTranslate';
 import '../../components/settings/settings.css';
 
@@ -21,10 +20,10 @@ export function ChangeLanguageScreen() {
   const current = currentLanguage();
   return (
     <IonPage>
-      <PushedPageHeader title={t(TranslateKey.settings.changeLanguage)} />
+      <PushedPageHeader title={t('settings.change_language')} />
       <IonContent>
         <div className="settings-body">
-          <div className="settings-list" role="radiogroup" aria-label={t(TranslateKey.settings.changeLanguage)}>
+          <div className="settings-list" role="radiogroup" aria-label={t('settings.change_language')}>
             {Object.entries(AppConfig.supportedLanguages).map(([code, name]) => (
               <div key={code} data-selected={code === current}>
                 <SettingsMenuRow onTap={() => settings.changeLanguage(code).catch(reportUncaught)} testId={`language-${code}`} checked={code === current}>
