@@ -14,6 +14,9 @@
 // decoding at all but 2.4 MB of objects of a class made while the parsed answer is alive, with
 // the collections they start: what any code that runs after the parse pays to move the parsed
 // tree out of the young generation.
+//
+// Notes. Writing each list element's path ("[3]") before decoding it, rather than only when it
+// fails, left a string of garbage per element decoded.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -15,7 +15,7 @@ import { WideWindow } from '../state/WideWindow';
 // The state objects only the signed-in screens use. Their code, with the endpoints and records it
 // needs, travels in home's chunk, so they are registered when it arrives rather than with the
 // others in `VelmoraAdminProviders`, but in the same scope: each is made on first lookup and
-// disposed with the signed-in period, as before. A scope of their own would not do: React starts
+// disposed with the signed-in period like the others. A scope of their own would not do: React starts
 // home's first drawing again when a part of it waits (suspends), and a scope made in that drawing
 // would be made again, with new state objects and their first loads sent twice.
 const homeProviders: ProviderFactory[] = [

@@ -29,7 +29,7 @@ import { VelmoraAdmin } from './VelmoraAdmin';
  * they start together rather than one after another: the translation file's fetch, the
  * protected-store read of the token (IndexedDB and WebCrypto in a browser) and the device and push
  * steps overlap. Nothing is drawn until every one has finished, and the first failure, whichever
- * step it comes from, ends start-up as before (the start-up error page with its retry).
+ * step it comes from, ends start-up in the start-up error page with its retry.
  */
 export async function createApp(): Promise<ReactElement> {
   // The platform binding needs no step of its own: Capacitor's bridge is ready once loaded.

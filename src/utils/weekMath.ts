@@ -34,8 +34,3 @@ export function endOfMonth(date: Date): Date {
   if (first.getMonth() === 11) return addDays(first, 30);
   return addDays(new Date(first.getFullYear(), first.getMonth() + 1, 1), -1);
 }
-
-/** Whether two date-times fall on the same local calendar day. */
-export function isSameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}

@@ -28,10 +28,9 @@ interface PagedListContentProps<T extends PagedListRow> {
 /**
  * Rows are drawn in blocks of this many consecutive rows, one under the other in normal flow; only
  * the blocks in and next to the view are in the page. Scrolling then changes what is drawn only
- * when a block comes near the view or leaves it (about every 900 pixels of notifications), not
- * whenever a row does. Measured on a slowed-down phone: blocks of 12 gave fewer long frames than
- * blocks of 5, 8, 25 or 40 (larger blocks make the frame that brings one in longer; smaller ones
- * bring them in more often).
+ * when a block comes near the view or leaves it, not whenever a row does. A larger block makes the
+ * frame that brings one in longer, a smaller one brings blocks in more often; the size that gave
+ * the fewest long frames is in the notes of `bench/notificationList.browser.mjs`.
  */
 export const ROWS_PER_BLOCK = 12;
 
@@ -244,9 +243,8 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
   // One block on either side of the view: a block is in the page a whole block's length before it comes into view.
   // When the scroll brings a block into the page or takes one out, the blocks are drawn again in a
   // task of their own right after the scroll's frame (`useFlushSync: false`), not inside its scroll
-  // event: adding the new block and removing the rows of the one left behind made that frame late,
-  // once for every block scrolled past. The block that comes in is a block's length from the view,
-  // so it is in the page well before it shows.
+  // event, so that adding one block and removing another never makes the scroll's frame late. The
+  // block that comes in is a block's length from the view, so it is in the page well before it shows.
   const virtualizer = useVirtualizer({ count: blockCount, getScrollElement, estimateSize: sizeOf, getItemKey: keyOf, measureElement: measure, overscan: 1, useFlushSync: false });
 
   const viewStart = virtualizer.scrollOffset ?? 0;

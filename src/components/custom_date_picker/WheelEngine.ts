@@ -1,7 +1,7 @@
 import { cubicBezier } from './cubicBezier';
 import { paintWheel, type PaintedRow, type WheelPaintFrame } from './wheelPaint';
 import { startPaintWorker } from './wheelPaintWorkerClient';
-import { PERSPECTIVE, ROW_HEIGHT, rowPose } from './wheelGeometry';
+import { PERSPECTIVE, ROW_HEIGHT, frontReach, rowPose } from './wheelGeometry';
 
 /** Rows on each side of the start of a wheel without ends; the wheel moves its window back near an edge. */
 const UNBOUNDED_SPAN = 100_000;
@@ -370,7 +370,7 @@ export class WheelEngine {
     const settings = this._settings();
     const { height } = settings;
     this._placeSnaps(Math.round(top / ROW_HEIGHT));
-    const reach = (height * 1.07 * 1.25 * Math.PI) / 4 + EXTRA_ROWS * ROW_HEIGHT;
+    const reach = frontReach(height) + EXTRA_ROWS * ROW_HEIGHT;
     const first = Math.max(0, Math.floor((top - reach) / ROW_HEIGHT));
     const last = Math.min(this._places - 1, Math.ceil((top + reach) / ROW_HEIGHT));
     for (const place of this._texts.keys()) if (place < first || place > last) this._texts.delete(place);

@@ -23,6 +23,14 @@ export interface RowPose {
   opacity: number;
 }
 
+/**
+ * How far above or below the middle of a wheel `height` high a row may be scrolled and still lie
+ * on the drum's front: a quarter turn of the squeezed drum (where `rowPose` turns it away).
+ */
+export function frontReach(height: number): number {
+  return (height * DIAMETER_RATIO * SQUEEZE * Math.PI) / 4;
+}
+
 /** Where a row lies whose unscrolled place is `offset` below the middle of a wheel `height` high. */
 export function rowPose(offset: number, height: number): RowPose {
   const radius = (height * DIAMETER_RATIO) / 2;

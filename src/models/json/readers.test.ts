@@ -11,8 +11,6 @@ import {
   optionalObject,
   optionalText,
   optionalTime,
-  requiredFlag,
-  requiredInt,
   requiredList,
   requiredNumber,
   requiredObject,
@@ -20,23 +18,24 @@ import {
   requiredTime,
 } from './readers';
 
-const idOnly = (json: JsonMap) => ({ id: requiredInt(json, 'id') });
+const idOnly = (json: JsonMap) => ({ id: optionalInt(json, 'id') });
 
 type Reader = (json: JsonMap, key: string) => unknown;
 interface ReaderCase {
   name: string;
   optional: Reader;
-  required: Reader;
+  /** The required form, where the app has one. */
+  required?: Reader;
   valid: unknown;
   decoded: unknown;
   wrongKinds: unknown[];
 }
 
 const readers: ReaderCase[] = [
-  { name: 'integer', optional: optionalInt, required: requiredInt, valid: 42, decoded: 42, wrongKinds: ['42', 4.5, true, {}, []] },
+  { name: 'integer', optional: optionalInt, valid: 42, decoded: 42, wrongKinds: ['42', 4.5, true, {}, []] },
   { name: 'number', optional: optionalNumber, required: requiredNumber, valid: 4.5, decoded: 4.5, wrongKinds: ['4.5', false, {}, []] },
   { name: 'text', optional: optionalText, required: requiredText, valid: '', decoded: '', wrongKinds: [5, true, {}, []] },
-  { name: 'flag', optional: optionalFlag, required: requiredFlag, valid: false, decoded: false, wrongKinds: ['true', 0, {}, []] },
+  { name: 'flag', optional: optionalFlag, valid: false, decoded: false, wrongKinds: ['true', 0, {}, []] },
   { name: 'time', optional: optionalTime, required: requiredTime, valid: 0, decoded: new Date(0), wrongKinds: ['0', 1.5, true, {}] },
   {
     name: 'object',
@@ -59,7 +58,7 @@ const readers: ReaderCase[] = [
 describe.each(readers)('the $name reader', ({ optional, required, valid, decoded, wrongKinds }) => {
   it('decodes a present value', () => {
     expect(optional({ m: valid }, 'm')).toEqual(decoded);
-    expect(required({ m: valid }, 'm')).toEqual(decoded);
+    if (required) expect(required({ m: valid }, 'm')).toEqual(decoded);
   });
 
   it.each([
@@ -67,12 +66,12 @@ describe.each(readers)('the $name reader', ({ optional, required, valid, decoded
     ['null', { m: null }],
   ])('gives an absent value when %s, and the required form fails', (_, json) => {
     expect(optional(json, 'm')).toBeUndefined();
-    expect(formatErrorOf(() => required(json, 'm')).path).toBe('m');
+    if (required) expect(formatErrorOf(() => required(json, 'm')).path).toBe('m');
   });
 
   it.each(wrongKinds)('fails on %j, naming the member', (wrong) => {
     expect(formatErrorOf(() => optional({ m: wrong }, 'm')).path).toBe('m');
-    expect(formatErrorOf(() => required({ m: wrong }, 'm')).path).toBe('m');
+    if (required) expect(formatErrorOf(() => required({ m: wrong }, 'm')).path).toBe('m');
   });
 });
 

@@ -146,7 +146,7 @@ function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** `value` as a JSON object, or a format failure that names `path`. */
-export function asJsonMap(value: unknown, path: string): JsonMap {
+function asJsonMap(value: unknown, path: string): JsonMap {
   if (!isJsonMap(value)) fail(path, 'an object', value);
   return value;
 }
@@ -168,10 +168,6 @@ export function optionalInt(json: JsonMap, key: string, read: unknown = json[key
   if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
   if (!Number.isSafeInteger(value)) throw new JsonFormatError(key, `integer ${String(value)} is too large to hold exactly`);
   return value;
-}
-
-export function requiredInt(json: JsonMap, key: string, read: unknown = json[key]): number {
-  return required(optionalInt(json, key, read), key);
 }
 
 // ---- real numbers -----------------------------------------------------------------------------
@@ -223,10 +219,6 @@ export function optionalFlag(json: JsonMap, key: string, read: unknown = json[ke
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') fail(key, 'true or false', value);
   return value;
-}
-
-export function requiredFlag(json: JsonMap, key: string, read: unknown = json[key]): boolean {
-  return required(optionalFlag(json, key, read), key);
 }
 
 // ---- times ------------------------------------------------------------------------------------
@@ -287,8 +279,8 @@ function decodeElements<T>(elements: readonly unknown[], decode: JsonDecoder<T>)
   const outer = plainObject;
   for (let i = 0; i < elements.length; i++) {
     const element = elements[i];
-    // The element's path ("[3]") is written only when it fails: made for every element, it was a
-    // string of garbage per list element decoded.
+    // The element's path ("[3]") is written only when it fails, so that decoding a list makes no
+    // text per element (see the notes of `bench/decodeRecords.mjs`).
     if (!isJsonMap(element)) fail(`[${i}]`, 'an object', element);
     enter(element);
     try {
