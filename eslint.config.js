@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-// The floors of src/, top to bottom: main > screens > components > providers > mixins > api >
+// The floors of src/, top to bottom: main > screens > components > providers > api >
 // exceptions, models > utils > state > platform; inside components/ and server/ the floors of
 // their own (below). A floor imports only from floors below it, by `import` and by `import()`
 // alike (`import-x/no-restricted-paths` resolves both); docs/architecture.md says what each holds.
@@ -30,13 +30,12 @@ const SRC_ABOVE = {
   screens: ['main', 'api'],
   components: ['main', 'screens', 'api'],
   providers: ['main', 'screens', 'components'],
-  mixins: ['main', 'screens', 'components', 'providers', 'api'],
-  api: ['main', 'screens', 'components', 'providers', 'mixins'],
-  exceptions: ['main', 'screens', 'components', 'providers', 'mixins', 'api'],
-  models: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'platform'],
-  utils: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models'],
-  state: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models', 'utils', 'platform'],
-  platform: ['main', 'screens', 'components', 'providers', 'mixins', 'api', 'exceptions', 'models', 'utils', 'state'],
+  api: ['main', 'screens', 'components', 'providers'],
+  exceptions: ['main', 'screens', 'components', 'providers', 'api'],
+  models: ['main', 'screens', 'components', 'providers', 'api', 'platform'],
+  utils: ['main', 'screens', 'components', 'providers', 'api', 'exceptions', 'models'],
+  state: ['main', 'screens', 'components', 'providers', 'api', 'exceptions', 'models', 'utils', 'platform'],
+  platform: ['main', 'screens', 'components', 'providers', 'api', 'exceptions', 'models', 'utils', 'state'],
 };
 /** components/, top to bottom: the features, then the pieces they share. */
 const COMPONENT_FLOORS = [
@@ -98,7 +97,7 @@ export default tseslint.config(
   { files: ['server/**/*.js'], rules: { 'import-x/no-restricted-paths': ['error', { zones: SERVER_ZONES }] } },
   // The packages each floor keeps clear of. The core of state is plain classes; its React
   // bindings (the hooks and the provider scope) may use React, never Ionic or Capacitor.
-  { files: ['src/{providers,mixins,api,exceptions,models,state}/**'], rules: packageRules([UI, NATIVE]) },
+  { files: ['src/{providers,api,exceptions,models,state}/**'], rules: packageRules([UI, NATIVE]) },
   { files: ['src/state/hooks.ts', 'src/state/use*.ts', 'src/state/*.tsx'], rules: packageRules([IONIC, NATIVE]) },
   // Tests may use every floor and the testing room; the room itself sits above every floor.
   { files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'server/**/*.test.js'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', 'import-x/no-restricted-paths': 'off' } },

@@ -120,7 +120,7 @@ export class BaseApi {
     return EnvConfig.instance.apiBaseUrl + path;
   }
 
-  static _defaultHeaders(options: RequestOptions = {}): Record<string, string> {
+  private static _defaultHeaders(options: RequestOptions = {}): Record<string, string> {
     const headers: Record<string, string> = {
       accept: 'application/json',
       'X-LOCALE': BaseApi.locale,
@@ -131,7 +131,7 @@ export class BaseApi {
     return headers;
   }
 
-  static _defaultHeadersWithContentType(options: RequestOptions = {}): Record<string, string> {
+  private static _defaultHeadersWithContentType(options: RequestOptions = {}): Record<string, string> {
     return { ...BaseApi._defaultHeaders(options), 'content-type': 'application/json; charset=utf-8' };
   }
 

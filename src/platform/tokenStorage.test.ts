@@ -101,7 +101,7 @@ describe.each(implementations)('the token on %s', (_name, make) => {
     const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: store, keptCopies: createMemoryKeptCopyStore() });
     auth.selectRole(AuthRole.admin);
     auth.setAuthId('admin@velmora.test');
-    auth.password = 'velmora-admin';
+    auth.setPassword('velmora-admin');
     await auth.signIn(new FakeViewContext());
     expect(auth.isSignedIn).toBe(true);
     // A request with the token, so its header passes through the log too.

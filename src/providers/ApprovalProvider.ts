@@ -1,7 +1,7 @@
 import { ApprovalApi } from '../api/ApprovalApi';
 import { RecordApi } from '../api/RecordApi';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import { ApprovalStatus } from '../models/ApprovalStatus';
 import type { Record } from '../models/Record';
 import { ChangeNotifier } from '../state/ChangeNotifier';

@@ -39,7 +39,7 @@ function form(role: AuthRole, id: string | undefined, secret: string | undefined
   const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure, keptCopies });
   auth.selectRole(role);
   if (id !== undefined) auth.setAuthId(id);
-  auth.password = secret;
+  auth.setPassword(secret);
   return auth;
 }
 
@@ -62,7 +62,7 @@ describe('the form of each role', () => {
     auth.selectRole(AuthRole.approver);
     expect(auth.password).toBeUndefined();
     auth.setAuthId('0812345678');
-    auth.password = '123456';
+    auth.setPassword('123456');
     auth.selectRole(undefined);
     auth.selectRole(AuthRole.admin);
     expect(auth.password).toBe('admin-secret');
@@ -212,7 +212,7 @@ describe('sign-out', () => {
     answer = () => json(200, { data: { access_token: 'new-token' } });
     auth.selectRole(AuthRole.admin);
     auth.setAuthId('a@b.c');
-    auth.password = 'pw';
+    auth.setPassword('pw');
     await auth.signIn(context);
     expect([server.seen[1].url, authorizationOf(1), auth.isSignedIn]).toEqual(['/admin_approver_api/login', undefined, true]);
   });

@@ -4,7 +4,7 @@ import { ApiException } from '../exceptions/ApiException';
 import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { InvalidLoginAnswerException } from '../exceptions/InvalidLoginAnswerException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { KeptCopyStore } from '../platform/KeptCopyStore';
 import type { PreferenceStore } from '../platform/PreferenceStore';
 import type { ProtectedStore } from '../platform/ProtectedStore';
@@ -63,7 +63,8 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     return this.role ? this._secrets.get(this.role) : undefined;
   }
 
-  set password(text: string | undefined) {
+  /** Keeps the secret as typed in the chosen role's form; the form shows it as it is, so nobody is notified. */
+  setPassword(text: string | undefined): void {
     if (!this.role) return;
     if (text === undefined) this._secrets.delete(this.role);
     else this._secrets.set(this.role, text);
@@ -175,7 +176,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     this.unsavedChangeLost = false;
   }
 
-  async _validateInput(context: ViewContext): Promise<boolean> {
+  private async _validateInput(context: ViewContext): Promise<boolean> {
     if (!this.role) return false;
     const admin = this.role === AuthRole.admin;
     const id = admin ? this.email : this.tel;
@@ -190,7 +191,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     return true;
   }
 
-  _resetInputs(): void {
+  private _resetInputs(): void {
     this.role = undefined;
     this.email = undefined;
     this.tel = undefined;

@@ -1,6 +1,6 @@
 import { NotificationApi } from '../api/NotificationApi';
 import { RecordApi } from '../api/RecordApi';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { InAppNotification } from '../models/InAppNotification';
 import type { Record } from '../models/Record';
 import { AnswerOrder } from '../state/AnswerOrder';

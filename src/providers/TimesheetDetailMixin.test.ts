@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseApi, type SessionRefusal } from '../api/BaseApi';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import { CustomFieldCheckboxComponentWrapper } from '../models/CustomFieldCheckboxComponentWrapper';
 import { CustomFieldTextComponentWrapper } from '../models/CustomFieldTextComponentWrapper';
 import { Record } from '../models/Record';

@@ -1,5 +1,5 @@
 import { RecordApi } from '../api/RecordApi';
-import type { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import type { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { CustomFieldCheckboxComponentWrapper } from '../models/CustomFieldCheckboxComponentWrapper';
 import type { CustomFieldCheckboxProperty } from '../models/CustomFieldCheckboxProperty';
 import type { CustomFieldComponentWrapper } from '../models/CustomFieldComponentWrapper';
@@ -117,8 +117,8 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
       this._moveCustomFieldProgress(previousProgress);
     }
 
-    /** B: sends the chosen time as the new check-in time only. */
-    async _changeCheckIn(): Promise<void> {
+    /** Saves the chosen time as the record's new check-in time, sending nothing else. */
+    protected async _changeCheckIn(): Promise<void> {
       const record = this._requireSelectedRecord();
       const chosen = this.selectDateTimeModalState?.selectedDateTime;
       if (!chosen) throw new Error('no check-in time chosen');
@@ -126,12 +126,12 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
     }
 
     /**
-     * C: sends the check-in time the record has now (left out when it has none) and the chosen
-     * check-out time. The check-in time is read from the backend just before, not from the shown
+     * Saves the chosen time as the record's new check-out time, sending with it the check-in time
+     * the record has now (left out when it has none). The check-in time is read from the backend just before, not from the shown
      * copy: each tab keeps its own copy of a record, so a check-in changed from another tab would
      * otherwise be silently put back by this save.
      */
-    async _changeCheckOut(): Promise<void> {
+    protected async _changeCheckOut(): Promise<void> {
       const record = this._requireSelectedRecord();
       const chosen = this.selectDateTimeModalState?.selectedDateTime;
       if (!chosen) throw new Error('no check-out time chosen');

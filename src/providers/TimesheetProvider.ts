@@ -1,5 +1,5 @@
 import { RecordApi } from '../api/RecordApi';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Record } from '../models/Record';
 import type { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { AnswerOrder } from '../state/AnswerOrder';

@@ -1,7 +1,7 @@
 import { UserApi } from '../api/UserApi';
 import { ApiException } from '../exceptions/ApiException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Device } from '../models/Device';
 import type { User } from '../models/User';
 import type { PreferenceStore } from '../platform/PreferenceStore';
@@ -79,7 +79,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
    * without it, since the session is ending anyway. A failed push registration offers it only
    * for a network failure: the user is there, and home can be shown.
    */
-  async _loadUserUntilSucceed(context: ViewContext): Promise<void> {
+  private async _loadUserUntilSucceed(context: ViewContext): Promise<void> {
     const started = this._firstUserRequest;
     this._firstUserRequest = undefined;
     try {

@@ -1,5 +1,5 @@
 import { RecordApi } from '../api/RecordApi';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Worker } from '../models/Worker';
 import type { FileSaver } from '../platform/FileSaver';
 import { ChangeNotifier } from '../state/ChangeNotifier';

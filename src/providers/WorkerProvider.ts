@@ -1,7 +1,7 @@
 import { RecordApi } from '../api/RecordApi';
 import { WorkerApi } from '../api/WorkerApi';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
-import { ExceptionNotifierMixin } from '../mixins/ExceptionNotifierMixin';
+import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Record } from '../models/Record';
 import type { Worker } from '../models/Worker';
 import { AnswerOrder } from '../state/AnswerOrder';
@@ -190,7 +190,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
    * when this load is still the newest one of the state object in use, i.e. when its caller
    * should notify.
    */
-  async _loadSelectedWorkerTimesheets(fresh = false): Promise<boolean> {
+  private async _loadSelectedWorkerTimesheets(fresh = false): Promise<boolean> {
     const state = this.workerTimesheetsState;
     const worker = this.selectedWorker;
     if (!state || !worker) return false;

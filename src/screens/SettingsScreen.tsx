@@ -21,7 +21,7 @@ import '../components/settings/settings.css';
  * Asks before signing out, over the whole app; a tap beside the dialog does nothing. "Yes" closes
  * the dialog and then starts the sign-out without waiting for it.
  */
-function _showConfirmSignOutDialog(context: ViewContext, signOut: () => Promise<void>): Promise<void> {
+function showConfirmSignOutDialog(context: ViewContext, signOut: () => Promise<void>): Promise<void> {
   return context.showAlert({
     message: translate('settings.confirm_sign_out'),
     dismissOnTapOutside: false,
@@ -45,7 +45,7 @@ function SettingsPage() {
 
   const onTap = (entry: SettingsMenuEntry) => {
     if (entry.route === SettingsRoutes.signOut) {
-      _showConfirmSignOutDialog(context, () => auth.signOut()).catch(reportUncaught);
+      showConfirmSignOutDialog(context, () => auth.signOut()).catch(reportUncaught);
     } else {
       choice.open(entry.route, entry.route);
     }

@@ -66,9 +66,8 @@ export function SignInScreen() {
             labelColor={roleColor}
             initialText={auth.password}
             obscure={auth.obscurePassword}
-            onChange={(text) => {
-              auth.password = text;
-            }}
+            onToggleObscure={() => auth.togglePasswordObscureText()}
+            onChange={(text) => auth.setPassword(text)}
           />
           <div className="sign-in-button">
             <PrimaryButton label={t('sign_in.sign_in')} action={signIn} />

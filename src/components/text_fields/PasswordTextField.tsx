@@ -1,7 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { AuthProvider } from '../../providers/AuthProvider';
-import { useProvider } from '../../state/hooks';
 import { useTranslate } from '../../utils/useTranslate';
 import type { Ref } from 'react';
 import { PrimaryTextField } from './PrimaryTextField';
@@ -11,6 +9,8 @@ export interface PasswordTextFieldProps {
   labelColor?: string;
   onChange: (text: string) => void;
   obscure: boolean;
+  /** The eye button: the owner shows or masks the text and draws the field again with `obscure` changed. */
+  onToggleObscure: () => void;
   initialText?: string;
   /** The keyboard's Go key in the field. */
   onGo?: () => void;
@@ -18,8 +18,7 @@ export interface PasswordTextFieldProps {
 }
 
 /** A secret field with an eye button that shows or masks the text. */
-export function PasswordTextField({ label, labelColor, onChange, obscure, initialText, onGo, inputRef }: PasswordTextFieldProps) {
-  const auth = useProvider(AuthProvider);
+export function PasswordTextField({ label, labelColor, onChange, obscure, onToggleObscure, initialText, onGo, inputRef }: PasswordTextFieldProps) {
   const t = useTranslate();
   return (
     <PrimaryTextField
@@ -39,7 +38,7 @@ export function PasswordTextField({ label, labelColor, onChange, obscure, initia
           className="eye-button"
           aria-label={t(obscure ? 'sign_in.show_secret' : 'sign_in.hide_secret')}
           data-obscured={obscure}
-          onClick={() => auth.togglePasswordObscureText()}
+          onClick={onToggleObscure}
         >
           <IonIcon icon={obscure ? eyeOutline : eyeOffOutline} aria-hidden="true" />
         </button>
