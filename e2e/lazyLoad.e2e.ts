@@ -9,7 +9,7 @@ const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathn
 
 /** The chunks of the signed-in part: home with the tab bar and the Workers tab, its later views, and the record edit dialogs. */
 const HOME_CHUNK = /\/assets\/SignedInHome-[^/]+\.js$/;
-const LATER_HOME_CHUNKS = /\/assets\/(TimesheetsScreen|ApprovalsScreen|NotificationsScreen|SettingsScreen|WorkerTimesheetsScreen|WorkerTimesheetDetailScreen|BottomModalFrame)-[^/]+\.js$/;
+const LATER_HOME_CHUNKS = /\/assets\/(TimesheetsScreen|ApprovalsScreen|NotificationsScreen|SettingsScreen|WorkerTimesheetsScreen|TimesheetDetailScreen|BottomModalFrame)-[^/]+\.js$/;
 const APPROVALS_CHUNK = /\/assets\/ApprovalsScreen-[^/]+\.js$/;
 const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDatetime|EditCustomField)Modal-[^/]+\.js$/;
 

@@ -1,20 +1,15 @@
 import { createServer } from 'node:http';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, TEST_NOW } from './testing/testBackend.js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startSignedInBackend, TEST_NOW } from './testing/testBackend.js';
 import { createRequestHandler } from './http/requestHandler.js';
 import { Router } from './http/router.js';
 
-/** @type {import('./testing/testBackend.js').TestBackend} */
-let backend;
-/** @type {string} */
-let token;
+const { backend, token } = await startSignedInBackend('admin');
 /** A record with a timesheet, one without (a leave day), and a worker. */
 let ids = { record: 0, leaveRecord: 0, worker: 0 };
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  token = await backend.login('admin');
   const { records } = await backend.getData('/admin_approver_api/records/minor?date_from=2024-04-15&date_to=2024-05-15', token);
   ids = {
     record: records.find((/** @type {any} */ r) => r.timesheet).id,
@@ -22,7 +17,6 @@ beforeAll(async () => {
     worker: records[0].worker.id,
   };
 });
-afterAll(() => backend.close());
 
 /** The errors body, and nothing that looks like a stack trace or a source path. */
 function expectErrorBody(/** @type {import('./testing/testBackend.js').Answer} */ answer, /** @type {string} */ code) {

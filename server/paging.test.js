@@ -1,15 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend } from './testing/testBackend.js';
+import { describe, expect, it } from 'vitest';
+import { startSignedInBackend } from './testing/testBackend.js';
 
-/** @type {import('./testing/testBackend.js').TestBackend} */
-let backend;
-/** @type {string} */
-let token;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  token = await backend.login('admin');
-});
-afterAll(() => backend.close());
+const { backend, token } = await startSignedInBackend('admin');
 
 /**
  * Walks a paged list until an empty page, as the app does: each page is asked for relative to

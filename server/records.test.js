@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, TEST_NOW } from './testing/testBackend.js';
+import { describe, expect, it } from 'vitest';
+import { startSignedInBackend, TEST_NOW } from './testing/testBackend.js';
 import { computeWorkTotals } from './domain/workTotals.js';
 import { TEXT_ANSWER_MAX_CHARACTERS } from './store/customFieldEdits.js';
 
-/** @type {import('./testing/testBackend.js').TestBackend} */
-let backend;
-/** @type {string} */
-let token;
-beforeAll(async () => {
-  backend = await startTestBackend();
-  token = await backend.login('admin');
-});
-afterAll(() => backend.close());
+const { backend, token } = await startSignedInBackend('admin');
 
 const WEEK = 'date_from=2024-05-06&date_to=2024-05-12';
 

@@ -1,3 +1,4 @@
+import { afterAll } from 'vitest';
 import { startBackend } from '../app.js';
 import { defaultCredentials } from '../settings.js';
 
@@ -78,3 +79,15 @@ export async function startTestBackend(options = {}) {
 }
 
 /** @typedef {Awaited<ReturnType<typeof startTestBackend>>} TestBackend */
+
+/**
+ * One backend for a whole test file, signed in as `role`, closed after the file's last test:
+ * `const { backend, token } = await startSignedInBackend('admin');` at the top of the file.
+ * @param {'admin' | 'approver'} role
+ * @returns {Promise<{ backend: TestBackend, token: string }>}
+ */
+export async function startSignedInBackend(role) {
+  const backend = await startTestBackend();
+  afterAll(() => backend.close());
+  return { backend, token: await backend.login(role) };
+}

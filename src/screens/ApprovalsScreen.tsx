@@ -1,12 +1,9 @@
-import { IonPage } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../components/ionic/IonToolbar';
 import { approvalRows, buildApprovalDays, type ApprovalRow } from '../components/approvals/approvalDays';
 import { ApprovalDailyCell } from '../components/approvals/ApprovalDailyCell';
 import { DayBlockRow } from '../components/common/DayBlockRow';
 import { ApprovalDetailCell } from '../components/approvals/ApprovalDetailCell';
 import { useApprovalDecisions } from '../components/approvals/useApprovalDecisions';
-import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
-import { PagedListContent } from '../components/common/PagedListContent';
+import { TitledPagedListPage } from '../components/common/TitledPagedListPage';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { ApprovalProvider } from '../providers/ApprovalProvider';
 import { useProvider, useWatch } from '../state/hooks';
@@ -31,24 +28,21 @@ function ApprovalsPage() {
       </DayBlockRow>
     );
   return (
-    <IonPage data-testid="approvals-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('home.approvals')}</IonTitle>
-        </IonToolbar>
-        {provider.keptAt && <KeptCopyBanner keptAt={provider.keptAt} onRetry={() => provider.refreshApprovals()} />}
-      </IonHeader>
-      <PagedListContent
-        provider={provider}
-        rows={rows}
-        emptyText={t('approvals.no_approvals')}
-        onRefresh={() => provider.refreshApprovals()}
-        onEnd={() => provider.loadMoreOldApprovals()}
-        renderRow={renderRow}
-        estimateSize={estimateSize}
-        testId="approval-list"
-      />
-    </IonPage>
+    <TitledPagedListPage
+      pageTestId="approvals-page"
+      title={t('home.approvals')}
+      keptAt={provider.keptAt}
+      list={{
+        provider,
+        rows,
+        emptyText: t('approvals.no_approvals'),
+        onRefresh: () => provider.refreshApprovals(),
+        onEnd: () => provider.loadMoreOldApprovals(),
+        renderRow,
+        estimateSize,
+        testId: 'approval-list',
+      }}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { checkmarkCircle, newspaper, notifications, person, settings } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BottomModalOutlet } from '../components/common/BottomModalOutlet';
 import { HomeTabBar, homeTabPanelId } from '../components/home/HomeTabBar';
 import { HomeTabFutureBuilder } from '../components/home/HomeTabFutureBuilder';
@@ -17,11 +17,32 @@ import { WorkersScreen } from './WorkersScreen';
 import '../components/home/home.css';
 import type { TranslationKey } from '../utils/TranslationKey';
 
+/** The state objects of the list tabs. */
+interface ListStates {
+  workers: WorkerProvider;
+  approvals: ApprovalProvider;
+  notifications: NotificationProvider;
+}
+
 interface HomeTab {
   icon: string;
   labelKey: TranslationKey;
-  content: () => ReactElement;
+  view: () => ReactElement;
+  /**
+   * A tab that shows a list: its first load starts with home, its view waits for it, and every
+   * tap on the tab refreshes the list (the tab's wrapper runs the refresh and shows what a failure
+   * means there).
+   */
+  list?: { load: (states: ListStates) => Promise<unknown>; refresh: (states: ListStates) => Promise<unknown> };
 }
+
+const HOME_TABS: readonly HomeTab[] = [
+  { icon: person, labelKey: 'home.workers', view: () => <WorkersScreen />, list: { load: (s) => s.workers.loadInitWorkers(), refresh: (s) => s.workers.refreshWorkers() } },
+  { icon: newspaper, labelKey: 'home.timesheets', view: () => <timesheetsTabView.View /> },
+  { icon: checkmarkCircle, labelKey: 'home.approvals', view: () => <approvalsTabView.View />, list: { load: (s) => s.approvals.loadInitApprovals(), refresh: (s) => s.approvals.refreshApprovals() } },
+  { icon: notifications, labelKey: 'home.notifications', view: () => <notificationsTabView.View />, list: { load: (s) => s.notifications.loadInitNotifications(), refresh: (s) => s.notifications.refreshNotifications() } },
+  { icon: settings, labelKey: 'home.settings', view: () => <settingsTabView.View /> },
+];
 
 /** The position of the Notifications tab, which tapped push notifications open. */
 const NOTIFICATIONS_TAB = 3;
@@ -29,38 +50,28 @@ const NOTIFICATIONS_TAB = 3;
 /** How long after home is drawn the code of its later views is fetched, so it does not hold up the Workers tab. */
 const LATER_VIEWS_PRELOAD_DELAY_MS = 500;
 
-const workersScreen = () => <WorkersScreen />;
-const approvalsScreen = () => <approvalsTabView.View />;
-const notificationsScreen = () => <notificationsTabView.View />;
-
 /** The signed-in home: five tabs, each with its own navigation stack. */
 export function HomeScreen() {
   const t = useTranslate();
   const workers = useProvider(WorkerProvider);
   const approvals = useProvider(ApprovalProvider);
   const notices = useProvider(NotificationProvider);
+  const states = useMemo(() => ({ workers, approvals, notifications: notices }), [workers, approvals, notices]);
   const [selected, setSelected] = useState(0);
   // Tabs are built when first shown and kept afterwards, stacks included.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  // The three first loads start together on the first drawing; each runs once per state object.
-  const workersLoad = workers.loadInitWorkers();
-  const approvalsLoad = approvals.loadInitApprovals();
-  const notificationsLoad = notices.loadInitNotifications();
-  const refreshWorkers = useCallback(() => workers.refreshWorkers(), [workers]);
-  const refreshApprovals = useCallback(() => approvals.refreshApprovals(), [approvals]);
-  const refreshNotifications = useCallback(() => notices.refreshNotifications(), [notices]);
-  // How often each tab has been tapped, also when it was already selected: a list tab refreshes
-  // its list on every tap (its wrapper runs the refresh and shows what a failure means there).
+  // The list tabs' first loads start together on the first drawing; each runs once per state object.
+  const loads = HOME_TABS.map((tab) => tab.list?.load(states));
+  const refreshes = useMemo(() => HOME_TABS.map((tab) => tab.list && (() => tab.list!.refresh(states))), [states]);
+  // How often each tab has been tapped, also when it was already selected.
   const [taps, setTaps] = useState<Readonly<Record<number, number>>>({});
-
-  const tabs: HomeTab[] = [
-    { icon: person, labelKey: 'home.workers', content: () => <HomeTabFutureBuilder future={workersLoad} builder={workersScreen} retry={refreshWorkers} title={t('home.workers')} taps={taps[0] ?? 0} /> },
-    { icon: newspaper, labelKey: 'home.timesheets', content: () => <timesheetsTabView.View /> },
-    { icon: checkmarkCircle, labelKey: 'home.approvals', content: () => <HomeTabFutureBuilder future={approvalsLoad} builder={approvalsScreen} retry={refreshApprovals} title={t('home.approvals')} taps={taps[2] ?? 0} /> },
-    { icon: notifications, labelKey: 'home.notifications', content: () => <HomeTabFutureBuilder future={notificationsLoad} builder={notificationsScreen} retry={refreshNotifications} title={t('home.notifications')} taps={taps[3] ?? 0} /> },
-    { icon: settings, labelKey: 'home.settings', content: () => <settingsTabView.View /> },
-  ];
+  const content = (tab: HomeTab, index: number) => {
+    const load = loads[index];
+    const refresh = refreshes[index];
+    if (!load || !refresh) return tab.view();
+    return <HomeTabFutureBuilder future={load} builder={tab.view} retry={refresh} title={t(tab.labelKey)} taps={taps[index] ?? 0} />;
+  };
 
   const onTap = (index: number) => {
     setSelected(index);
@@ -78,16 +89,16 @@ export function HomeScreen() {
     <BottomModalOutlet views={timesheetModalViews}>
       <div className="home-screen ion-page" data-testid="home-screen">
         <div className="home-tab-panels">
-          {tabs.map((tab, index) =>
+          {HOME_TABS.map((tab, index) =>
             opened.has(index) ? (
               <HomeTabPanel key={index} index={index} id={homeTabPanelId(index)} hidden={index !== selected}>
-                <TabSelectedContext.Provider value={index === selected}>{tab.content()}</TabSelectedContext.Provider>
+                <TabSelectedContext.Provider value={index === selected}>{content(tab, index)}</TabSelectedContext.Provider>
               </HomeTabPanel>
             ) : null,
           )}
         </div>
         <HomeTabBar
-          items={tabs.map((tab, index) => ({ icon: tab.icon, label: t(tab.labelKey), hasPanel: opened.has(index) }))}
+          items={HOME_TABS.map((tab, index) => ({ icon: tab.icon, label: t(tab.labelKey), hasPanel: opened.has(index) }))}
           selected={selected}
           onTap={onTap}
           label={t('home.tab_bar')}

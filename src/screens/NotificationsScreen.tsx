@@ -1,8 +1,5 @@
-import { IonPage } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../components/ionic/IonToolbar';
 import { DayBlockRow } from '../components/common/DayBlockRow';
-import { KeptCopyBanner } from '../components/common/KeptCopyBanner';
-import { PagedListContent } from '../components/common/PagedListContent';
+import { TitledPagedListPage } from '../components/common/TitledPagedListPage';
 import { TabStack, type RouteTable } from '../components/home/TabStack';
 import { buildNotificationDays, notificationRows, type NotificationRow } from '../components/notifications/notificationDays';
 import { NotificationDailyCell } from '../components/notifications/NotificationDailyCell';
@@ -12,7 +9,7 @@ import { PushedRecordOpener } from '../components/notifications/PushedRecordOpen
 import { NotificationProvider } from '../providers/NotificationProvider';
 import { useProvider, useWatch } from '../state/hooks';
 import { useTranslate } from '../utils/useTranslate';
-import { NotificationTimesheetDetailScreen } from './NotificationTimesheetDetailScreen';
+import { TimesheetDetailScreen } from './TimesheetDetailScreen';
 
 const estimateSize = (row: NotificationRow) => (row.kind === 'day' ? 36 : 77);
 
@@ -35,32 +32,29 @@ function NotificationsPage() {
   // Grouping walks the list once per drawing; only the rows in view are drawn.
   const rows = notificationRows(buildNotificationDays(provider.notifications));
   return (
-    <IonPage data-testid="notifications-page">
-      {/* Opens the record of a tapped push on this tab's stack. */}
-      <PushedRecordOpener />
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{t('home.notifications')}</IonTitle>
-        </IonToolbar>
-        {provider.keptAt && <KeptCopyBanner keptAt={provider.keptAt} onRetry={() => provider.refreshNotifications()} />}
-      </IonHeader>
-      <PagedListContent
-        provider={provider}
-        rows={rows}
-        emptyText={t('notifications.no_notifications')}
-        onRefresh={() => provider.refreshNotifications()}
-        onEnd={() => provider.loadMoreOldNotifications()}
-        renderRow={renderRow}
-        estimateSize={estimateSize}
-        testId="notification-list"
-      />
-    </IonPage>
+    <TitledPagedListPage
+      pageTestId="notifications-page"
+      title={t('home.notifications')}
+      keptAt={provider.keptAt}
+      // Opens the record of a tapped push on this tab's stack.
+      beside={<PushedRecordOpener />}
+      list={{
+        provider,
+        rows,
+        emptyText: t('notifications.no_notifications'),
+        onRefresh: () => provider.refreshNotifications(),
+        onEnd: () => provider.loadMoreOldNotifications(),
+        renderRow,
+        estimateSize,
+        testId: 'notification-list',
+      }}
+    />
   );
 }
 
 const notificationsPage = () => <NotificationsPage />;
 const routes: RouteTable = {
-  [NotificationRoutes.timesheetDetail]: () => <NotificationTimesheetDetailScreen />,
+  [NotificationRoutes.timesheetDetail]: () => <TimesheetDetailScreen host={NotificationProvider} />,
 };
 
 /** The notifications tab: its own stack with the list and the detail page of a notification's record. */

@@ -11,6 +11,7 @@ import { useAttentionQueueTitle } from '../components/timesheet/useAttentionQueu
 import { useTranslate } from '../utils/useTranslate';
 import { TimesheetDailyScreen } from './TimesheetDailyScreen';
 import { TimesheetDetailScreen } from './TimesheetDetailScreen';
+import { TimesheetProvider } from '../providers/TimesheetProvider';
 import '../components/timesheet/timesheetsTab.css';
 
 /** The tab's root page: the week header and its controls, then the seven days of that week or its queue. */
@@ -40,7 +41,7 @@ const timesheetsPage = () => <TimesheetsPage />;
 const timesheetRoutes: RouteTable = {
   // A new page, with its own first load, at every push.
   [TimesheetRoutes.daily]: (day) => <TimesheetDailyScreen day={day as Date} />,
-  [TimesheetRoutes.detail]: () => <TimesheetDetailScreen />,
+  [TimesheetRoutes.detail]: () => <TimesheetDetailScreen host={TimesheetProvider} />,
 };
 
 /** The Timesheets tab: its own stack with the weekly list, the day pages and the record detail. */

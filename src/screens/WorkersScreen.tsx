@@ -13,7 +13,7 @@ import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider, useSelect } from '../state/hooks';
 import { useTranslate } from '../utils/useTranslate';
 import { whenIdle } from '../utils/whenIdle';
-import { workerTimesheetDetailView, workerTimesheetsView } from './laterHomeViews';
+import { timesheetDetailView, workerTimesheetsView } from './laterHomeViews';
 import '../components/workers/workerScreens.css';
 
 /** The longest the list's photos wait for the page to have time to spare. */
@@ -63,7 +63,7 @@ const workersPage = () => <WorkersPage />;
 const workerRoutes: RouteTable = {
   // A new page, with its own first load, at every push.
   [WorkerRoutes.timesheets]: (worker) => <workerTimesheetsView.View worker={worker as Worker} />,
-  [WorkerRoutes.timesheetDetail]: () => <workerTimesheetDetailView.View />,
+  [WorkerRoutes.timesheetDetail]: () => <timesheetDetailView.View host={WorkerProvider} />,
 };
 
 /**

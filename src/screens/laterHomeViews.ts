@@ -1,5 +1,6 @@
 import type { Worker } from '../models/Worker';
 import { lazyView } from '../components/common/lazyView';
+import type { TimesheetDetailScreen } from './TimesheetDetailScreen';
 
 // Home's views beyond the tab bar and the Workers tab's list are chunks of their own, so a
 // signed-in start evaluates and draws those two before any of their code: the other tabs, and the
@@ -11,9 +12,9 @@ export const approvalsTabView = lazyView('ApprovalsScreen', () => import('./Appr
 export const notificationsTabView = lazyView('NotificationsScreen', () => import('./NotificationsScreen').then((m) => m.NotificationsScreen));
 export const settingsTabView = lazyView('SettingsScreen', () => import('./SettingsScreen').then((m) => m.SettingsScreen));
 export const workerTimesheetsView = lazyView<{ worker: Worker }>('WorkerTimesheetsScreen', () => import('./WorkerTimesheetsScreen').then((m) => m.WorkerTimesheetsScreen));
-export const workerTimesheetDetailView = lazyView('WorkerTimesheetDetailScreen', () => import('./WorkerTimesheetDetailScreen').then((m) => m.WorkerTimesheetDetailScreen));
+export const timesheetDetailView = lazyView<Parameters<typeof TimesheetDetailScreen>[0]>('TimesheetDetailScreen', () => import('./TimesheetDetailScreen').then((m) => m.TimesheetDetailScreen));
 
 /** Starts fetching the code of every view above. */
 export function preloadLaterHomeViews(): void {
-  for (const view of [timesheetsTabView, approvalsTabView, notificationsTabView, settingsTabView, workerTimesheetsView, workerTimesheetDetailView]) view.preload();
+  for (const view of [timesheetsTabView, approvalsTabView, notificationsTabView, settingsTabView, workerTimesheetsView, timesheetDetailView]) view.preload();
 }

@@ -13,7 +13,7 @@ export interface PagedListRow {
   key: string;
 }
 
-interface PagedListContentProps<T extends PagedListRow> {
+export interface PagedListContentProps<T extends PagedListRow> {
   provider: LoadsMore;
   rows: readonly T[];
   emptyText: string;

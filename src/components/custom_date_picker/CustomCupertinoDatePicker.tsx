@@ -12,6 +12,7 @@ import { fitInBand, layoutColumns, MONTH_NAMES, PAD_SIZE, PickerColumnType, type
 import { composeDateTime, dateOfRow, daysInMonth, realDay, wrap } from './pickerDates';
 import { PickerWheel, type PickerWheelHandle } from './PickerWheel';
 import type { RowTextBox } from './WheelEngine';
+import type { TranslationKey } from '../../utils/TranslationKey';
 import './customDatePicker.css';
 
 export interface CustomCupertinoDatePickerProps {
@@ -125,67 +126,91 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
   };
 
   const datePattern = t('config.date_format');
-  const widths = [widthOf(PickerColumnType.date), widthOf(PickerColumnType.hour), widthOf(PickerColumnType.minute)];
-  const boxes = pickerWidth === undefined ? undefined : layoutColumns(pickerWidth, widths);
   const dateText = (row: number) => format(dateOfRow(initial, row), datePattern, { locale: enUS });
+  const columns: WheelColumn[] = [
+    {
+      name: 'date', label: 'picker.date', width: widthOf(PickerColumnType.date), initialRow: 0, offAxisFraction: -0.45, version: datePattern,
+      textBox: (box) => endAligned(box), textScale: fitInBand, rowText: dateText, value: (row) => row, onSelectedRowChanged: changed('date'),
+    },
+    {
+      name: 'hour', label: 'picker.hour', width: widthOf(PickerColumnType.hour), initialRow: initial.getHours(), offAxisFraction: 0,
+      textBox: (box, width) => ({ left: box.width - PAD_SIZE - width, width, align: 'right' }),
+      rowText: (row) => String(wrap(row, 24)), value: (row) => wrap(row, 24), onSelectedRowChanged: changed('hour'),
+    },
+    {
+      name: 'minute', label: 'picker.minute', width: widthOf(PickerColumnType.minute), initialRow: initial.getMinutes(), offAxisFraction: 0.45,
+      textBox: (box) => ({ left: PAD_SIZE, width: box.width - PAD_SIZE, align: 'left' }),
+      rowText: (row) => twoDigits(wrap(row, 60)), value: (row) => wrap(row, 60), onSelectedRowChanged: changed('minute'),
+    },
+  ];
+  return <PickerWheels frameRef={frameRef} pickerWidth={pickerWidth} background={background} colors={colors} columns={columns} onScrollingChanged={() => onScrollingChanged} />;
+}
+
+/** One wheel of a picker mode: what sets it apart from the other wheels. */
+interface WheelColumn {
+  /** The wheel's test id is "picker-wheel-<name>". */
+  name: string;
+  label: TranslationKey;
+  /** The estimated width of the column's widest text. */
+  width: number;
+  initialRow: number;
+  minRow?: number;
+  offAxisFraction: number;
+  /** Where the texts stand in the column's box. */
+  textBox: (box: ColumnBox, width: number) => RowTextBox;
+  /** How much smaller than usual the rows are drawn, where the column is too narrow for them (1 if left out). */
+  textScale?: (box: ColumnBox, width: number) => number;
+  /** A row's text, drawn and read out alike. */
+  rowText: (row: number) => string;
+  /** A row's value, for screen readers. */
+  value: (row: number) => number;
+  rowInvalid?: (row: number) => boolean;
+  invalidValues?: string;
+  /** Changes whenever the row texts change (0 when they never do). */
+  version?: unknown;
+  handle?: RefObject<PickerWheelHandle | null>;
+  onSelectedRowChanged: (row: number) => void;
+}
+
+/** The wheels of a mode side by side, left to right, once the picker's width is known. */
+function PickerWheels({ frameRef, pickerWidth, background, colors, columns, onScrollingChanged }: {
+  frameRef: RefObject<HTMLDivElement | null>;
+  pickerWidth: number | undefined;
+  background: string | undefined;
+  colors: ReturnType<typeof useWheelColors>;
+  columns: WheelColumn[];
+  onScrollingChanged: (column: WheelColumn) => (scrolling: boolean) => void;
+}) {
+  const t = useTranslate();
+  const boxes = pickerWidth === undefined ? undefined : layoutColumns(pickerWidth, columns.map((column) => column.width));
   return (
     <PickerFrame frameRef={frameRef} background={background} testId="custom-date-picker">
-      {boxes && (
-        <>
+      {boxes &&
+        columns.map((column, i) => (
           <PickerWheel
-            testId="picker-wheel-date"
-            textWidth={widths[0]}
-            label={t('picker.date')}
-            initialRow={0}
-            box={boxes[0]}
+            key={column.name}
+            testId={`picker-wheel-${column.name}`}
+            textWidth={column.width}
+            handle={column.handle}
+            label={t(column.label)}
+            initialRow={column.initialRow}
+            minRow={column.minRow}
+            box={boxes[i]}
             height={HEIGHT}
             colors={colors}
-            textBox={endAligned(boxes[0])}
-            textScale={fitInBand(boxes[0], widths[0])}
-            offAxisFraction={-0.45}
-            rowText={dateText}
-            valueNow={(row) => row}
-            valueText={dateText}
-            version={datePattern}
-            onSelectedRowChanged={changed('date')}
-            onScrollingChanged={onScrollingChanged}
+            textBox={column.textBox(boxes[i], column.width)}
+            textScale={column.textScale?.(boxes[i], column.width)}
+            offAxisFraction={column.offAxisFraction}
+            rowText={column.rowText}
+            rowInvalid={column.rowInvalid}
+            invalidValues={column.invalidValues}
+            valueNow={column.value}
+            valueText={column.rowText}
+            version={column.version ?? 0}
+            onSelectedRowChanged={column.onSelectedRowChanged}
+            onScrollingChanged={onScrollingChanged(column)}
           />
-          <PickerWheel
-            testId="picker-wheel-hour"
-            textWidth={widths[1]}
-            label={t('picker.hour')}
-            initialRow={initial.getHours()}
-            box={boxes[1]}
-            height={HEIGHT}
-            colors={colors}
-            textBox={{ left: boxes[1].width - PAD_SIZE - widths[1], width: widths[1], align: 'right' }}
-            offAxisFraction={0}
-            rowText={(row) => String(wrap(row, 24))}
-            valueNow={(row) => wrap(row, 24)}
-            valueText={(row) => String(wrap(row, 24))}
-            version={0}
-            onSelectedRowChanged={changed('hour')}
-            onScrollingChanged={onScrollingChanged}
-          />
-          <PickerWheel
-            testId="picker-wheel-minute"
-            textWidth={widths[2]}
-            label={t('picker.minute')}
-            initialRow={initial.getMinutes()}
-            box={boxes[2]}
-            height={HEIGHT}
-            colors={colors}
-            textBox={{ left: PAD_SIZE, width: boxes[2].width - PAD_SIZE, align: 'left' }}
-            offAxisFraction={0.45}
-            rowText={(row) => twoDigits(wrap(row, 60))}
-            valueNow={(row) => wrap(row, 60)}
-            valueText={(row) => twoDigits(wrap(row, 60))}
-            version={0}
-            onSelectedRowChanged={changed('minute')}
-            onScrollingChanged={onScrollingChanged}
-          />
-        </>
-      )}
+        ))}
     </PickerFrame>
   );
 }
@@ -206,7 +231,6 @@ const CORRECTION_MS = 200;
  * last day.
  */
 function DatePickerDateState({ initial, report, background }: StateProps) {
-  const t = useTranslate();
   const widthOf = useColumnWidths();
   const colors = useWheelColors();
   const [frameRef, pickerWidth] = useWidth();
@@ -243,72 +267,35 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
 
   const { year, month } = selected.current;
   const monthLength = daysInMonth(year, month);
-  const widths = [widthOf(PickerColumnType.month), widthOf(PickerColumnType.dayOfMonth), widthOf(PickerColumnType.year)];
-  const boxes = pickerWidth === undefined ? undefined : layoutColumns(pickerWidth, widths);
+  const columns: WheelColumn[] = [
+    {
+      name: 'month', label: 'picker.month', width: widthOf(PickerColumnType.month), handle: handles.month, initialRow: initial.getMonth(), offAxisFraction: -0.3,
+      textBox: (box, width) => ({ left: box.width - width - PAD_SIZE, width: width + PAD_SIZE, align: 'left' }),
+      rowText: (row) => MONTH_NAMES[wrap(row, 12)], value: (row) => wrap(row, 12) + 1, onSelectedRowChanged: changed('month', (row) => wrap(row, 12) + 1),
+    },
+    {
+      name: 'day', label: 'picker.day', width: widthOf(PickerColumnType.dayOfMonth), handle: handles.day, initialRow: initial.getDate() - 1, offAxisFraction: 0,
+      textBox: (box, width) => ({ left: box.width - PAD_SIZE - (width + PAD_SIZE), width: width + PAD_SIZE, align: 'right' }),
+      rowText: (row) => String(wrap(row, 31) + 1), value: (row) => wrap(row, 31) + 1, onSelectedRowChanged: changed('day', (row) => wrap(row, 31) + 1),
+      rowInvalid: (row) => wrap(row, 31) + 1 > monthLength,
+      invalidValues: Array.from({ length: 31 - monthLength }, (_, i) => monthLength + 1 + i).join(','),
+      version: monthLength,
+    },
+    {
+      name: 'year', label: 'picker.year', width: widthOf(PickerColumnType.year), handle: handles.year, initialRow: initial.getFullYear(), minRow: 1, offAxisFraction: 0.3,
+      textBox: (_, width) => ({ left: 0, width: width + PAD_SIZE, align: 'right' }),
+      rowText: String, value: (row) => row, onSelectedRowChanged: changed('year', (row) => row),
+    },
+  ];
   return (
-    <PickerFrame frameRef={frameRef} background={background} testId="custom-date-picker">
-      {boxes && (
-        <>
-          <PickerWheel
-            testId="picker-wheel-month"
-            textWidth={widths[0]}
-            handle={handles.month}
-            label={t('picker.month')}
-            initialRow={initial.getMonth()}
-            box={boxes[0]}
-            height={HEIGHT}
-            colors={colors}
-            textBox={{ left: boxes[0].width - widths[0] - PAD_SIZE, width: widths[0] + PAD_SIZE, align: 'left' }}
-            offAxisFraction={-0.3}
-            rowText={(row) => MONTH_NAMES[wrap(row, 12)]}
-            valueNow={(row) => wrap(row, 12) + 1}
-            valueText={(row) => MONTH_NAMES[wrap(row, 12)]}
-            version={0}
-            onSelectedRowChanged={changed('month', (row) => wrap(row, 12) + 1)}
-            onScrollingChanged={scrollingChanged('month')}
-          />
-          <PickerWheel
-            testId="picker-wheel-day"
-            textWidth={widths[1]}
-            handle={handles.day}
-            label={t('picker.day')}
-            initialRow={initial.getDate() - 1}
-            box={boxes[1]}
-            height={HEIGHT}
-            colors={colors}
-            textBox={{ left: boxes[1].width - PAD_SIZE - (widths[1] + PAD_SIZE), width: widths[1] + PAD_SIZE, align: 'right' }}
-            offAxisFraction={0}
-            rowText={(row) => String(wrap(row, 31) + 1)}
-            rowInvalid={(row) => wrap(row, 31) + 1 > monthLength}
-            invalidValues={Array.from({ length: 31 - monthLength }, (_, i) => monthLength + 1 + i).join(',')}
-            valueNow={(row) => wrap(row, 31) + 1}
-            valueText={(row) => String(wrap(row, 31) + 1)}
-            version={monthLength}
-            onSelectedRowChanged={changed('day', (row) => wrap(row, 31) + 1)}
-            onScrollingChanged={scrollingChanged('day')}
-          />
-          <PickerWheel
-            testId="picker-wheel-year"
-            textWidth={widths[2]}
-            handle={handles.year}
-            label={t('picker.year')}
-            initialRow={initial.getFullYear()}
-            minRow={1}
-            box={boxes[2]}
-            height={HEIGHT}
-            colors={colors}
-            textBox={{ left: 0, width: widths[2] + PAD_SIZE, align: 'right' }}
-            offAxisFraction={0.3}
-            rowText={String}
-            valueNow={(row) => row}
-            valueText={String}
-            version={0}
-            onSelectedRowChanged={changed('year', (row) => row)}
-            onScrollingChanged={scrollingChanged('year')}
-          />
-        </>
-      )}
-    </PickerFrame>
+    <PickerWheels
+      frameRef={frameRef}
+      pickerWidth={pickerWidth}
+      background={background}
+      colors={colors}
+      columns={columns}
+      onScrollingChanged={(column) => scrollingChanged(column.name as keyof typeof scrolling.current)}
+    />
   );
 }
 
