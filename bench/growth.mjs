@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document */
+/* global document, requestAnimationFrame -- the functions handed to the page run in the browser */
 // Growth benchmark: what a long day's work leaves behind. In Chromium at 390 x 844, against the
 // demo backend, each piece of work in a fresh phone, with a reading after every tenth of it: the JS
 // heap and the DOM nodes alive (attached or not), each read after the browser's collector has run
@@ -13,7 +13,8 @@
 // kept, printed as bytes per entry beside the entry's JSON.
 // The long lists come from answers this benchmark makes (the demo backend's own entries repeated
 // under new ids), the pages of (b) and (c) from the demo backend itself.
-// `npm run bench:growth` (GROWTH_ONLY=a,b,c,d runs some of them; GROWTH_SCALE=0.1 a tenth of each).
+// `npm run bench:growth` (GROWTH_ONLY=a,b,c,d runs some of them; GROWTH_SCALE=0.1 a tenth of each;
+// GROWTH_DEBUG=1 prints every step and keeps a screenshot of a failed one in the temporary folder).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
