@@ -202,13 +202,19 @@ function judgeNoGrowth(label, rows) {
   verdicts.push(`${met ? 'met   ' : 'MISSED'} ${label}: heap ${sign(heap / 1e6)} MB (goal at most +2), nodes ${sign(100 * nodes)} % (goal at most +5)`);
 }
 
-/** Goal of (a) and (d): nodes flat, heap growing by the entries' data only. */
+/**
+ * Goal of (a) and (d): nodes flat, no reading more than 5 % above the first tenth's (fewer is no
+ * growth: at the list's end no rows are drawn below the view), and the heap growing by the entries'
+ * data only.
+ */
 function judgeFlat(label, rows, entryJsonBytes) {
   const [first, last] = [rows[1], rows.at(-1)];
-  const nodes = (last.nodes - first.nodes) / first.nodes;
+  const most = Math.max(...rows.slice(1).map((r) => r.nodes));
+  const least = Math.min(...rows.slice(1).map((r) => r.nodes));
+  const nodes = (most - first.nodes) / first.nodes;
   const perEntry = (last.heap - first.heap) / Math.max(1, last.entries - first.entries);
-  const met = Math.abs(nodes) <= NODE_GOAL;
-  verdicts.push(`${met ? 'met   ' : 'MISSED'} ${label}: nodes ${sign(100 * nodes)} % from the first tenth (goal flat, within 5 %); heap ${Math.round(perEntry)} bytes per entry kept (its JSON: ${entryJsonBytes} bytes)`);
+  const met = nodes <= NODE_GOAL;
+  verdicts.push(`${met ? 'met   ' : 'MISSED'} ${label}: nodes ${least}-${most}, at most ${sign(100 * nodes)} % over the first tenth's ${first.nodes} (goal at most +5); heap ${Math.round(perEntry)} bytes per entry (its JSON: ${entryJsonBytes} bytes)`);
 }
 
 function sign(v) {
