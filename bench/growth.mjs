@@ -25,6 +25,7 @@ import { defaultCredentials } from '../server/settings.js';
 import { ensureChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
+import { grownKinds, heapCounts } from './support/heapSnapshotCounts.mjs';
 import { TEST_TIME_ZONE } from '../scripts/testClock.js';
 
 const SCALE = Number(process.env.GROWTH_SCALE ?? 1);
@@ -36,6 +37,8 @@ const NOTIFICATION_PAGE = 50;
 const APPROVAL_PAGE = 20;
 const HEAP_GOAL_BYTES = 2_000_000;
 const NODE_GOAL = 0.05;
+// Also compares heap snapshots taken after the first tenth and after the last, by kind of object.
+const SNAPSHOTS = Boolean(process.env.GROWTH_SNAPSHOTS);
 
 process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-growth-'));
@@ -180,16 +183,23 @@ async function curve(phone, label, count, step, entriesAt) {
   // Before the work: not a goal's reference (that is the first tenth), only where it started.
   const rows = [{ done: 0, entries: entriesAt?.(0), ...(await reading(phone)) }];
   const tenth = Math.max(1, Math.round(count / 10));
+  let firstTenth;
+  let lastTenth;
   for (let i = 0; i < count; i++) {
     if (process.env.GROWTH_DEBUG) console.error(`${label}: step ${i}`);
     await step(i);
-    if ((i + 1) % tenth === 0 || i === count - 1) rows.push({ done: i + 1, entries: entriesAt?.(i + 1), ...(await reading(phone)) });
+    if ((i + 1) % tenth === 0 || i === count - 1) {
+      rows.push({ done: i + 1, entries: entriesAt?.(i + 1), ...(await reading(phone)) });
+      if (SNAPSHOTS && rows.length === 2) firstTenth = await heapCounts(phone.cdp);
+    }
   }
+  if (SNAPSHOTS) lastTenth = await heapCounts(phone.cdp);
   console.log(`\n${label}`);
   console.log(`  ${'done'.padStart(5)} ${entriesAt ? 'entries'.padStart(8) : ''} ${'heap MB'.padStart(9)} ${'nodes'.padStart(7)} ${'in page'.padStart(8)} ${'listeners'.padStart(10)}`);
   for (const r of rows) {
     console.log(`  ${String(r.done).padStart(5)} ${entriesAt ? String(r.entries).padStart(8) : ''} ${(r.heap / 1e6).toFixed(2).padStart(9)} ${String(r.nodes).padStart(7)} ${String(r.inDocument).padStart(8)} ${String(r.listeners).padStart(10)}`);
   }
+  if (SNAPSHOTS) console.log(`  grown from the first tenth to the last, by kind:\n${grownKinds(firstTenth, lastTenth).join('\n')}`);
   return rows;
 }
 
