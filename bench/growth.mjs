@@ -14,6 +14,7 @@
 // The long lists come from answers this benchmark makes (the demo backend's own entries repeated
 // under new ids), the pages of (b) and (c) from the demo backend itself.
 // `npm run bench:growth` (GROWTH_ONLY=a,b,c,d runs some of them; GROWTH_SCALE=0.1 a tenth of each;
+// GROWTH_SNAPSHOTS=1 lists what grew between the first and the last tenth by kind of object;
 // GROWTH_DEBUG=1 prints every step and keeps a screenshot of a failed one in the temporary folder).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
