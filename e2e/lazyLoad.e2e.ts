@@ -11,7 +11,7 @@ const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathn
 const HOME_CHUNK = /\/assets\/SignedInHome-[^/]+\.js$/;
 const LATER_HOME_CHUNKS = /\/assets\/(TimesheetsScreen|ApprovalsScreen|NotificationsScreen|SettingsScreen|WorkerTimesheetsScreen|TimesheetDetailScreen|BottomModalFrame)-[^/]+\.js$/;
 const APPROVALS_CHUNK = /\/assets\/ApprovalsScreen-[^/]+\.js$/;
-const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDatetime|EditCustomField)Modal-[^/]+\.js$/;
+const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDateTime|EditCustomField)Modal-[^/]+\.js$/;
 
 /** Holds the scripts that `chunk` matches back until the page has had the answer of the API path `path`. */
 async function holdUntilAnswered(page: Page, chunk: RegExp, path: string): Promise<void> {

@@ -12,7 +12,7 @@ import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
 import { TimesheetEditCustomFieldProgress } from './TimesheetEditCustomFieldModalState';
-import { TimesheetDetailMixin, type TimesheetEditCustomFieldModalContent, type TimesheetSelectDatetimeModalContent } from './TimesheetDetailMixin';
+import { TimesheetDetailMixin, type TimesheetEditCustomFieldModalContent, type TimesheetSelectDateTimeModalContent } from './TimesheetDetailMixin';
 
 /** A host that keeps one list, as the three real hosts do. */
 class Host extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
@@ -70,7 +70,7 @@ function recordWith(change: (json: JsonObject & { timesheet: JsonObject }) => vo
 function openTimeDialog(kind: 'checkIn' | 'checkOut') {
   const closed = kind === 'checkIn' ? host.showChangeCheckInModal(context) : host.showChangeCheckOutModal(context);
   const modal = context.openModal as FakeBottomModal;
-  return { closed, modal, content: modal.content as TimesheetSelectDatetimeModalContent };
+  return { closed, modal, content: modal.content as TimesheetSelectDateTimeModalContent };
 }
 
 const chosen = new Date(2021, 2, 1, 7, 45);
@@ -81,7 +81,7 @@ describe('the check-in and check-out time dialog', () => {
     { kind: 'checkOut' as const, title: 'Check-out time', color: '#F44336', start: BASE_START + 9 * 3600_000 },
   ])('opens for $kind at the timesheet time, with its title and colour, notifying nobody', ({ kind, title, color, start }) => {
     const { content } = openTimeDialog(kind);
-    expect(content).toMatchObject({ kind: 'TimesheetSelectDatetimeModal', host, title, color });
+    expect(content).toMatchObject({ kind: 'TimesheetSelectDateTimeModal', host, title, color });
     expect(content.initialDateTime.getTime()).toBe(start);
     expect(host.selectDateTimeModalState).toEqual({ selectedDateTime: new Date(start), isConfirming: false });
     expect(host.notified).toBe(0);

@@ -153,8 +153,8 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
       const initialDateTime = current ?? new Date();
       const state = new TimesheetSelectDateTimeModalState(initialDateTime);
       this.selectDateTimeModalState = state;
-      const content: TimesheetSelectDatetimeModalContent = {
-        kind: 'TimesheetSelectDatetimeModal',
+      const content: TimesheetSelectDateTimeModalContent = {
+        kind: 'TimesheetSelectDateTimeModal',
         host: this,
         initialDateTime,
         title: translate(kind === 'checkIn' ? 'timesheets.check_in' : 'timesheets.check_out'),
@@ -248,8 +248,8 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
 export type RecordDetailHost = InstanceType<ReturnType<typeof TimesheetDetailMixin>>;
 
 /** The check-in or check-out time dialog, as the editing state opens it. */
-export interface TimesheetSelectDatetimeModalContent extends BottomModalContent {
-  readonly kind: 'TimesheetSelectDatetimeModal';
+export interface TimesheetSelectDateTimeModalContent extends BottomModalContent {
+  readonly kind: 'TimesheetSelectDateTimeModal';
   /** The owning state object, whose `selectDateTimeModalState` the dialog shows. */
   readonly host: RecordDetailHost;
   readonly initialDateTime: Date;
@@ -276,4 +276,4 @@ export interface TimesheetEditCustomFieldModalContent extends BottomModalContent
   readonly onCancel: () => void | Promise<void>;
 }
 
-export type TimesheetEditModalContent = TimesheetSelectDatetimeModalContent | TimesheetEditCustomFieldModalContent;
+export type TimesheetEditModalContent = TimesheetSelectDateTimeModalContent | TimesheetEditCustomFieldModalContent;

@@ -7,18 +7,18 @@ type BottomModalProps = ComponentProps<BottomModalView>;
 
 // The edit dialogs and their date picker are chunks of their own, fetched when a record's page
 // is drawn (the one place that opens them), not with the home screen.
-const selectDatetime = lazyView<BottomModalProps>('TimesheetSelectDatetimeModal', () => import('./TimesheetSelectDatetimeModal').then((m) => m.TimesheetSelectDatetimeModal));
+const selectDateTime = lazyView<BottomModalProps>('TimesheetSelectDateTimeModal', () => import('./TimesheetSelectDateTimeModal').then((m) => m.TimesheetSelectDateTimeModal));
 const editCustomField = lazyView<BottomModalProps>('TimesheetEditCustomFieldModal', () => import('./TimesheetEditCustomFieldModal').then((m) => m.TimesheetEditCustomFieldModal));
 
 /** The view of every kind of bottom pop-up that a state object may open. */
 export const timesheetModalViews: Readonly<Record<TimesheetEditModalContent['kind'], BottomModalView>> = {
-  TimesheetSelectDatetimeModal: selectDatetime.View,
+  TimesheetSelectDateTimeModal: selectDateTime.View,
   TimesheetEditCustomFieldModal: editCustomField.View,
 };
 
 /** Starts fetching the dialogs' code and their frame's, so it is there when the user asks for one. */
 export function preloadTimesheetModalViews(): void {
   preloadBottomModalFrame();
-  selectDatetime.preload();
+  selectDateTime.preload();
   editCustomField.preload();
 }

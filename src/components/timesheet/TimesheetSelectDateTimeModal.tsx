@@ -1,5 +1,5 @@
 import { BottomModalTitle } from '../common/BottomModalTitle';
-import type { TimesheetSelectDatetimeModalContent } from '../../providers/TimesheetDetailMixin';
+import type { TimesheetSelectDateTimeModalContent } from '../../providers/TimesheetDetailMixin';
 import { useSelectFrom } from '../../state/hooks';
 import { Formatter } from '../../utils/Formatter';
 import { useTranslate } from '../../utils/useTranslate';
@@ -14,7 +14,7 @@ import './timesheetEditModals.css';
  * confirmation. It holds no state: it draws the owning state object's dialog state, and the wheels
  * keep their own positions, so turning them does not draw the dialog again.
  */
-export function TimesheetSelectDatetimeModal({ content }: { content: TimesheetSelectDatetimeModalContent }) {
+export function TimesheetSelectDateTimeModal({ content }: { content: TimesheetSelectDateTimeModalContent }) {
   const t = useTranslate();
   const { host, color } = content;
   const isConfirming = useSelectFrom(host, (h) => h.selectDateTimeModalState?.isConfirming ?? false);
