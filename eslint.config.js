@@ -39,12 +39,12 @@ const SRC_ABOVE = {
 };
 /** components/, top to bottom: the features, then the pieces they share. */
 const COMPONENT_FLOORS = [
-  ['approvals', 'notifications', 'settings', 'force_update'],
+  ['approvals', 'notifications', 'settings', 'forceUpdate'],
   ['workers'],
   ['timesheet'],
   ['home'],
   ['common'],
-  ['buttons', 'text_fields', 'custom_date_picker', 'ionic'],
+  ['buttons', 'textFields', 'customDatePicker', 'ionic'],
 ];
 /**
  * server/, top to bottom: the start-up, the routes, the HTTP layer, the demo data, the store,

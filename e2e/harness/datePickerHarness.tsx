@@ -6,8 +6,8 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CustomCupertinoDatePicker } from '../../src/components/custom_date_picker/CustomCupertinoDatePicker';
-import type { DatePickerMode } from '../../src/components/custom_date_picker/DatePickerMode';
+import { CustomCupertinoDatePicker } from '../../src/components/customDatePicker/CustomCupertinoDatePicker';
+import type { DatePickerMode } from '../../src/components/customDatePicker/DatePickerMode';
 import { SettingProvider } from '../../src/providers/SettingProvider';
 import { ProviderScope } from '../../src/state/ProviderScope';
 import { applyTheme } from '../../src/utils/colors';

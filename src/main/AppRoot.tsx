@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
-import { ForceUpdateListener } from '../components/force_update/ForceUpdateListener';
+import { ForceUpdateListener } from '../components/forceUpdate/ForceUpdateListener';
 import type { RemoteConfigService } from '../platform/RemoteConfigService';
 import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';

@@ -10,7 +10,7 @@ import { useSelectFrom } from '../../state/hooks';
 import { useTranslate } from '../../utils/useTranslate';
 import { CancelButton } from '../buttons/CancelButton';
 import { PrimaryButton } from '../buttons/PrimaryButton';
-import { BorderedTextField } from '../text_fields/BorderedTextField';
+import { BorderedTextField } from '../textFields/BorderedTextField';
 import './timesheetEditModals.css';
 
 /**

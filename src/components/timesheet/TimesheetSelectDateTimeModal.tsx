@@ -5,8 +5,8 @@ import { Formatter } from '../../utils/Formatter';
 import { useTranslate } from '../../utils/useTranslate';
 import { CancelButton } from '../buttons/CancelButton';
 import { FullSizeButton } from '../buttons/FullSizeButton';
-import { CustomCupertinoDatePicker } from '../custom_date_picker/CustomCupertinoDatePicker';
-import { DatePickerMode } from '../custom_date_picker/DatePickerMode';
+import { CustomCupertinoDatePicker } from '../customDatePicker/CustomCupertinoDatePicker';
+import { DatePickerMode } from '../customDatePicker/DatePickerMode';
 import './timesheetEditModals.css';
 
 /**

@@ -1,4 +1,4 @@
-import './text_fields.css';
+import './textFields.css';
 
 /** A field label; without a colour it takes the theme's primary contrasting colour. */
 export function PrimaryInputLabel({ text, color, htmlFor }: { text: string; color?: string; htmlFor?: string }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import './text_fields.css';
+import './textFields.css';
 
 /** The caller owns the text; the field reports every change with the whole text. */
 export interface TextController {

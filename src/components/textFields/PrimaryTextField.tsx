@@ -1,6 +1,6 @@
 import { useId, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { PrimaryInputLabel } from './PrimaryInputLabel';
-import './text_fields.css';
+import './textFields.css';
 
 export type KeyboardKind = 'text' | 'email' | 'tel';
 
