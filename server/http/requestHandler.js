@@ -78,6 +78,7 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, p
           return;
         }
         if (error instanceof ApiError) {
+          if (error.headers.Connection === 'close') closeOnceAnswered(req, res);
           sendError(res, error);
           return;
         }
@@ -96,6 +97,23 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, p
         if (logRequests) logger.info(`${req.method} ${pathOf(req)} ${res.statusCode} ${Date.now() - started}ms`);
       });
   };
+}
+
+/**
+ * An answer that ends its connection (a refused oversized body, whose rest is never read):
+ * the socket is closed as soon as the answer has been handed to it. Node's own closing would
+ * first half-close and go on reading, and dropping, whatever the client still sends until the
+ * client's side ends too: up to a few hundred kilobytes per refused request, each read copied
+ * into a buffer that lives until the next garbage collection, which a flood of such requests
+ * turns into tens of megabytes. Closing at once also sends the client's unsent rest an early
+ * reset rather than a late one, so fewer clients lose the answer to it.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+function closeOnceAnswered(req, res) {
+  // Taken now: the answer lets go of its socket before 'finish' reaches this listener.
+  const socket = res.socket ?? req.socket;
+  res.once('finish', () => socket?.destroy());
 }
 
 /**
