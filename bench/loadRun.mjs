@@ -6,13 +6,15 @@
 //   node bench/loadRun.mjs [--server-dir DIR] [--seconds N]
 //
 // The backend runs in its own process (server/main.js of this checkout, or of DIR: another
-// version's server folder, to compare), with a fresh database file in a temporary folder and its
+// version's server folder, to compare), started with the Node options it is started with for
+// real (server/nodeFlags.js), with a fresh database file in a temporary folder and its
 // present fixed, so that runs compare. Each measurement lasts a bounded time (default 4 s).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Agent, request } from 'node:http';
+import { BACKEND_NODE_FLAGS } from '../server/nodeFlags.js';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -31,7 +33,7 @@ const ROUTES = [
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-load-'));
 const port = 20000 + Math.floor(Math.random() * 20000);
-const backend = spawn(process.execPath, [join(serverDir, 'main.js')], {
+const backend = spawn(process.execPath, [...BACKEND_NODE_FLAGS, join(serverDir, 'main.js')], {
   env: { ...process.env, BACKEND_PORT: String(port), BACKEND_HOST: '127.0.0.1', BACKEND_DB: join(dir, 'load.sqlite'), BACKEND_NOW: NOW, TZ: 'Asia/Bangkok' },
   // The backend's per-request log lines are not wanted here.
   stdio: ['ignore', 'ignore', 'inherit'],

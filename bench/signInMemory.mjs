@@ -7,13 +7,15 @@
 //   node bench/signInMemory.mjs [--server-dir DIR] [--requests N] [--clients N]
 //
 // The backend runs in its own process (server/main.js of this checkout, or of DIR: another
-// version's server folder, to compare), with a fresh database file in a temporary folder. Its
+// version's server folder, to compare), started with the Node options it is started with for
+// real (server/nodeFlags.js), with a fresh database file in a temporary folder. Its
 // memory is read from /proc (Linux): VmRSS before and after, VmHWM for the peak.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Agent, request } from 'node:http';
+import { BACKEND_NODE_FLAGS } from '../server/nodeFlags.js';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -27,7 +29,7 @@ const E_MAIL_BYTES = Number(option('--e-mail-bytes', String(1024 * 1024 - 100)))
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-signin-memory-'));
 const port = 20000 + Math.floor(Math.random() * 20000);
-const backend = spawn(process.execPath, [join(serverDir, 'main.js')], {
+const backend = spawn(process.execPath, [...BACKEND_NODE_FLAGS, join(serverDir, 'main.js')], {
   env: { ...process.env, BACKEND_PORT: String(port), BACKEND_HOST: '127.0.0.1', BACKEND_DB: join(dir, 'memory.sqlite') },
   // The backend's per-request log lines are not wanted here.
   stdio: ['ignore', 'ignore', 'inherit'],
