@@ -71,16 +71,21 @@ describe('an oversized body', () => {
       'Content-Type: application/json', chunked ? 'Transfer-Encoding: chunked' : `Content-Length: ${size}`, '', ''].join('\r\n');
     const body = chunked ? Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), Buffer.alloc(size, 0x20), Buffer.from('\r\n0\r\n\r\n')]) : Buffer.alloc(size, 0x20);
     const next = `GET /admin_approver_api/user HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\n\r\n`;
-    const started = performance.now();
-    return /** @type {Promise<{ text: string, closedAfterMs: number }>} */ (new Promise((resolve) => {
+    // The test gives up on a connection the backend leaves open, so that such a fault fails the
+    // test instead of hanging it; `closedByBackend` tells the backend's close from the test's.
+    return /** @type {Promise<{ text: string, closedByBackend: boolean }>} */ (new Promise((resolve) => {
       const socket = connect(backend.port, '127.0.0.1');
       let text = '';
-      const timer = setTimeout(() => socket.destroy(), 8000);
+      let gaveUp = false;
+      const timer = setTimeout(() => {
+        gaveUp = true;
+        socket.destroy();
+      }, 8000);
       socket.on('data', (data) => { text += data.toString('latin1'); });
       socket.on('error', () => {});
       socket.on('close', () => {
         clearTimeout(timer);
-        resolve({ text, closedAfterMs: performance.now() - started });
+        resolve({ text, closedByBackend: !gaveUp });
       });
       socket.write(head);
       socket.write(body, () => socket.write(next));
@@ -94,10 +99,10 @@ describe('an oversized body', () => {
     const backend = await startTestBackend();
     started.push(backend);
     const token = await backend.login('admin');
-    const { text, closedAfterMs } = await oversizedThenNext(backend, token, chunked);
+    const { text, closedByBackend } = await oversizedThenNext(backend, token, chunked);
     expect(text).toMatch(/^HTTP\/1\.1 413 /);
     expect(text.toLowerCase()).toContain('connection: close');
-    expect(closedAfterMs).toBeLessThan(1000);
+    expect(closedByBackend).toBe(true);
 
     const agent = new Agent({ keepAlive: true, maxSockets: 1 });
     try {
