@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { CustomCupertinoDatePicker } from '../../src/components/customDatePicker/CustomCupertinoDatePicker';
 import type { DatePickerMode } from '../../src/components/customDatePicker/DatePickerMode';
 import { SettingProvider } from '../../src/providers/SettingProvider';
+import { fixedAppearance } from '../../src/platform/appearance/AppearanceService';
 import { ProviderScope } from '../../src/state/ProviderScope';
 import { applyTheme } from '../../src/utils/colors';
 import { assetTranslationLoader, initTranslations, translationInstance } from '../../src/utils/TranslationService';
@@ -55,7 +56,7 @@ async function start() {
   if (dateFormat) translationInstance().addResourceBundle(lang, 'translation', { config: { date_format: dateFormat } }, true, true);
   applyTheme(document.documentElement, brightness);
   createRoot(document.getElementById('root')!).render(
-    <ProviderScope providers={[[SettingProvider, () => new SettingProvider(brightness)]]}>
+    <ProviderScope providers={[[SettingProvider, () => new SettingProvider(fixedAppearance(brightness))]]}>
       <Harness />
     </ProviderScope>,
   );

@@ -3,7 +3,7 @@ import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { type KeptAnswer, NoNetworkException } from '../exceptions/NoNetworkException';
 import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
 import { JsonFormatError } from '../models/json/JsonFormatError';
-import type { KeptCopyStore, KeptShelf } from '../platform/KeptCopyStore';
+import type { KeptCopyStore, KeptShelf } from '../platform/keptCopyStore/KeptCopyStore';
 import { debugDetail } from '../utils/debugLog';
 import { EnvConfig } from '../utils/EnvConfig';
 import { charsetOf, decodeBody } from './charset';

@@ -1,4 +1,4 @@
-import type { KeptShelf } from '../platform/KeptCopyStore';
+import type { KeptShelf } from '../platform/keptCopyStore/KeptCopyStore';
 
 /**
  * The answers kept for reading offline, shelf by shelf, and how many each shelf holds: the oldest

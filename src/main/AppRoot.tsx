@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { ForceUpdateListener } from '../components/forceUpdate/ForceUpdateListener';
-import type { RemoteConfigService } from '../platform/RemoteConfigService';
+import type { RemoteConfigService } from '../platform/remoteConfig/RemoteConfigService';
 import { SettingProvider } from '../providers/SettingProvider';
 import { useSelect } from '../state/hooks';
 import { applyTheme } from '../utils/colors';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { OVERLAY_CHANGE_EVENTS, ionicOverlays } from '../components/common/ionicOverlays';
-import type { BackButtonService } from '../platform/BackButtonService';
+import type { BackButtonService } from '../platform/backButton/BackButtonService';
 import { BackNavigation } from '../state/BackNavigation';
 import { BackNavigationContext } from '../state/useBackTarget';
 

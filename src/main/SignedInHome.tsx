@@ -6,7 +6,7 @@ import { WeekExportProvider } from '../providers/WeekExportProvider';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useContext } from 'react';
 import { FileSaverContext } from '../components/home/fileSaverContext';
-import type { FileSaver } from '../platform/FileSaver';
+import type { FileSaver } from '../platform/fileSaver/FileSaver';
 import { HomeScreen } from '../screens/HomeScreen';
 import { useProvider } from '../state/hooks';
 import { useRegistry, type ProviderFactory } from '../state/ProviderScope';

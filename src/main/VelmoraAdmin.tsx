@@ -1,13 +1,14 @@
 import { FileSaverContext } from '../components/home/fileSaverContext';
 import { PushTapsContext } from '../components/home/pushTapsContext';
-import type { FileSaver } from '../platform/FileSaver';
-import type { BackButtonService } from '../platform/BackButtonService';
+import type { FileSaver } from '../platform/fileSaver/FileSaver';
+import type { BackButtonService } from '../platform/backButton/BackButtonService';
 import { useEffect } from 'react';
 import { BaseApi } from '../api/BaseApi';
-import type { PushTapInbox } from '../platform/pushTapInbox';
+import type { PushTapInbox } from '../platform/pushMessaging/pushTapInbox';
 import { AuthProvider, type AuthStores } from '../providers/AuthProvider';
 import type { Device } from '../models/Device';
-import type { RemoteConfigService } from '../platform/RemoteConfigService';
+import type { AppearanceService } from '../platform/appearance/AppearanceService';
+import type { RemoteConfigService } from '../platform/remoteConfig/RemoteConfigService';
 import type { StartUpRequests } from '../providers/SignedInStart';
 import { useProvider } from '../state/hooks';
 import { ProviderScope } from '../state/ProviderScope';
@@ -26,6 +27,8 @@ export interface StartValues {
   pushTaps: PushTapInbox;
   /** The remote configuration service of the forced update. */
   remoteConfig: RemoteConfigService;
+  /** The light or dark setting and the fonts the views follow. */
+  appearance: AppearanceService;
   /** The first requests start-up sent for a saved sign-in; none without one. */
   startUpRequests?: StartUpRequests;
   /** Where exported files go: a download, or the share sheet on a phone. */
@@ -33,14 +36,14 @@ export interface StartValues {
 }
 
 /** Holds the sign-in state for the life of the process. */
-export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig, startUpRequests, fileSaver }: StartValues) {
+export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig, appearance, startUpRequests, fileSaver }: StartValues) {
   return (
     <FileSaverContext.Provider value={fileSaver}>
       <PushTapsContext.Provider value={pushTaps}>
         <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
           <SessionGuard />
           <BackButtonReactor service={backButton}>
-            <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} remoteConfig={remoteConfig} startUpRequests={startUpRequests} />
+            <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} appearance={appearance} remoteConfig={remoteConfig} startUpRequests={startUpRequests} />
           </BackButtonReactor>
         </ProviderScope>
       </PushTapsContext.Provider>

@@ -1,6 +1,7 @@
 import type { Device } from '../models/Device';
-import type { PreferenceStore } from '../platform/PreferenceStore';
-import type { RemoteConfigService } from '../platform/RemoteConfigService';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import type { AppearanceService } from '../platform/appearance/AppearanceService';
+import type { RemoteConfigService } from '../platform/remoteConfig/RemoteConfigService';
 import { BaseApi } from '../api/BaseApi';
 import { AuthProvider } from '../providers/AuthProvider';
 import { SettingProvider } from '../providers/SettingProvider';
@@ -14,12 +15,12 @@ import { AppRoot } from './AppRoot';
  * The state objects of one signed-in period. Keyed by the signed-in flag, so every sign-in and
  * sign-out disposes them all and starts again with fresh, empty ones.
  */
-export function VelmoraAdminProviders({ device, appVersion, preferences, remoteConfig, startUpRequests }: { device: Device; appVersion: string; preferences: PreferenceStore; remoteConfig: RemoteConfigService; startUpRequests: StartUpRequests | undefined }) {
+export function VelmoraAdminProviders({ device, appVersion, preferences, appearance, remoteConfig, startUpRequests }: { device: Device; appVersion: string; preferences: PreferenceStore; appearance: AppearanceService; remoteConfig: RemoteConfigService; startUpRequests: StartUpRequests | undefined }) {
   const isSignedIn = useSelect(AuthProvider, (auth) => auth.isSignedIn);
   // Each is created on first lookup and disposed with the scope. The state objects only the
   // signed-in screens use come with home (`SignedInHome`).
   const providers: ProviderFactory[] = [
-    [SettingProvider, () => new SettingProvider()],
+    [SettingProvider, () => new SettingProvider(appearance)],
     [UserProvider, () => new UserProvider(device, appVersion, preferences)],
     // Here, not with home: the Workers tab's first request goes out with the user's, before home's
     // code is in. The first signed-in period takes what start-up sent, if its token is still in use.

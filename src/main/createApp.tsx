@@ -4,16 +4,17 @@ import { BaseApi } from '../api/BaseApi';
 import { KEPT_SHAPE_VERSION } from '../api/keptShelves';
 import { Device } from '../models/Device';
 import { getAppVersion } from '../platform/appInfo';
-import { createBackButtonService } from '../platform/backButton';
-import { createFileSaver } from '../platform/createFileSaver';
-import { createProtectedStore } from '../platform/createProtectedStore';
+import { getBackButtonService } from '../platform/backButton/getBackButtonService';
+import { getFileSaver } from '../platform/fileSaver/getFileSaver';
+import { getProtectedStore } from '../platform/protectedStore/getProtectedStore';
 import { getDeviceId, getDeviceLanguage } from '../platform/deviceInfo';
 import { initializeFirebase } from '../platform/firebase';
-import { createIndexedDbKeptCopyStore } from '../platform/indexedDbKeptCopyStore';
-import { createInstallationStore } from '../platform/installationStore';
-import { createPreferenceStore } from '../platform/preferences';
-import { setupFirebaseMessaging } from '../platform/pushMessaging';
-import { getRemoteConfig } from '../platform/remoteConfig';
+import { createIndexedDbKeptCopyStore } from '../platform/keptCopyStore/indexedDbKeptCopyStore';
+import { getInstallationStore } from '../platform/preferences/installationStore';
+import { getPreferenceStore } from '../platform/preferences/getPreferenceStore';
+import { getPushMessagingService } from '../platform/pushMessaging/getPushMessagingService';
+import { getRemoteConfigService } from '../platform/remoteConfig/getRemoteConfigService';
+import { browserAppearance } from '../platform/appearance/browserAppearance';
 import type { AuthStores } from '../providers/AuthProvider';
 import { readSavedToken } from '../providers/savedToken';
 import { StartUpRequests } from '../providers/SignedInStart';
@@ -36,11 +37,11 @@ export async function createApp(): Promise<ReactElement> {
   // Firebase comes first: the messaging step below relies on it.
   await initializeFirebase();
   // The stores are made here, once, and handed to everything that keeps values.
-  const preferenceStore = createPreferenceStore();
-  const stores: AuthStores = { preferences: preferenceStore, protectedStore: createProtectedStore(), keptCopies: createIndexedDbKeptCopyStore({ shapeVersion: KEPT_SHAPE_VERSION }) };
+  const preferenceStore = getPreferenceStore();
+  const stores: AuthStores = { preferences: preferenceStore, protectedStore: getProtectedStore(), keptCopies: createIndexedDbKeptCopyStore({ shapeVersion: KEPT_SHAPE_VERSION }) };
   // What the pages show is kept there, for reading it offline (`BaseApi.httpGet`'s `keep`).
   BaseApi.keptCopies = stores.keptCopies;
-  const installation = createInstallationStore();
+  const installation = getInstallationStore();
   // The device's language is known at once, the saved choice only once the store answers: the
   // file the start most likely needs is on its way meanwhile.
   const deviceLanguage = getDeviceLanguage();
@@ -53,7 +54,7 @@ export async function createApp(): Promise<ReactElement> {
     BaseApi.locale = currentLanguage();
     return i18n;
   });
-  const messaging = setupFirebaseMessaging(installation);
+  const messaging = getPushMessagingService(installation);
   const device = Promise.all([Device.getLocalDevice(() => getDeviceId(installation)), messaging.then((service) => service.getToken())]).then(([local, fcmToken]) => {
     local.fcmToken = fcmToken;
     return local;
@@ -84,7 +85,7 @@ export async function createApp(): Promise<ReactElement> {
   ]);
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={createBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfig()} startUpRequests={firstRequests} fileSaver={createFileSaver()} />
+      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={getBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfigService()} appearance={browserAppearance} startUpRequests={firstRequests} fileSaver={getFileSaver()} />
     </I18nextProvider>
   );
 }

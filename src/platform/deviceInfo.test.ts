@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createWebDeviceIdSource, getDeviceId } from './deviceInfo';
-import { createPrefixedStorageStore } from './installationStore';
-import { createMemoryPreferenceStore } from './memoryPreferenceStore';
-import { createWebPreferenceStore } from './preferences';
+import { createPrefixedStorageStore } from './preferences/installationStore';
+import { createMemoryPreferenceStore } from './preferences/memoryPreferenceStore';
+import { createWebPreferenceStore } from './preferences/getPreferenceStore';
 import { memoryStorage } from '../testing/memoryStorage';
 
 describe('web device id', () => {

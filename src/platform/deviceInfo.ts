@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { createKeptValue } from './keptValue';
-import type { PreferenceStore } from './PreferenceStore';
+import type { PreferenceStore } from './preferences/PreferenceStore';
 
 export const WEB_DEVICE_ID_KEY = 'web_device_id';
 

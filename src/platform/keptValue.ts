@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './PreferenceStore';
+import type { PreferenceStore } from './preferences/PreferenceStore';
 
 /**
  * A value made once and then kept under `key` in `store`: later calls, and later processes using

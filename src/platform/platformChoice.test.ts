@@ -69,14 +69,14 @@ async function loadOn(platform: Platform) {
   return {
     appInfo: await import('./appInfo'),
     deviceInfo: await import('./deviceInfo'),
-    protectedStore: (await import('./createProtectedStore')).createProtectedStore(),
-    installation: (await import('./memoryPreferenceStore')).createMemoryPreferenceStore(),
-    pushMessaging: await import('./pushMessaging'),
-    remoteConfig: await import('./remoteConfig'),
+    protectedStore: (await import('./protectedStore/getProtectedStore')).getProtectedStore(),
+    installation: (await import('./preferences/memoryPreferenceStore')).createMemoryPreferenceStore(),
+    pushMessaging: await import('./pushMessaging/getPushMessagingService'),
+    remoteConfig: await import('./remoteConfig/getRemoteConfigService'),
     map: await import('./map/getMapService'),
     urlOpener: await import('./urlOpener'),
-    backButton: await import('./backButton'),
-    fileSaver: (await import('./createFileSaver')).createFileSaver(),
+    backButton: await import('./backButton/getBackButtonService'),
+    fileSaver: (await import('./fileSaver/getFileSaver')).getFileSaver(),
   };
 }
 
@@ -136,10 +136,10 @@ describe.each<[Platform, boolean]>([
     expect(await callsOf(() => services.protectedStore.write('TOKEN', 't'))).toEqual(native ? ['SecureStorage.set'] : []);
     expect(await services.protectedStore.read('TOKEN')).toBe(native ? 'kept' : 't');
 
-    const messaging = await services.pushMessaging.setupFirebaseMessaging(services.installation);
+    const messaging = await services.pushMessaging.getPushMessagingService(services.installation);
     expect(await messaging.getToken()).toEqual(native ? 'fcm-token' : expect.stringMatching(/^web-/));
 
-    expect(await callsOf(() => services.remoteConfig.getRemoteConfig().getString('needed_force_update_version'))).toEqual(
+    expect(await callsOf(() => services.remoteConfig.getRemoteConfigService().getString('needed_force_update_version'))).toEqual(
       native ? ['FirebaseRemoteConfig.getString'] : [],
     );
 
@@ -154,7 +154,7 @@ describe.each<[Platform, boolean]>([
 
     // The back button: Android's through the App plugin, none on iOS, the browser's history on the web.
     const backCalls = await callsOf(async () => {
-      services.backButton.createBackButtonService().listen(async () => true);
+      services.backButton.getBackButtonService().listen(async () => true);
       await Promise.resolve();
     });
     expect(backCalls).toEqual(platform === 'android' ? ['App.addListener(backButton)'] : []);

@@ -10,11 +10,11 @@ import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { memoryStorage } from '../testing/memoryStorage';
-import { createPrefixedStorageStore, INSTALLATION_PREFIX } from './installationStore';
-import { createWebPreferenceStore } from './preferences';
-import type { ProtectedStore } from './ProtectedStore';
-import { createSecureStorageProtectedStore } from './secureStorageProtectedStore';
-import { createWebProtectedStore } from './webProtectedStore';
+import { createPrefixedStorageStore, INSTALLATION_PREFIX } from './preferences/installationStore';
+import { createWebPreferenceStore } from './preferences/getPreferenceStore';
+import type { ProtectedStore } from './protectedStore/ProtectedStore';
+import { createSecureStorageProtectedStore } from './protectedStore/secureStorageProtectedStore';
+import { createWebProtectedStore } from './protectedStore/webProtectedStore';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.bearer-7c1f3a';
 

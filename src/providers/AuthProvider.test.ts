@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseApi } from '../api/BaseApi';
-import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { createFakeProtectedStore } from '../testing/fakeProtectedStore';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';

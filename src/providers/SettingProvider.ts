@@ -1,5 +1,5 @@
 import { BaseApi } from '../api/BaseApi';
-import { currentBrightness, type Brightness } from '../platform/appearance';
+import type { AppearanceService, Brightness } from '../platform/appearance/AppearanceService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { matchSupportedLanguage, switchLanguage } from '../utils/TranslationService';
 
@@ -10,9 +10,19 @@ import { matchSupportedLanguage, switchLanguage } from '../utils/TranslationServ
 export class SettingProvider extends ChangeNotifier {
   brightness: Brightness;
 
-  constructor(initial: Brightness = currentBrightness()) {
+  constructor(private readonly _appearance: AppearanceService) {
     super();
-    this.brightness = initial;
+    this.brightness = _appearance.currentBrightness();
+  }
+
+  /** Follows the platform's light or dark setting from now on; answers the unsubscribe. */
+  followAppearance(): () => void {
+    return this._appearance.onBrightnessChange((brightness) => this.changeBrightness(brightness));
+  }
+
+  /** Calls `listener` whenever the fonts of the appearance change; answers the unsubscribe. */
+  onFontsChange(listener: () => void): () => void {
+    return this._appearance.onFontsChange(listener);
   }
 
   changeBrightness(brightness: Brightness): void {

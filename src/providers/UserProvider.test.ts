@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BaseApi } from '../api/BaseApi';
 import { Device } from '../models/Device';
-import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';

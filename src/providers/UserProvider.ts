@@ -4,7 +4,7 @@ import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Device } from '../models/Device';
 import type { User } from '../models/User';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import type { ViewContext } from '../state/ViewContext';

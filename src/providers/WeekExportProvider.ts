@@ -1,7 +1,7 @@
 import { RecordApi } from '../api/RecordApi';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Worker } from '../models/Worker';
-import type { FileSaver } from '../platform/FileSaver';
+import type { FileSaver } from '../platform/fileSaver/FileSaver';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { reportUncaught } from '../state/reportUncaught';
 import type { ViewContext } from '../state/ViewContext';

@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../platform/PreferenceStore';
-import type { ProtectedStore } from '../platform/ProtectedStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import type { ProtectedStore } from '../platform/protectedStore/ProtectedStore';
 import { StorageKeys } from '../utils/StorageKeys';
 
 /**

@@ -2,7 +2,7 @@ import { parse } from 'csv-parse/sync';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Record } from '../models/Record';
 import { Worker } from '../models/Worker';
-import type { SavedFile } from '../platform/FileSaver';
+import type { SavedFile } from '../platform/fileSaver/FileSaver';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { copy, recordJson, workerJson, type JsonObject } from '../testing/fixtures';
 import { json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';

@@ -1,4 +1,4 @@
-import type { ProtectedStore } from '../platform/ProtectedStore';
+import type { ProtectedStore } from '../platform/protectedStore/ProtectedStore';
 
 export function createFakeProtectedStore(initial: Record<string, string> = {}): ProtectedStore & { entries: Map<string, string> } {
   const entries = new Map(Object.entries(initial));

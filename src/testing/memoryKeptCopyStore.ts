@@ -1,4 +1,4 @@
-import type { KeptCopy, KeptCopyStore } from '../platform/KeptCopyStore';
+import type { KeptCopy, KeptCopyStore } from '../platform/keptCopyStore/KeptCopyStore';
 
 /**
  * Kept copies in a Map, for tests of what is kept and read (the bounds and versions are the

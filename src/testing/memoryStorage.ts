@@ -1,4 +1,4 @@
-import type { TextStorage } from '../platform/installationStore';
+import type { TextStorage } from '../platform/preferences/installationStore';
 
 /** One Web Storage over a Map, standing in for localStorage: stores made over it share it, as they share localStorage. */
 export function memoryStorage(): TextStorage & { items: Map<string, string> } {

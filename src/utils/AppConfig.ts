@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Brightness } from '../platform/appearance';
+import type { Brightness } from '../platform/appearance/AppearanceService';
 import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import { translate } from './TranslationService';
 

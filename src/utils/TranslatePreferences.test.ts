@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import { SELECTED_LOCALE_KEY, TranslatePreferences } from './TranslatePreferences';
 import type { AppLocale } from './TranslationService';
 

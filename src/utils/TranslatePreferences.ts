@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { AppLocale, LocaleStore } from './TranslationService';
 
 /** Preference that holds the language the user picked, e.g. "th" or "th_TH". */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferenceStore } from '../platform/memoryPreferenceStore';
-import type { PreferenceStore } from '../platform/PreferenceStore';
+import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { SELECTED_LOCALE_KEY, TranslatePreferences } from './TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations, lookupText, prefetchTranslationFile, switchLanguage, translate } from './TranslationService';
 import type { TranslationKey } from './TranslationKey';

@@ -1,4 +1,4 @@
-import type { Brightness } from '../platform/appearance';
+import type { Brightness } from '../platform/appearance/AppearanceService';
 import { AppConfig, type ColorName } from './AppConfig';
 
 /** The CSS custom property that carries a colour role for the appearance in force. */

@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { onFontsChange } from '../../platform/appearance';
 import { SettingProvider } from '../../providers/SettingProvider';
-import { useSelect } from '../../state/hooks';
+import { useProvider, useSelect } from '../../state/hooks';
 import { currentLanguage } from '../../utils/TranslationService';
 import { useTranslate } from '../../utils/useTranslate';
 import { canvasMeasurer, ColumnWidthCache } from './ColumnWidthCache';
@@ -76,7 +75,8 @@ function useColumnWidths(): (kind: PickerColumnType) => number {
   const [cache] = useState(() => new ColumnWidthCache());
   const [fontEpoch, fontsChanged] = useReducer((n: number) => n + 1, 0);
   // A change of the system's fonts empties the cache and draws the picker again.
-  useEffect(() => onFontsChange(fontsChanged), []);
+  const settings = useProvider(SettingProvider);
+  useEffect(() => settings.onFontsChange(fontsChanged), [settings]);
   const datePattern = t('config.date_format');
   const surroundings = `${currentLanguage()}|${datePattern}|${brightness}|${fontEpoch}`;
   return (kind) => cache.widthOf(kind, surroundings, datePattern, canvasMeasurer(document.body));

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { RemoteConfigService } from '../../platform/RemoteConfigService';
+import type { RemoteConfigService } from '../../platform/remoteConfig/RemoteConfigService';
 import { SettingProvider } from '../../providers/SettingProvider';
 import { UserProvider } from '../../providers/UserProvider';
 import { useProvider, useSelect } from '../../state/hooks';

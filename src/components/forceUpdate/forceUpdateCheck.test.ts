@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RemoteConfigService } from '../../platform/RemoteConfigService';
-import { createWebRemoteConfig, type RemoteParameters } from '../../platform/webRemoteConfig';
+import type { RemoteConfigService } from '../../platform/remoteConfig/RemoteConfigService';
+import { createWebRemoteConfig, type RemoteParameters } from '../../platform/remoteConfig/webRemoteConfig';
 import { ForceUpdateCheck, startForceUpdateCheck } from './forceUpdateCheck';
 
 const KEY = 'needed_force_update_version';

@@ -1,4 +1,4 @@
-import type { RemoteConfigService } from '../../platform/RemoteConfigService';
+import type { RemoteConfigService } from '../../platform/remoteConfig/RemoteConfigService';
 
 export const ForceUpdateCheck = {
   /** The remote parameter holding the lowest version that may still be used. */

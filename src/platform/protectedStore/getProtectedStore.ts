@@ -14,7 +14,7 @@ function browserIndexedDb(): IDBFactory {
  * plugin on a phone; in the browser the value is encrypted under a non-extractable key kept in
  * IndexedDB (opened on first use).
  */
-export function createProtectedStore(): ProtectedStore {
+export function getProtectedStore(): ProtectedStore {
   return Capacitor.isNativePlatform()
     ? createSecureStorageProtectedStore(SecureStoragePlugin)
     : createWebProtectedStore({ indexedDB: browserIndexedDb });

@@ -6,7 +6,7 @@ import type { FileSaver } from './FileSaver';
  * chooses the platform's saver; its code is fetched with the first file, since no screen of
  * the start needs it.
  */
-export function createFileSaver(): FileSaver {
+export function getFileSaver(): FileSaver {
   const native = Capacitor.isNativePlatform();
   let chosen: Promise<FileSaver> | undefined;
   const saver = () =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentBrightness, onBrightnessChange, onFontsChange } from './appearance';
+import { currentBrightness, onBrightnessChange, onFontsChange } from './browserAppearance';
 
 /** A window whose dark-mode query can be switched, as the system setting is. */
 function fakeWindow(dark: boolean) {

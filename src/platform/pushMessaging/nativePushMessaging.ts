@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
-import { getPlatform } from './appInfo';
+import { getPlatform } from '../appInfo';
 import type { PushMessagingService } from './PushMessagingService';
 import type { PushMessage, PushMessageHandlers } from './pushMessageHandlers';
 import { tokenOrUndefined } from './pushToken';

@@ -1,4 +1,4 @@
-import { isReleaseBuild } from './buildMode';
+import { isReleaseBuild } from '../buildMode';
 import type { PushMessage } from './pushMessage';
 import type { PushTapInbox } from './pushTapInbox';
 

@@ -1,5 +1,5 @@
 import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
-import { ActivationListeners } from './activationListeners';
+import { ActivationListeners } from '../activationListeners';
 import type { RemoteConfigService } from './RemoteConfigService';
 
 /**

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPreferenceStore } from './memoryPreferenceStore';
+import { createMemoryPreferenceStore } from '../preferences/memoryPreferenceStore';
 import { toPushMessage } from './nativePushMessaging';
 import { createPushMessageHandlers, type PushMessageHandlers } from './pushMessageHandlers';
 import { createPushTapInbox } from './pushTapInbox';
 import { createWebPushMessaging } from './webPushMessaging';
 import { connectWebPushSource, WEB_PUSH_EVENT } from './webPushSource';
-import type { PreferenceStore } from './PreferenceStore';
+import type { PreferenceStore } from '../preferences/PreferenceStore';
 
 describe('web push messaging stand-in', () => {
   it('gives one token per installation, across set-ups sharing a store', async () => {

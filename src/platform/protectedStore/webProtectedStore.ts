@@ -1,4 +1,4 @@
-import { openDatabase, requestResult, transactionDone } from './idbRequest';
+import { openDatabase, requestResult, transactionDone } from '../idbRequest';
 import type { ProtectedStore } from './ProtectedStore';
 
 const KEYS = 'keys';

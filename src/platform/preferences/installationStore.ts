@@ -41,7 +41,7 @@ export function createPrefixedStorageStore(storage: TextStorage, prefix: string 
  * Installation-scoped values (the web device id, the stand-in push token). Without localStorage
  * (node, some locked-down webviews) they live in memory for the life of the process.
  */
-export function createInstallationStore(): PreferenceStore {
+export function getInstallationStore(): PreferenceStore {
   const storage = typeof localStorage === 'undefined' ? undefined : localStorage;
   return storage ? createPrefixedStorageStore(storage) : createMemoryPreferenceStore();
 }

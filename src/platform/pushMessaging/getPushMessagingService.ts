@@ -1,6 +1,6 @@
-import { isFirebaseConfigured } from './firebaseSettings';
+import { isFirebaseConfigured } from '../firebaseSettings';
 import { setupNativePushMessaging } from './nativePushMessaging';
-import type { PreferenceStore } from './PreferenceStore';
+import type { PreferenceStore } from '../preferences/PreferenceStore';
 import { createPushMessageHandlers } from './pushMessageHandlers';
 import type { PushMessagingService } from './PushMessagingService';
 import { createPushTapInbox } from './pushTapInbox';
@@ -13,7 +13,7 @@ import { connectWebPushSource, type WebPushTarget } from './webPushSource';
  * Messaging on a configured phone build, else the stand-in whose token is made once per
  * installation and whose messages come from the window (`connectWebPushSource`).
  */
-export async function setupFirebaseMessaging(installation: PreferenceStore): Promise<PushMessagingService> {
+export async function getPushMessagingService(installation: PreferenceStore): Promise<PushMessagingService> {
   const taps = createPushTapInbox();
   const handlers = createPushMessageHandlers(undefined, taps);
   if (isFirebaseConfigured()) return setupNativePushMessaging(handlers, taps);

@@ -23,7 +23,7 @@ export function createWebPreferenceStore(storage: TextStorage): PreferenceStore 
  * stand-in answers from the first chunk, where the plugin would first fetch its web
  * implementation (a chunk of its own) on the way to the start's first read.
  */
-export function createPreferenceStore(): PreferenceStore {
+export function getPreferenceStore(): PreferenceStore {
   if (!Capacitor.isNativePlatform()) return typeof localStorage === 'undefined' ? createMemoryPreferenceStore() : createWebPreferenceStore(localStorage);
   return {
     async get(key) {

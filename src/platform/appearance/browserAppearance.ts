@@ -1,4 +1,4 @@
-export type Brightness = 'light' | 'dark';
+import type { AppearanceService, Brightness } from './AppearanceService';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -29,3 +29,6 @@ export function onFontsChange(listener: () => void): () => void {
   fonts.addEventListener('loadingdone', handle);
   return () => fonts.removeEventListener('loadingdone', handle);
 }
+
+/** The appearance of the web view or browser the app runs in: every platform's, the shells being web views. */
+export const browserAppearance: AppearanceService = { currentBrightness, onBrightnessChange, onFontsChange };

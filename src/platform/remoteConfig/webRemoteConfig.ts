@@ -1,4 +1,4 @@
-import { ActivationListeners } from './activationListeners';
+import { ActivationListeners } from '../activationListeners';
 import type { RemoteConfigService } from './RemoteConfigService';
 
 /** Parameter values as text, by name. */

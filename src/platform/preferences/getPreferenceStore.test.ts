@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStorage } from '../testing/memoryStorage';
+import { memoryStorage } from '../../testing/memoryStorage';
 import { createPrefixedStorageStore, INSTALLATION_PREFIX } from './installationStore';
-import { createWebPreferenceStore } from './preferences';
+import { createWebPreferenceStore } from './getPreferenceStore';
 
 describe('the browser preference store', () => {
   it('reads and writes the entries the Preferences plugin kept, so an update keeps the saved language and e-mail', async () => {

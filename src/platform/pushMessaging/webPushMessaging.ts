@@ -1,5 +1,5 @@
-import { createKeptValue } from './keptValue';
-import type { PreferenceStore } from './PreferenceStore';
+import { createKeptValue } from '../keptValue';
+import type { PreferenceStore } from '../preferences/PreferenceStore';
 import type { PushMessagingService } from './PushMessagingService';
 import type { PushMessageHandlers } from './pushMessageHandlers';
 import { tokenOrUndefined } from './pushToken';
