@@ -132,8 +132,8 @@ describe('a day page', () => {
     await provider.loadSelectedDayTimesheets(page, day(2024, 5, 14));
     expect(minorCalls()).toHaveLength(1);
 
-    await provider.refreshSelectedDayTimesheets();
-    await provider.refreshSelectedDayTimesheets();
+    await provider.refreshSelectedDayTimesheets(day(2024, 5, 14));
+    await provider.refreshSelectedDayTimesheets(day(2024, 5, 14));
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     expect(minorCalls()).toHaveLength(4);
   });
@@ -142,7 +142,7 @@ describe('a day page', () => {
     const provider = new TimesheetProvider();
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     answerFor = () => recordsAnswer(recordJson(5), recordJson(6), recordJson(7));
-    await provider.refreshSelectedDayTimesheets();
+    await provider.refreshSelectedDayTimesheets(day(2024, 5, 14));
     expect(ids(provider.records)).toEqual([5, 6, 7]);
   });
 
@@ -155,7 +155,7 @@ describe('a day page', () => {
     const before = provider.records;
     const notified = watch(provider);
     answerFor = answer;
-    await expect(provider.refreshSelectedDayTimesheets()).rejects.toBeDefined();
+    await expect(provider.refreshSelectedDayTimesheets(day(2024, 5, 14))).rejects.toBeDefined();
     expect([provider.records, notified.count]).toEqual([before, 0]);
   });
 
@@ -209,16 +209,23 @@ describe('a day page', () => {
     const provider = new TimesheetProvider();
     const firstLoad = provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     await expect.poll(() => minorCalls().length).toBe(1);
-    await provider.refreshSelectedDayTimesheets();
+    await provider.refreshSelectedDayTimesheets(day(2024, 5, 14));
     firstAnswer.resolve(recordsAnswer(recordJson(21)));
     await firstLoad;
     expect(ids(provider.records)).toEqual([22]);
   });
 
-  it('sends nothing for a refresh before any day was opened', async () => {
+  it('refreshes the day of the page that asks, also when another day page was opened after it', async () => {
+    answerFor = (dateFrom) => recordsAnswer(recordJson(dateFrom === '2024-05-14' ? 14 : 15));
     const provider = new TimesheetProvider();
-    await provider.refreshSelectedDayTimesheets();
-    expect(server.seen).toEqual([]);
+    const notified = watch(provider);
+    const tuesday = day(2024, 5, 14);
+    await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), tuesday);
+    await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 15));
+    server.seen.length = 0;
+    await provider.refreshSelectedDayTimesheets(tuesday);
+    expect(minorCalls().map((r) => r.url)).toEqual([`${MINOR}?date_from=2024-05-14&date_to=2024-05-15`]);
+    expect([ids(provider.recordsFor(tuesday)), provider.recordsFor(day(2024, 5, 15)), notified.count]).toEqual([[14], [], 3]);
   });
 });
 
@@ -283,13 +290,13 @@ describe('kept copies of a day and a record', () => {
     await provider.loadRecord(new AsyncMemoizer(), 88);
     expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.keptAtFor(day(2024, 5, 2))]).toEqual([[1, 2], expect.any(Date), undefined]);
     expect([provider.record?.id, provider.recordKeptAt(88), provider.recordKeptAt(89)]).toEqual([88, expect.any(Date), undefined]);
-    await expect(provider.refreshSelectedDayTimesheets()).rejects.toMatchObject({ name: 'NoNetworkException' });
+    await expect(provider.refreshSelectedDayTimesheets(day(2024, 5, 1))).rejects.toMatchObject({ name: 'NoNetworkException' });
     await expect(provider.fetchRecord(88)).rejects.toMatchObject({ name: 'NoNetworkException' });
     expect([provider.keptAtFor(day(2024, 5, 1)), provider.recordKeptAt(88)]).toEqual([expect.any(Date), expect.any(Date)]);
 
     EnvConfig.overrideForTests(server.url);
     answerFor = () => recordsAnswer(recordJson(3));
-    await provider.refreshSelectedDayTimesheets();
+    await provider.refreshSelectedDayTimesheets(day(2024, 5, 1));
     await provider.fetchRecord(88);
     expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.recordKeptAt(88)]).toEqual([[3], undefined, undefined]);
   });

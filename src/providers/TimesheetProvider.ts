@@ -24,7 +24,7 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
   /** Kept beside the start so that observers compare one stable value per week. */
   private _currentDateTo: Date;
 
-  /** The day whose records were last asked for by a first load. */
+  /** The day whose records were last asked for, by a day page's first load or its refresh. */
   selectedDate: Date | undefined;
   /** The record last fetched by `loadRecord`. */
   record: Record | undefined;
@@ -74,8 +74,13 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
     });
   }
 
-  /** Loads the selected day again; with no day opened yet there is nothing to ask for. */
-  async refreshSelectedDayTimesheets(): Promise<void> {
+  /**
+   * Loads the day of the page that asks again, answers only. That day becomes the selected one:
+   * another day page may have been opened after it (two on the stack, or beside the list in a
+   * wide window), and the page that asks is the one in view.
+   */
+  async refreshSelectedDayTimesheets(day: Date): Promise<void> {
+    this.selectedDate = day;
     if (await this._loadSelectedDayTimesheets(true)) this.notifyListeners();
   }
 

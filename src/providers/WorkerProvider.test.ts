@@ -308,13 +308,60 @@ describe('switching weeks and refreshing', () => {
     expect(counter.notified).toBe(3);
   });
 
-  it('keeps the new week and the old data after a failed switch, without notifying', async () => {
+  it.each([
+    { step: 'the records', path: '/minor' },
+    { step: 'a summary', path: '/summary' },
+  ])("shows a switched-to week whose $step failed as that week's failure, never the week before under its dates", async ({ path }) => {
     const { provider, counter } = makeProvider();
     await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
-    failing = (path) => path.endsWith('/minor');
+    const before = provider.workerTimesheetsState;
+    failing = (p) => p.endsWith(path);
     await expect(provider.switchToNextWeek()).rejects.toMatchObject({ statusCode: '500' });
-    expect(shown(provider)).toEqual({ from: 'Mon May 06 2024', records: ['1@2024-04-29', '2@2024-04-29'], weekly: [29, 5], monthly: [1, 30] });
-    expect(counter.notified).toBe(1);
+    const state = provider.workerTimesheetsState!;
+    expect(state).not.toBe(before);
+    expect(shown(provider).from).toBe('Mon May 06 2024');
+    expect(shown(provider).records.filter((r) => r.endsWith('@2024-04-29'))).toEqual([]);
+    expect([state.weeklySummary, state.monthlySummary, state.failure?.error]).toEqual([undefined, undefined, expect.objectContaining({ statusCode: '500' })]);
+    expect(counter.notified).toBe(2);
+
+    // The next switch moves on from the failed week; its success ends the failure.
+    failing = () => false;
+    await provider.switchToNextWeek();
+    expect([shown(provider).from, shown(provider).records, provider.workerTimesheetsState!.failure]).toEqual(['Mon May 13 2024', ['1@2024-05-13', '2@2024-05-13'], undefined]);
+  });
+
+  it('shows the old week until a switch is in, also to a drawing made while it is on its way', async () => {
+    const { provider } = makeProvider();
+    await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
+    const gate = gates();
+    gate.hold('2024-05-06');
+    const switching = provider.switchToNextWeek();
+    await expect.poll(() => server.seen.length).toBe(4);
+    expect(shown(provider)).toEqual({ from: 'Mon Apr 29 2024', records: ['1@2024-04-29', '2@2024-04-29'], weekly: [29, 5], monthly: [1, 30] });
+    await gate.release('2024-05-06');
+    await switching;
+    expect(shown(provider).from).toBe('Mon May 06 2024');
+  });
+
+  it('keeps the week on screen as it was when a pull to refresh fails, and rejects for the toast', async () => {
+    const { provider, counter } = makeProvider();
+    await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
+    await provider.switchToNextWeek();
+    const before = provider.workerTimesheetsState;
+    const seen = shown(provider);
+    failing = (p) => p.endsWith('/summary');
+    await expect(provider.refreshWorkerTimesheets()).rejects.toMatchObject({ statusCode: '500' });
+    expect([provider.workerTimesheetsState, shown(provider), before?.failure, counter.notified]).toEqual([before, seen, undefined, 2]);
+  });
+
+  it('records the failure of a first load on the week it started, for its page to show', async () => {
+    failing = (p) => p.endsWith('/minor');
+    const { provider } = makeProvider();
+    await expect(provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker)).rejects.toMatchObject({ statusCode: '500' });
+    expect([shown(provider).from, shown(provider).records, provider.workerTimesheetsState!.failure?.error]).toEqual(['Mon Apr 29 2024', [], expect.objectContaining({ statusCode: '500' })]);
+    failing = () => false;
+    await provider.reloadShownWeek();
+    expect([shown(provider).records, provider.workerTimesheetsState!.failure]).toEqual([['1@2024-04-29', '2@2024-04-29'], undefined]);
   });
 
   it('keeps the new records when a summary fails during the first load', async () => {

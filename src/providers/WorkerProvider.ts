@@ -33,8 +33,10 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
 
   /** The worker whose timesheets page was opened last. */
   selectedWorker: Worker | undefined;
-  /** The open worker's week; replaced when a worker page is first loaded or refreshed. */
+  /** The open worker's week; replaced when a worker page is first loaded, and by each week switch, refresh and reload once it is in. */
   workerTimesheetsState: WorkerTimesheetsState | undefined;
+  /** The week the newest switch asked for over the shown one, while the shown one is still in use. */
+  private _weekAsked: { over: WorkerTimesheetsState; week: Date } | undefined;
 
   /** `now` is the clock that places a fresh week; tests pin it. */
   constructor(private readonly _now: () => Date = () => new Date()) {
@@ -149,26 +151,23 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
     return memoizer.runOnce(() => this._loadAndNotify());
   }
 
-  /** Back to the current week of the selected worker, reloaded. */
+  /**
+   * Back to the current week of the selected worker, reloaded, answers only. The week on screen
+   * stays as it is until the new one is in; a refresh that fails leaves it so and rejects.
+   */
   refreshWorkerTimesheets(): Promise<void> {
-    this.workerTimesheetsState = new WorkerTimesheetsState(this._now());
-    return this._loadAndNotify(true);
+    // A switch on its way is overtaken: the next one moves from the week on screen.
+    this._weekAsked = undefined;
+    return this._replaceShownWeek(() => new WorkerTimesheetsState(this._now()), { fresh: true });
   }
 
   /**
-   * Loads the shown week again, answers only: the retry of a week shown from kept copies. Until it
-   * has succeeded the copies stay on screen as they were.
+   * Loads the shown week again, answers only: the retry of a week shown from kept copies or of one
+   * whose load failed. Until it has succeeded the page stays as it was.
    */
-  async reloadShownWeek(): Promise<void> {
-    const shown = this.workerTimesheetsState;
-    const worker = this.selectedWorker;
-    if (!shown || !worker) return;
-    const state = new WorkerTimesheetsState(this._now());
-    state.currentDateFrom = shown.currentDateFrom;
-    await this._loadWeekInto(state, worker, true);
-    if (this.workerTimesheetsState !== shown || this.selectedWorker !== worker) return;
-    this.workerTimesheetsState = state;
-    this.notifyListeners();
+  reloadShownWeek(): Promise<void> {
+    this._weekAsked = undefined;
+    return this._replaceShownWeek((shown) => new WorkerTimesheetsState(this._now(), shown.currentDateFrom), { fresh: true });
   }
 
   switchToPreviousWeek(): Promise<void> {
@@ -180,21 +179,56 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   }
 
   /**
-   * Loads the week of the current `workerTimesheetsState` into that object: records, then the
-   * weekly summary, then the monthly summary, one after the other. Notifies nobody. A week loaded
-   * without a network shows its kept copies (`keptAt`); a refresh (`fresh`) takes answers only.
-   *
-   * Answers land only in the state object the load started on, and only while no later load has
-   * started on it (a quicker week switch, say). A superseded load drops its answers, so answers
-   * arriving out of order never put another week's data under the dates shown. Resolves true
-   * when this load is still the newest one of the state object in use, i.e. when its caller
-   * should notify.
+   * Loads the week of the current `workerTimesheetsState` into that object: the first load of a
+   * page, whose fresh state is on screen (under the spinner) while it loads. Notifies nobody. A
+   * failure stays on the state, for the page to show, while that state is the one in use.
+   * Resolves true when this load is still the newest one of the state object in use, i.e. when
+   * its caller should notify.
    */
   private async _loadSelectedWorkerTimesheets(fresh = false): Promise<boolean> {
     const state = this.workerTimesheetsState;
     const worker = this.selectedWorker;
     if (!state || !worker) return false;
-    return (await this._loadWeekInto(state, worker, fresh)) && this.workerTimesheetsState === state;
+    try {
+      return (await this._loadWeekInto(state, worker, fresh)) && this.workerTimesheetsState === state;
+    } catch (error) {
+      if (this.workerTimesheetsState === state) state.failure = { error };
+      throw error;
+    }
+  }
+
+  /**
+   * Loads a week (made by `make` from the one shown) and puts it in place of the shown one once it
+   * is in, so the page never shows one week's data under another week's dates. Of overlapping
+   * switches, refreshes and reloads the newest one decides; a load that another overtook, or whose
+   * page was replaced meanwhile, changes nothing. A failure rejects; it leaves the shown week as it
+   * was, unless `showFailure` (a week switched to): then that week takes its place, with nothing
+   * of it but the failure, which its page shows with a retry.
+   */
+  private async _replaceShownWeek(
+    make: (shown: WorkerTimesheetsState) => WorkerTimesheetsState,
+    { fresh, showFailure = false }: { fresh: boolean; showFailure?: boolean },
+  ): Promise<void> {
+    const shown = this.workerTimesheetsState;
+    const worker = this.selectedWorker;
+    if (!shown || !worker) return;
+    const isNewest = shown.beginLoad();
+    const state = make(shown);
+    const decides = () => isNewest() && this.workerTimesheetsState === shown;
+    try {
+      await this._loadWeekInto(state, worker, fresh);
+    } catch (error) {
+      if (showFailure && decides()) {
+        const failed = new WorkerTimesheetsState(this._now(), state.currentDateFrom);
+        failed.failure = { error };
+        this.workerTimesheetsState = failed;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    if (!decides()) return;
+    this.workerTimesheetsState = state;
+    this.notifyListeners();
   }
 
   /** Loads `state`'s week of `worker` into it; resolves true while no later load started on it. */
@@ -243,11 +277,17 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
     if (await this._loadSelectedWorkerTimesheets(fresh)) this.notifyListeners();
   }
 
-  private async _switchWeek(days: number): Promise<void> {
-    const state = this.workerTimesheetsState;
-    if (!state) return;
-    // The week moves at once; observers hear of it only once its data is in.
-    state.currentDateFrom = addDays(state.currentDateFrom, days);
-    await this._loadAndNotify();
+  /**
+   * Moves the week by `days` from the one shown, or from the one the switch before asked for while
+   * that is still on its way, so every press moves on a week. The week shown stays until the new
+   * one is in (or has failed).
+   */
+  private _switchWeek(days: number): Promise<void> {
+    const shown = this.workerTimesheetsState;
+    if (!shown) return Promise.resolve();
+    const from = this._weekAsked?.over === shown ? this._weekAsked.week : shown.currentDateFrom;
+    const week = addDays(from, days);
+    this._weekAsked = { over: shown, week };
+    return this._replaceShownWeek(() => new WorkerTimesheetsState(this._now(), week), { fresh: false, showFailure: true });
   }
 }

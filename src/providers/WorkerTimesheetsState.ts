@@ -13,12 +13,17 @@ export class WorkerTimesheetsState {
   monthlySummary: RecordSummary | undefined;
   /** Set while the week shown is built of kept copies: when the oldest of them was received. */
   keptAt: Date | undefined;
+  /**
+   * Set when the load of this week failed (a page's first load, a week switched to): what its
+   * page shows in place of the week, until a load of it succeeds. A new object at each failure.
+   */
+  failure: { error: unknown } | undefined;
 
   private _loadsStarted = 0;
 
-  /** Starts on Monday 00:00 of the week of `now`. */
-  constructor(now: Date = new Date()) {
-    this.currentDateFrom = startOfCurrentWeek(now);
+  /** Starts on Monday 00:00 of the week of `now`, or on `week` when given. */
+  constructor(now: Date = new Date(), week?: Date) {
+    this.currentDateFrom = week ?? startOfCurrentWeek(now);
   }
 
   /** Sunday 23:59:59 of the shown week. */
@@ -37,9 +42,9 @@ export class WorkerTimesheetsState {
   }
 
   /**
-   * Marks the start of a load on this week and returns a check that stays true only while no
-   * later load has started on this object. The week moves only right before a load starts, so
-   * the newest load is always the one for the week `currentDateFrom` names.
+   * Marks the start of a load on this week, or of one that is to take its place (a switch, a
+   * refresh), and returns a check that stays true only while no later load has started on this
+   * object: of overlapping loads, the newest one decides what is shown.
    */
   beginLoad(): () => boolean {
     const ticket = ++this._loadsStarted;

@@ -25,7 +25,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
   const records = useSelect(TimesheetProvider, (p) => p.recordsFor(day));
   const keptAt = useSelect(TimesheetProvider, (p) => p.keptAtFor(day));
   const { failed, error, reload } = useLoadRecovery(firstLoad);
-  const refresh = () => reload(() => provider.refreshSelectedDayTimesheets());
+  const refresh = () => reload(() => provider.refreshSelectedDayTimesheets(day));
 
   return (
     <IonPage data-testid="timesheet-daily-page">
@@ -38,7 +38,7 @@ export function TimesheetDailyScreen({ day }: { day: Date }) {
         ) : (
           <>
             <PullToRefresh onRefresh={refresh} />
-            {keptAt && !failed && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.refreshSelectedDayTimesheets()} />}
+            {keptAt && !failed && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.refreshSelectedDayTimesheets(day)} />}
             {failed ? (
               <LoadFailedSection testId="timesheet-daily-load-failed" error={error} onRetry={refresh} />
             ) : (

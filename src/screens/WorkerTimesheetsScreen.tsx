@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
 import { NoTimesheetCell } from '../components/timesheet/NoTimesheetCell';
 import { CenteredSpinner } from '../components/common/CenteredSpinner';
 import { HeaderBand } from '../components/common/HeaderBand';
@@ -15,8 +16,11 @@ import type { Worker } from '../models/Worker';
 import { WorkerProvider } from '../providers/WorkerProvider';
 import { useProvider, useSelect } from '../state/hooks';
 import { useFirstLoad } from '../state/useFirstLoad';
+import type { FutureState } from '../state/useFuture';
 import { useLoadRecovery } from '../state/useLoadRecovery';
 import '../components/workers/workerScreens.css';
+
+const WEEK_LOADED: FutureState<unknown> = { status: 'done', value: undefined };
 
 /** One worker's timesheets, week by week, with the weekly and monthly totals under the days. */
 export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
@@ -27,8 +31,16 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
   // of it arrived (at first nothing): never the week of a worker opened before.
   const records = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.records);
   const keptAt = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.keptAt);
-  const { failed, error, reload } = useLoadRecovery(firstLoad);
+  // Once the first load has settled, the page shows the outcome of the week on screen: the state
+  // object keeps the failure of a first load or of a week switched to.
+  const failure = useSelect(WorkerProvider, (p) => p.workerTimesheetsState?.failure);
+  const weekLoad = useMemo<FutureState<unknown>>(
+    () => (firstLoad.status === 'pending' ? firstLoad : failure ? { status: 'failed', error: failure.error } : WEEK_LOADED),
+    [firstLoad, failure],
+  );
+  const { failed, error, reload } = useLoadRecovery(weekLoad);
   const refresh = () => reload(() => provider.refreshWorkerTimesheets());
+  const retry = () => reload(() => provider.reloadShownWeek());
 
   return (
     <IonPage data-testid="worker-timesheets-page">
@@ -46,7 +58,7 @@ export function WorkerTimesheetsScreen({ worker }: { worker: Worker }) {
             <PullToRefresh onRefresh={refresh} />
             {keptAt && !failed && <KeptCopyBanner keptAt={keptAt} onRetry={() => provider.reloadShownWeek()} />}
             {failed ? (
-              <LoadFailedSection testId="worker-timesheets-load-failed" error={error} onRetry={refresh} />
+              <LoadFailedSection testId="worker-timesheets-load-failed" error={error} onRetry={retry} />
             ) : (
               <div className="worker-timesheets-list" role="list" data-testid="worker-timesheets-list">
                 {!records || records.length === 0 ? (

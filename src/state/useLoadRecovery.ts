@@ -16,10 +16,23 @@ export interface LoadRecovery {
   reload: (load: () => Promise<unknown>) => Promise<void>;
 }
 
-/** Whether a list shows its failure state, and the reloads that end it. */
+/**
+ * Whether a list shows its failure state, and the reloads that end it. `firstLoad` is usually the
+ * view's first load; a view whose state object keeps the failure of what it shows (a worker's week
+ * switched to) passes that instead once the first load has settled: a failure that follows a
+ * settled load is a new one, shown with its own text whatever reloads did before.
+ */
 export function useLoadRecovery(firstLoad: FutureState<unknown>): LoadRecovery {
   const [recovered, setRecovered] = useState(false);
   const [reloadFailure, setReloadFailure] = useState<{ error: unknown } | undefined>(undefined);
+  const [seen, setSeen] = useState(firstLoad);
+  if (seen !== firstLoad) {
+    setSeen(firstLoad);
+    if (firstLoad.status === 'failed' && seen.status !== 'pending') {
+      setRecovered(false);
+      setReloadFailure(undefined);
+    }
+  }
   const failed = firstLoad.status === 'failed' && !recovered;
   const listShown = useRef(false);
   listShown.current = firstLoad.status !== 'pending' && !failed;
