@@ -2,13 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { startOfCurrentWeek } from '../src/utils/weekMath';
-import { openPhone, signIn, testNow, useBrowser, type Phone } from './support';
+import { apiAnswer, openPhone, pullToRefresh, signIn, takeOver, testNow, useBrowser, type Phone } from './support';
 import { text } from './texts';
 import type { TranslationKey } from '../src/utils/TranslationKey';
 
 const browser = useBrowser();
 
 const en = (key: TranslationKey) => text('en', key);
+const serverError = apiAnswer(500, { errors: [{ code: 'server_error', detail: 'boom' }] });
+const serverErrorText = () => `${en('errors.server_error')}\ncode:500`;
+const toastText = (page: Page) => page.locator('ion-toast.refresh-failure-toast').last().evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim());
 
 interface WorkerJson {
   id: number;
@@ -228,6 +231,47 @@ describe('the Workers tab', () => {
     await detail.waitFor();
     const checkIn = await detail.getByTestId('timesheet-summary-checkIn').locator('.timesheet-summary-value').innerText();
     expect(checkIn).toBe(`${format(new Date(record.timesheet!.started_at!), 'HH:mm')}\n(${record.timesheet!.start_stamped_by ?? ' - '})`);
+    expect(phone.pageErrors).toEqual([]);
+  });
+});
+
+describe("a worker's week that fails to load", () => {
+  it('keeps the week shown when a pull fails, with a toast; a failed switch shows the new week with its failure and a retry', async () => {
+    const phone = await openPhone(browser());
+    const { page, context } = phone;
+    const { cells } = await openWorkerList(phone);
+    await cells.first().click();
+    const current = await weekLoad(phone, 1);
+    // The week before is complete, and not the one a refresh goes back to.
+    await workerPage(page).getByTestId('week-switcher-previous').click();
+    const previous = await weekLoad(phone, 2);
+    await expectWeekShown(page, previous);
+    const view = workerPage(page);
+    const listShown = await view.getByTestId('worker-timesheets-list').innerText();
+
+    const giveBack = await takeOver(context, '/admin_approver_api/records/minor', (route) => route.fulfill(serverError));
+    await pullToRefresh(page, 'worker-timesheets-list');
+    await expect.poll(() => toastText(page)).toBe(serverErrorText());
+    await expect.poll(() => page.locator('ion-refresher.refresher-active').count()).toBe(0);
+    // Drawn anew beside the list in a wide window, the page reads its week from the state again.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.locator('[data-tab-panel="0"] [data-testid="split-pages"] [data-testid="worker-timesheets-page"]').waitFor();
+    await expectWeekShown(page, previous);
+    expect(await workerPage(page).getByTestId('worker-timesheets-list').innerText()).toBe(listShown);
+
+    await workerPage(page).getByTestId('week-switcher-next').click();
+    const failure = workerPage(page).getByTestId('worker-timesheets-load-failed');
+    await failure.waitFor();
+    expect(await failure.getByTestId('load-failed-reason').innerText()).toBe(serverErrorText());
+    expect(await workerPage(page).locator('.week-switcher-range').innerText()).toBe(`${dateText(day(current.from))} - ${dateText(day(current.to))}`);
+    expect(await workerPage(page).locator('.worker-timesheet-cell, [data-testid="worker-summary-cell"]').count()).toBe(0);
+
+    await giveBack();
+    phone.apiRequests.length = 0;
+    await failure.getByRole('button').click();
+    const retried = await weekLoad(phone, 1);
+    expect(retried.from).toBe(current.from);
+    await expectWeekShown(page, retried);
     expect(phone.pageErrors).toEqual([]);
   });
 });

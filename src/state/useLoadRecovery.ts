@@ -25,10 +25,11 @@ export interface LoadRecovery {
 export function useLoadRecovery(firstLoad: FutureState<unknown>): LoadRecovery {
   const [recovered, setRecovered] = useState(false);
   const [reloadFailure, setReloadFailure] = useState<{ error: unknown } | undefined>(undefined);
-  const [seen, setSeen] = useState(firstLoad);
-  if (seen !== firstLoad) {
-    setSeen(firstLoad);
-    if (firstLoad.status === 'failed' && seen.status !== 'pending') {
+  // A settled load is one state object for as long as it stands (a pending one may be new at each drawing).
+  const [settled, setSettled] = useState<FutureState<unknown> | undefined>(undefined);
+  if (firstLoad.status !== 'pending' && settled !== firstLoad) {
+    setSettled(firstLoad);
+    if (firstLoad.status === 'failed' && settled !== undefined) {
       setRecovered(false);
       setReloadFailure(undefined);
     }
