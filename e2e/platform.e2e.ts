@@ -133,6 +133,11 @@ describe('the browser back button', () => {
     await fillSignIn(page, demo.adminEmail, demo.adminPassword);
     await page.locator('.full-size-button').click();
     expect(await alertText(page)).toBe(text('en', 'errors.no_network'));
+    // The dialog gives the app an entry of its own to take the back button. Chromium's back skips
+    // an entry added with no user action on the page since, so the test taps beside the dialog
+    // (which it ignores) as a user's finger would have, instead of racing the entry's arrival.
+    await page.waitForFunction(() => (history.state as { velmoraBack?: boolean } | null)?.velmoraBack === true);
+    await page.mouse.click(10, 10);
     await quiet(phone);
     expect(await browserBack(phone)).toBe(appUrl);
     expect(await page.locator('ion-alert').count()).toBe(1);
