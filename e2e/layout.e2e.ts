@@ -34,6 +34,31 @@ class Finger {
   }
 }
 
+/**
+ * Pulls the list of `content` down from (x, y) until it is 100 pt down, and answers the finger that
+ * holds it there. The control listens a moment after the list appears: a pull it did not follow
+ * is lifted and tried again; one it followed is carried on, never lifted short of 100 pt, which
+ * would start the refresh before the test looks.
+ */
+async function pullAndHold(page: Page, content: Locator, x: number, y: number): Promise<Finger> {
+  let holding: Finger | undefined;
+  await expect
+    .poll(async () => {
+      const finger = await Finger.on(page);
+      await finger.down(x, y);
+      await finger.drag(x, y, 0, 150, 10);
+      if ((await listOffset(content)) === 0) {
+        await finger.up();
+        return 0;
+      }
+      holding = finger;
+      for (let pulled = 150; pulled < 450 && (await listOffset(content)) < 100; pulled += 30) await finger.drag(x, y + pulled, 0, 30, 3);
+      return listOffset(content);
+    })
+    .toBeGreaterThanOrEqual(100);
+  return holding!;
+}
+
 /** Whether the tab bar is what a finger would touch at the middle of each label and along its top edge. */
 const tabBarOnTop = (page: Page) =>
   page.evaluate(() => {
@@ -97,26 +122,9 @@ describe('the tab bar', () => {
     const box = (await topPage(page, tab).locator(list).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
-    // The control listens a moment after the list appears: pull until it follows, then on until
-    // the list is 100 pt down, and hold there. A finger the list followed is never lifted short of
-    // that, which would start the refresh before the test looks.
-    let holding: Finger | undefined;
-    await expect
-      .poll(async () => {
-        const finger = await Finger.on(page);
-        await finger.down(x, y);
-        await finger.drag(x, y, 0, 150, 10);
-        if ((await listOffset(content)) === 0) {
-          await finger.up();
-          return 0;
-        }
-        holding = finger;
-        for (let pulled = 150; pulled < 450 && (await listOffset(content)) < 100; pulled += 30) await finger.drag(x, y + pulled, 0, 30, 3);
-        return listOffset(content);
-      })
-      .toBeGreaterThanOrEqual(100);
+    const holding = await pullAndHold(page, content, x, y);
     expect(await tabBarOnTop(page)).toBe(true);
-    await holding!.up();
+    await holding.up();
 
     await expect.poll(() => listOffset(content)).toBe(48);
     expect(await tabBarOnTop(page)).toBe(true);
@@ -149,19 +157,7 @@ describe('pull to refresh', () => {
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 20;
-    // The control listens a moment after the list appears: pull until it follows, and hold there.
-    let holding: Finger | undefined;
-    await expect
-      .poll(async () => {
-        const finger = await Finger.on(page);
-        await finger.down(x, y);
-        await finger.drag(x, y, 0, 150, 10);
-        const offset = await listOffset(content);
-        if (offset >= 100) holding = finger;
-        else await finger.up();
-        return offset;
-      })
-      .toBeGreaterThanOrEqual(100);
+    const holding = await pullAndHold(page, content, x, y);
     // Held (its turn to "release to refresh" over): the arrow is drawn in the band the pull has
     // opened above the list.
     await settled(page);
@@ -173,7 +169,7 @@ describe('pull to refresh', () => {
       return { drawn, size: b.width >= 16 && b.height >= 16, inBand: b.top >= header.bottom && b.bottom <= first.top, opaque: Number(getComputedStyle(icon.closest('.refresher-pulling')!).opacity) === 1 };
     });
     expect(arrow).toEqual({ drawn: true, size: true, inBand: true, opaque: true });
-    await holding!.up();
+    await holding.up();
     expect(phone.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { notificationJson, recordJson } from '../testing/fixtures';
 import { BaseApi } from '../api/BaseApi';
+import { useKeptCopySession } from '../testing/keptCopySession';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -139,14 +140,7 @@ describe.each(cases)('the $name list', (c) => {
   });
 
   describe('kept copy of the first page', () => {
-    beforeEach(() => {
-      BaseApi.keptCopies = createMemoryKeptCopyStore();
-      BaseApi.token = 'session-1';
-    });
-    afterAll(() => {
-      BaseApi.keptCopies = undefined;
-      BaseApi.token = undefined;
-    });
+    useKeptCopySession();
 
     it('shows it, marked, when the first load gets no answer; a refresh that answers, even empty, replaces it', async () => {
       await loaded([1, 2, 3]);

@@ -2,8 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Record } from '../models/Record';
 import { BASE_START, copy, recordJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
-import { BaseApi } from '../api/BaseApi';
-import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
+import { useKeptCopySession } from '../testing/keptCopySession';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -269,14 +268,7 @@ describe('the record of the detail page', () => {
 });
 
 describe('kept copies of a day and a record', () => {
-  beforeEach(() => {
-    BaseApi.keptCopies = createMemoryKeptCopyStore();
-    BaseApi.token = 'session-1';
-  });
-  afterAll(() => {
-    BaseApi.keptCopies = undefined;
-    BaseApi.token = undefined;
-  });
+  useKeptCopySession();
 
   it('a first load without a network shows the copy, marked for its own day and record only; a refresh takes answers only', async () => {
     answerFor = () => recordsAnswer(recordJson(1), recordJson(2));

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
 import { Device } from '../models/Device';
 import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
-import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
+import { useKeptCopySession } from '../testing/keptCopySession';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -29,14 +28,7 @@ beforeEach(() => {
 const calls = () => server.seen.map((r) => `${r.method} ${r.url}${r.body ? ` ${r.body}` : ''}`);
 
 describe('the user kept from an earlier load', () => {
-  beforeEach(() => {
-    BaseApi.keptCopies = createMemoryKeptCopyStore();
-    BaseApi.token = 'session-1';
-  });
-  afterAll(() => {
-    BaseApi.keptCopies = undefined;
-    BaseApi.token = undefined;
-  });
+  useKeptCopySession();
 
   it('is shown, marked, by a load that gets no answer, without the retry dialog or the push registration; a reload replaces it', async () => {
     const preferences = createMemoryPreferenceStore();

@@ -4,9 +4,8 @@ import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { followSettlement, settledState } from '../state/settledFutures';
-import { BaseApi } from '../api/BaseApi';
 import { WorkerApi } from '../api/WorkerApi';
-import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
+import { useKeptCopySession } from '../testing/keptCopySession';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { inTimeZone } from '../testing/timeZone';
 import { initTestTranslations } from '../testing/translations';
@@ -124,14 +123,7 @@ function gates() {
 }
 
 describe('kept copies', () => {
-  beforeEach(() => {
-    BaseApi.keptCopies = createMemoryKeptCopyStore();
-    BaseApi.token = 'session-1';
-  });
-  afterAll(() => {
-    BaseApi.keptCopies = undefined;
-    BaseApi.token = undefined;
-  });
+  useKeptCopySession();
 
   it("a week and the list opened without a network show the copies kept of them, marked with the oldest copy's time", async () => {
     const online = makeProvider().provider;
