@@ -8,9 +8,21 @@ import globals from 'globals';
 // exceptions, models > utils > state > platform; inside components/ and server/ the floors of
 // their own (below). A floor imports only from floors below it, by `import` and by `import()`
 // alike (`import-x/no-restricted-paths` resolves both); docs/architecture.md says what each holds.
-const UI = { group: ['react', 'react/**', 'react-dom', 'react-dom/**', '@ionic/**', 'ionicons', 'ionicons/**', 'react-i18next', 'react-router', 'react-router-dom'], source: '^(react|@ionic|ionicons)', message: 'State, models, endpoints and providers stay free of React and Ionic: views select from them.' };
-const NATIVE = { group: ['@capacitor/**', '@capacitor-firebase/**', 'capacitor-*'], source: '^(@capacitor|capacitor-)', message: 'Capacitor is reached only through src/platform, and the stores are handed in by the start-up.' };
-const IONIC = { group: ['@ionic/**', 'ionicons', 'ionicons/**'], source: '^(@ionic|ionicons)', message: 'src/state stays free of Ionic: Ionic-bound hooks live with the views (components/common).' };
+const UI = {
+  group: ['react', 'react/**', 'react-dom', 'react-dom/**', '@ionic/**', 'ionicons', 'ionicons/**', 'react-i18next', 'react-router', 'react-router-dom'],
+  source: '^(react|@ionic|ionicons)',
+  message: 'State, models, endpoints and providers stay free of React and Ionic: views select from them.',
+};
+const NATIVE = {
+  group: ['@capacitor/**', '@capacitor-firebase/**', 'capacitor-*'],
+  source: '^(@capacitor|capacitor-)',
+  message: 'Capacitor is reached only through src/platform, and the stores are handed in by the start-up.',
+};
+const IONIC = {
+  group: ['@ionic/**', 'ionicons', 'ionicons/**'],
+  source: '^(@ionic|ionicons)',
+  message: 'src/state stays free of Ionic: Ionic-bound hooks live with the views (components/common).',
+};
 
 /** The packages a floor must not use: `no-restricted-imports` for `import`, `no-restricted-syntax` for `import()`. */
 const packageRules = (packages) => ({
@@ -19,10 +31,15 @@ const packageRules = (packages) => ({
 });
 
 /** One zone a floor: `target` (a folder or file of `root`) may not import what `above` names. */
-const zone = (root, target, above, message) => ({ target: `${root}/${target}`, from: above.map((part) => `${root}/${part}`), message: `${message} Not from ${above.join(', ')}.` });
+const zone = (root, target, above, message) => ({
+  target: `${root}/${target}`,
+  from: above.map((part) => `${root}/${part}`),
+  message: `${message} Not from ${above.join(', ')}.`,
+});
 
 /** Zones of a strict order: `floors` top to bottom, each a list of folders (or files) of `root`. */
-const orderedZones = (root, floors, message) => floors.flatMap((floor, i) => (i === 0 ? [] : floor.map((part) => zone(root, part, floors.slice(0, i).flat(), message))));
+const orderedZones = (root, floors, message) =>
+  floors.flatMap((floor, i) => (i === 0 ? [] : floor.map((part) => zone(root, part, floors.slice(0, i).flat(), message))));
 
 const SRC_FLOOR = 'A floor of src/ imports only from the floors below it (docs/architecture.md).';
 /** Each src/ floor and what it must never import (not a strict order: components skip api, models skip platform). */
@@ -62,8 +79,16 @@ const SERVER_FLOORS = [
 ];
 const SRC_ZONES = [
   ...Object.entries(SRC_ABOVE).map(([floor, above]) => zone('src', floor, above, SRC_FLOOR)),
-  ...orderedZones('src/components', COMPONENT_FLOORS, 'A folder of src/components imports only the folders below it: features above, shared pieces at the bottom (docs/architecture.md).'),
-  { target: ['main', 'main.tsx', ...Object.keys(SRC_ABOVE)].map((part) => `src/${part}`), from: 'src/testing', message: 'src/testing is for tests and benchmarks only.' },
+  ...orderedZones(
+    'src/components',
+    COMPONENT_FLOORS,
+    'A folder of src/components imports only the folders below it: features above, shared pieces at the bottom (docs/architecture.md).',
+  ),
+  {
+    target: ['main', 'main.tsx', ...Object.keys(SRC_ABOVE)].map((part) => `src/${part}`),
+    from: 'src/testing',
+    message: 'src/testing is for tests and benchmarks only.',
+  },
 ];
 const SERVER_ZONES = orderedZones('server', SERVER_FLOORS, 'A floor of server/ imports only from the floors below it (docs/architecture.md).');
 
@@ -100,7 +125,10 @@ export default tseslint.config(
   { files: ['src/{providers,api,exceptions,models,state}/**'], rules: packageRules([UI, NATIVE]) },
   { files: ['src/state/hooks.ts', 'src/state/use*.ts', 'src/state/*.tsx'], rules: packageRules([IONIC, NATIVE]) },
   // Tests may use every floor and the testing room; the room itself sits above every floor.
-  { files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'server/**/*.test.js'], rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', 'import-x/no-restricted-paths': 'off' } },
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'server/**/*.test.js'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', 'import-x/no-restricted-paths': 'off' },
+  },
   {
     files: ['server/**/*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

@@ -41,7 +41,9 @@ try {
   const blank = await buildChunks({ configFile: blankConfig, build: { outDir: join(outDir, 'blank'), emptyOutDir: true } });
   const blankTotal = initialSize(blank.initial);
   console.log(`\nblank Ionic tabs app, initial JavaScript: ${kB(blankTotal.raw)} raw, ${kB(blankTotal.gzip)} gzip`);
-  console.log(`this app's initial JavaScript: ${(total.raw / blankTotal.raw).toFixed(2)}x the blank app's raw, ${(total.gzip / blankTotal.gzip).toFixed(2)}x gzip`);
+  console.log(
+    `this app's initial JavaScript: ${(total.raw / blankTotal.raw).toFixed(2)}x the blank app's raw, ${(total.gzip / blankTotal.gzip).toFixed(2)}x gzip`,
+  );
   console.log(JSON.stringify({ firstChunk: entrySize, initial: total, blankInitial: blankTotal }));
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -126,9 +126,15 @@ async function measure(bundle) {
     const ratio = median(pairRatios);
     ratios.push(ratio);
     console.log(`  ${label}: medians of ${pairs} interleaved pairs, after ${WARM_UP_PAIRS} warm-up pairs`);
-    console.log(`    JSON.parse alone                ${median(parse).toFixed(1).padStart(7)} ms  ${perSecond(RECORD_COUNT, median(parse)).padStart(10)} records/s`);
-    console.log(`    JSON.parse + Record.fromJson    ${median(both).toFixed(1).padStart(7)} ms  ${perSecond(RECORD_COUNT, median(both)).padStart(10)} records/s`);
-    console.log(`    parse and decode / parse alone  ${ratio.toFixed(2).padStart(7)}x   (pairs ${Math.min(...pairRatios).toFixed(2)}x to ${Math.max(...pairRatios).toFixed(2)}x)`);
+    console.log(
+      `    JSON.parse alone                ${median(parse).toFixed(1).padStart(7)} ms  ${perSecond(RECORD_COUNT, median(parse)).padStart(10)} records/s`,
+    );
+    console.log(
+      `    JSON.parse + Record.fromJson    ${median(both).toFixed(1).padStart(7)} ms  ${perSecond(RECORD_COUNT, median(both)).padStart(10)} records/s`,
+    );
+    console.log(
+      `    parse and decode / parse alone  ${ratio.toFixed(2).padStart(7)}x   (pairs ${Math.min(...pairRatios).toFixed(2)}x to ${Math.max(...pairRatios).toFixed(2)}x)`,
+    );
   }
   console.log(`  ratio ${ratios.map((r) => `${r.toFixed(2)}x`).join(' one at a time, ')} back to back; goal at most ${GOAL}x`);
 }
@@ -177,7 +183,10 @@ async function answersWithMarkers(bundle) {
 }
 
 function collectionsDuringDecode(bundle) {
-  const run = spawnSync(process.execPath, ['--expose-gc', '--trace-gc', fileURLToPath(import.meta.url), '--answers', bundle], { encoding: 'utf8', maxBuffer: 1 << 26 });
+  const run = spawnSync(process.execPath, ['--expose-gc', '--trace-gc', fileURLToPath(import.meta.url), '--answers', bundle], {
+    encoding: 'utf8',
+    maxBuffer: 1 << 26,
+  });
   if (run.status !== 0) {
     process.stderr.write(run.stderr);
     process.exitCode = run.status ?? 1;
@@ -204,13 +213,31 @@ function collectionsDuringDecode(bundle) {
   }
   const gcMs = (answer) => answer.collections.reduce((sum, c) => sum + c.ms, 0);
   const kinds = [...new Set(answers.map((a) => a.collections.map((c) => c.kind).join(', ') || 'none'))];
-  console.log(`\n${answers[0].count} records: one answer at a time on a collected heap, medians of ${answers.length} after ${WARM_UP_PAIRS} warm-up answers (--trace-gc)`);
-  console.log(`  JSON.parse                       ${median(answers.map((a) => a.parse)).toFixed(1).padStart(7)} ms`);
-  console.log(`  decode                           ${median(answers.map((a) => a.decode)).toFixed(1).padStart(7)} ms`);
+  console.log(
+    `\n${answers[0].count} records: one answer at a time on a collected heap, medians of ${answers.length} after ${WARM_UP_PAIRS} warm-up answers (--trace-gc)`,
+  );
+  console.log(
+    `  JSON.parse                       ${median(answers.map((a) => a.parse))
+      .toFixed(1)
+      .padStart(7)} ms`,
+  );
+  console.log(
+    `  decode                           ${median(answers.map((a) => a.decode))
+      .toFixed(1)
+      .padStart(7)} ms`,
+  );
   console.log(`  collections during the decode    ${median(answers.map(gcMs)).toFixed(1).padStart(7)} ms   (${kinds.join(' | ')})`);
-  console.log(`  decode without the collections   ${median(answers.map((a) => a.decode - gcMs(a))).toFixed(1).padStart(7)} ms`);
+  console.log(
+    `  decode without the collections   ${median(answers.map((a) => a.decode - gcMs(a)))
+      .toFixed(1)
+      .padStart(7)} ms`,
+  );
   console.log(`  the same parse, then no decoding but ${FOLLOW_UP_OBJECTS.toLocaleString('en-US')} objects of a class, the parsed answer alive:`);
-  console.log(`    making them                    ${median(followUps.map((f) => f.ms)).toFixed(1).padStart(7)} ms`);
+  console.log(
+    `    making them                    ${median(followUps.map((f) => f.ms))
+      .toFixed(1)
+      .padStart(7)} ms`,
+  );
   console.log(`    collections while making them  ${median(followUps.map(gcMs)).toFixed(1).padStart(7)} ms`);
 }
 

@@ -56,12 +56,27 @@ try {
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   let url;
   ({ server, url } = await previewBuild({ outDir }));
-  browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
 
   if (ONLY.has('a')) {
     await withPhone(url, { notifications: templates.notifications, approvals: templates.approvals }, async (phone) => {
-      await pageThrough(phone, { tab: 3, list: 'notification-list', pageSize: NOTIFICATION_PAGE, label: `(a) notifications, paged to ${LIST_ENTRIES}`, entryJson: templates.notificationJsonBytes });
-      await pageThrough(phone, { tab: 2, list: 'approval-list', pageSize: APPROVAL_PAGE, label: `(a) approvals, paged to ${LIST_ENTRIES}`, entryJson: templates.approvalJsonBytes });
+      await pageThrough(phone, {
+        tab: 3,
+        list: 'notification-list',
+        pageSize: NOTIFICATION_PAGE,
+        label: `(a) notifications, paged to ${LIST_ENTRIES}`,
+        entryJson: templates.notificationJsonBytes,
+      });
+      await pageThrough(phone, {
+        tab: 2,
+        list: 'approval-list',
+        pageSize: APPROVAL_PAGE,
+        label: `(a) approvals, paged to ${LIST_ENTRIES}`,
+        entryJson: templates.approvalJsonBytes,
+      });
     });
   }
   if (ONLY.has('b')) {
@@ -97,7 +112,14 @@ async function backendTemplates() {
   const { records: approvals } = await get('/admin_approver_api/records/approvals?limit=100');
   const { workers } = await get('/admin_approver_api/workers');
   const perEntry = (list) => Math.round(Buffer.byteLength(JSON.stringify(list)) / list.length);
-  return { notifications, approvals, workers, notificationJsonBytes: perEntry(notifications), approvalJsonBytes: perEntry(approvals), workerJsonBytes: perEntry(workers) };
+  return {
+    notifications,
+    approvals,
+    workers,
+    notificationJsonBytes: perEntry(notifications),
+    approvalJsonBytes: perEntry(approvals),
+    workerJsonBytes: perEntry(workers),
+  };
 }
 
 /**
@@ -105,7 +127,14 @@ async function backendTemplates() {
  * approval records, workers) are answered by this benchmark with LIST_ENTRIES entries each.
  */
 async function withPhone(url, lists, work) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: TEST_TIME_ZONE,
+  });
   try {
     const page = await context.newPage();
     // How far into each list the answers have reached.
@@ -147,7 +176,10 @@ async function withPhone(url, lists, work) {
         const worker = lists.workers[i % lists.workers.length];
         return { ...worker, id: 1_000_000 + i, last_name: `${worker.last_name} ${Math.floor(i / lists.workers.length) + 1}` };
       });
-      await page.route((u) => u.pathname === '/admin_approver_api/workers', (route) => fulfil(route, { workers: all }));
+      await page.route(
+        (u) => u.pathname === '/admin_approver_api/workers',
+        (route) => fulfil(route, { workers: all }),
+      );
     }
     await signInAsAdmin(page, url);
     // The request layer's development log lines would be kept by the console: not the app's.
@@ -196,9 +228,13 @@ async function curve(phone, label, count, step, entriesAt) {
   }
   if (SNAPSHOTS) lastTenth = await heapCounts(phone.cdp);
   console.log(`\n${label}`);
-  console.log(`  ${'done'.padStart(5)} ${entriesAt ? 'entries'.padStart(8) : ''} ${'heap MB'.padStart(9)} ${'nodes'.padStart(7)} ${'in page'.padStart(8)} ${'listeners'.padStart(10)}`);
+  console.log(
+    `  ${'done'.padStart(5)} ${entriesAt ? 'entries'.padStart(8) : ''} ${'heap MB'.padStart(9)} ${'nodes'.padStart(7)} ${'in page'.padStart(8)} ${'listeners'.padStart(10)}`,
+  );
   for (const r of rows) {
-    console.log(`  ${String(r.done).padStart(5)} ${entriesAt ? String(r.entries).padStart(8) : ''} ${(r.heap / 1e6).toFixed(2).padStart(9)} ${String(r.nodes).padStart(7)} ${String(r.inDocument).padStart(8)} ${String(r.listeners).padStart(10)}`);
+    console.log(
+      `  ${String(r.done).padStart(5)} ${entriesAt ? String(r.entries).padStart(8) : ''} ${(r.heap / 1e6).toFixed(2).padStart(9)} ${String(r.nodes).padStart(7)} ${String(r.inDocument).padStart(8)} ${String(r.listeners).padStart(10)}`,
+    );
   }
   if (SNAPSHOTS) console.log(`  grown from the first tenth to the last, by kind:\n${grownKinds(firstTenth, lastTenth).join('\n')}`);
   return rows;
@@ -225,7 +261,9 @@ function judgeFlat(label, rows, entryJsonBytes) {
   const nodes = (most - first.nodes) / first.nodes;
   const perEntry = (last.heap - first.heap) / Math.max(1, last.entries - first.entries);
   const met = nodes <= NODE_GOAL;
-  verdicts.push(`${met ? 'met   ' : 'MISSED'} ${label}: nodes ${least}-${most}, at most ${sign(100 * nodes)} % over the first tenth's ${first.nodes} (goal at most +5); heap ${Math.round(perEntry)} bytes per entry (its JSON: ${entryJsonBytes} bytes)`);
+  verdicts.push(
+    `${met ? 'met   ' : 'MISSED'} ${label}: nodes ${least}-${most}, at most ${sign(100 * nodes)} % over the first tenth's ${first.nodes} (goal at most +5); heap ${Math.round(perEntry)} bytes per entry (its JSON: ${entryJsonBytes} bytes)`,
+  );
 }
 
 function sign(v) {
@@ -244,18 +282,24 @@ async function pageThrough(phone, { tab, list, pageSize, label, entryJson }) {
   await page.locator(`${panel} [data-testid="${list}"]`).waitFor();
   const rowsAttr = () => page.locator(`${panel} [data-testid="${list}"]`).getAttribute('data-rows').then(Number);
   // The first page came with the tab; each step draws one more.
-  const rows = await curve(phone, label, Math.ceil(LIST_ENTRIES / pageSize) - 1, async () => {
-    const rowsBefore = await rowsAttr();
-    // As a finger would: on to the end, frame after frame, until the next page is drawn (or the
-    // list's end answered: the app may have asked for a page ahead).
-    while ((await rowsAttr()) <= rowsBefore && !phone.ended.has(list)) {
-      await page.evaluate(async (panel) => {
-        const scroll = await document.querySelector(`${panel} ion-content`).getScrollElement();
-        scroll.scrollTop = scroll.scrollHeight;
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      }, panel);
-    }
-  }, () => phone.served[list]);
+  const rows = await curve(
+    phone,
+    label,
+    Math.ceil(LIST_ENTRIES / pageSize) - 1,
+    async () => {
+      const rowsBefore = await rowsAttr();
+      // As a finger would: on to the end, frame after frame, until the next page is drawn (or the
+      // list's end answered: the app may have asked for a page ahead).
+      while ((await rowsAttr()) <= rowsBefore && !phone.ended.has(list)) {
+        await page.evaluate(async (panel) => {
+          const scroll = await document.querySelector(`${panel} ion-content`).getScrollElement();
+          scroll.scrollTop = scroll.scrollHeight;
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }, panel);
+      }
+    },
+    () => phone.served[list],
+  );
   judgeFlat(label, rows, entryJson);
 }
 
@@ -267,7 +311,10 @@ async function openAndClose(phone, { tab, label, cells }) {
   const count = await panel.locator(cells).count();
   if (count === 0) throw new Error(`${label}: no record to open`);
   const rows = await curve(phone, label, OPENS, async (i) => {
-    await panel.locator(cells).nth(i % count).click();
+    await panel
+      .locator(cells)
+      .nth(i % count)
+      .click();
     await panel.getByTestId('timesheet-detail-content').waitFor();
     await panel.locator('ion-back-button').last().click();
     await panel.getByTestId('timesheet-detail-content').waitFor({ state: 'detached' });
@@ -287,7 +334,11 @@ async function openDayList(phone) {
 
 async function openRecordsFromDayList(phone) {
   await openDayList(phone);
-  await openAndClose(phone, { tab: 1, label: `(b) ${OPENS} record pages opened and closed from a day list`, cells: '[data-testid="timesheet-daily-list"] .timesheet-summary-cell' });
+  await openAndClose(phone, {
+    tab: 1,
+    label: `(b) ${OPENS} record pages opened and closed from a day list`,
+    cells: '[data-testid="timesheet-daily-list"] .timesheet-summary-cell',
+  });
 }
 
 async function openWorkerWeek({ page }) {
@@ -302,7 +353,11 @@ async function openRecordsFromWorkerWeek(phone) {
   const worker = await openWorkerWeek(phone);
   await worker.getByTestId('week-switcher-previous').click();
   await worker.locator('.worker-timesheet-cell').first().waitFor();
-  await openAndClose(phone, { tab: 0, label: `(b) ${OPENS} record pages opened and closed from a worker's week`, cells: '[data-testid="worker-timesheets-page"] .worker-timesheet-cell' });
+  await openAndClose(phone, {
+    tab: 0,
+    label: `(b) ${OPENS} record pages opened and closed from a worker's week`,
+    cells: '[data-testid="worker-timesheets-page"] .worker-timesheet-cell',
+  });
 }
 
 /** Four weeks back and four forward, over and over: the weeks the demo data fills. */
@@ -315,7 +370,9 @@ async function switchWeeks(phone, view, label, loaded) {
   const rows = await curve(phone, label, SWITCHES, async (i) => {
     const before = await range.innerText();
     await view.getByTestId(`week-switcher-${weekDirection(i)}`).click();
-    await phone.page.waitForFunction(({ before }) => [...document.querySelectorAll('.week-switcher-range')].every((el) => el.textContent !== before), { before });
+    await phone.page.waitForFunction(({ before }) => [...document.querySelectorAll('.week-switcher-range')].every((el) => el.textContent !== before), {
+      before,
+    });
     await loaded();
   });
   judgeNoGrowth(label, rows);
@@ -345,16 +402,19 @@ async function scrollWorkers(phone, workerJson) {
     label,
     10,
     async (i) => {
-      await page.evaluate(async (fraction) => {
-        const content = document.querySelector('[data-tab-panel="0"] ion-content');
-        const scroll = await content.getScrollElement();
-        const target = Math.round(fraction * (scroll.scrollHeight - scroll.clientHeight));
-        // A finger's pace, a screen at a time, so that whatever draws rows in view sees each one.
-        while (scroll.scrollTop < target) {
-          scroll.scrollTop = Math.min(target, scroll.scrollTop + scroll.clientHeight);
-          await new Promise((resolve) => setTimeout(resolve, 16));
-        }
-      }, (i + 1) / 10);
+      await page.evaluate(
+        async (fraction) => {
+          const content = document.querySelector('[data-tab-panel="0"] ion-content');
+          const scroll = await content.getScrollElement();
+          const target = Math.round(fraction * (scroll.scrollHeight - scroll.clientHeight));
+          // A finger's pace, a screen at a time, so that whatever draws rows in view sees each one.
+          while (scroll.scrollTop < target) {
+            scroll.scrollTop = Math.min(target, scroll.scrollTop + scroll.clientHeight);
+            await new Promise((resolve) => setTimeout(resolve, 16));
+          }
+        },
+        (i + 1) / 10,
+      );
     },
     // The workers scrolled past (all of them are loaded before the first reading).
     (done) => Math.round((done / 10) * LIST_ENTRIES),

@@ -47,12 +47,16 @@ try {
   await waitForBackend();
   const tokens = { admin: await login('admin'), approver: await login('approver') };
   console.log(`load run: ${serverDir}, ${seconds} s per measurement, loopback\n`);
-  console.log(`${'route'.padEnd(10)} ${'role'.padEnd(9)} ${'clients'.padStart(7)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'not 200'.padStart(8)}  answers`);
+  console.log(
+    `${'route'.padEnd(10)} ${'role'.padEnd(9)} ${'clients'.padStart(7)} ${'req/s'.padStart(8)} ${'p50 ms'.padStart(7)} ${'p99 ms'.padStart(7)} ${'not 200'.padStart(8)}  answers`,
+  );
   for (const [name, path] of ROUTES) {
     for (const role of /** @type {const} */ (['admin', 'approver'])) {
       for (const clients of CONCURRENCY) {
         const r = await measure(path, tokens[role], clients);
-        console.log(`${name.padEnd(10)} ${role.padEnd(9)} ${String(clients).padStart(7)} ${r.rps.toFixed(0).padStart(8)} ${r.p50.toFixed(1).padStart(7)} ${r.p99.toFixed(1).padStart(7)} ${String(r.failed).padStart(8)}  ${[...r.outcomes].map(([k, n]) => `${k}×${n}`).join(' ')}`);
+        console.log(
+          `${name.padEnd(10)} ${role.padEnd(9)} ${String(clients).padStart(7)} ${r.rps.toFixed(0).padStart(8)} ${r.p50.toFixed(1).padStart(7)} ${r.p99.toFixed(1).padStart(7)} ${String(r.failed).padStart(8)}  ${[...r.outcomes].map(([k, n]) => `${k}×${n}`).join(' ')}`,
+        );
       }
     }
   }
@@ -77,9 +81,8 @@ async function waitForBackend() {
 
 /** @param {'admin' | 'approver'} role */
 async function login(role) {
-  const body = role === 'admin'
-    ? { admin: { email: 'admin@velmora.test', password: 'velmora-admin' } }
-    : { approver: { tel: '0812345678', passcode: '123456' } };
+  const body =
+    role === 'admin' ? { admin: { email: 'admin@velmora.test', password: 'velmora-admin' } } : { approver: { tel: '0812345678', passcode: '123456' } };
   const answer = await send('POST', '/admin_approver_api/login', { 'content-type': 'application/json' }, JSON.stringify(body));
   if (answer.status !== 200) throw new Error(`${role} sign-in answered ${answer.status}`);
   return JSON.parse(answer.text).data.access_token;
@@ -126,20 +129,22 @@ async function measure(path, token, clients) {
   await Promise.all(Array.from({ length: clients }, () => send('GET', path, headers).catch(() => undefined)));
   const started = performance.now();
   const until = started + seconds * 1000;
-  await Promise.all(Array.from({ length: clients }, async () => {
-    while (performance.now() < until) {
-      const sent = performance.now();
-      try {
-        const answer = await send('GET', path, headers);
-        if (answer.status !== 200) failed += 1;
-        count(String(answer.status));
-      } catch (error) {
-        failed += 1;
-        count(/** @type {{ code?: string }} */ (error).code ?? 'error');
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (performance.now() < until) {
+        const sent = performance.now();
+        try {
+          const answer = await send('GET', path, headers);
+          if (answer.status !== 200) failed += 1;
+          count(String(answer.status));
+        } catch (error) {
+          failed += 1;
+          count(/** @type {{ code?: string }} */ (error).code ?? 'error');
+        }
+        latencies.push(performance.now() - sent);
       }
-      latencies.push(performance.now() - sent);
-    }
-  }));
+    }),
+  );
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];

@@ -69,7 +69,13 @@ try {
   let url;
   ({ server, url } = await previewBuild({ outDir, isolated: true, allowedOrigins }));
   browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run'] });
-  const context = await browser.newContext({ timezoneId: TEST_TIME_ZONE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    timezoneId: TEST_TIME_ZONE,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.route(
     (url) => url.pathname === '/admin_approver_api/notifications',
@@ -166,7 +172,9 @@ try {
   console.log(`  append 40th page (onto ${PAGE * APPENDS})    ${ms(appendTimes[APPENDS - 1])}`);
   console.log(`  median of appends 2-10 / 31-40      ${ms(mid(appendTimes.slice(1, 10)))} / ${ms(mid(appendTimes.slice(30)))}`);
   console.log(`  40th / 1st                          ${(appendTimes[APPENDS - 1] / appendTimes[0]).toFixed(2)}x (goal at most 1.5x)`);
-  console.log(`  scrolling by ${SCROLL_BY} at ${CPU_SLOWDOWN}x CPU slow-down, ${frames.length} frames over ${scrolled} px (${SCROLL_STEP} px a frame): p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, p99 ${ms(pct(99))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`);
+  console.log(
+    `  scrolling by ${SCROLL_BY} at ${CPU_SLOWDOWN}x CPU slow-down, ${frames.length} frames over ${scrolled} px (${SCROLL_STEP} px a frame): p50 ${ms(pct(50))}, p95 ${ms(pct(95))}, p99 ${ms(pct(99))}, max ${ms(sorted.at(-1))} (goal p95 at most 16.7 ms)`,
+  );
   // How many frames missed the next display refresh: p95 at one refresh needs at most 5 % of them.
   const late = frames.filter((f) => f > 1000 / 60 + 1).length;
   console.log(`  frames longer than one refresh: ${late} of ${frames.length} (${((100 * late) / frames.length).toFixed(1)} %)`);
@@ -248,7 +256,8 @@ async function scrollByTouch(page, cdp) {
   const from = 760;
   // Sent on the clock without waiting for the page, as a finger does not wait; the last is awaited.
   const sent = [];
-  const touch = (type, y) => sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: Date.now() / 1000 }));
+  const touch = (type, y) =>
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }], timestamp: Date.now() / 1000 }));
   const sleepUntil = (at) => new Promise((resolve) => setTimeout(resolve, Math.max(0, at - performance.now())));
   let moved = 0;
   let at = performance.now();

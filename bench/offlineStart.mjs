@@ -39,7 +39,10 @@ try {
   server = served.server;
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
 
   const runs = { online: [], offline: [] };
   // One warm-up pair that is not counted.
@@ -65,7 +68,14 @@ try {
 
 /** One phone's timed starts, `[online, offline]`, the online one first when `onlineFirst`. */
 async function onePhone(url, onlineFirst) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: TEST_TIME_ZONE,
+  });
   await context.addInitScript(() => {
     // The time since navigation start of the first frame that shows every one of `selectors`.
     window.__whenDrawn = (selectors) =>

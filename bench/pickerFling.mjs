@@ -30,7 +30,12 @@ try {
   ({ server, url: base } = await previewBuild({ outDir, isolated: true }));
 
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: Number(process.env.DPR ?? 2), isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: Number(process.env.DPR ?? 2),
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.goto(new URL('e2e/harness/datePicker.html?initial=2021-03-14T09:07:30', base).toString());
   await assertIsolated(page);
@@ -89,7 +94,13 @@ try {
     await done;
     const sums = new Map();
     for (const e of traceEvents) if (e.ph === 'X' && e.dur) sums.set(e.name, (sums.get(e.name) ?? 0) + e.dur / 1000);
-    console.log([...sums].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([n, d]) => `${n} ${d.toFixed(0)}`).join('\n'));
+    console.log(
+      [...sums]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 15)
+        .map(([n, d]) => `${n} ${d.toFixed(0)}`)
+        .join('\n'),
+    );
   }
   await page.waitForTimeout(600);
   const turned = await rowsTurned();
@@ -105,9 +116,13 @@ try {
   const p95 = at(0.95);
   console.log(`\nwheel picker: date wheel flung by touch at ${CPU_SLOWDOWN}x CPU slow-down`);
   console.log(`  rows turned ${turned} in ${flings} flings over ${elapsed} ms; ${reports} reports`);
-  console.log(`  frames ${sorted.length}: median ${at(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`);
+  console.log(
+    `  frames ${sorted.length}: median ${at(0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, p99 ${at(0.99).toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`,
+  );
   const spent = (name) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
-  console.log(`  main thread: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, all tasks ${spent('TaskDuration')}`);
+  console.log(
+    `  main thread: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, all tasks ${spent('TaskDuration')}`,
+  );
   // Frames come at the display's interval (16.67 ms); a frame that missed one shows as about 33 ms.
   const late = sorted.filter((t) => t > 1.5 * (1000 / 60)).length;
   console.log(`  frames that missed the display interval: ${late} of ${sorted.length} (${((100 * late) / sorted.length).toFixed(1)} %)`);

@@ -46,20 +46,24 @@ try {
   /** @type {Map<number | string, number>} */
   const statuses = new Map();
   let next = 0;
-  await Promise.all(Array.from({ length: clients }, async () => {
-    while (next < requests) {
-      next += 1;
-      const status = await send('POST', '/admin_approver_api/login', bodyOf(next));
-      statuses.set(status, (statuses.get(status) ?? 0) + 1);
-    }
-  }));
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (next < requests) {
+        next += 1;
+        const status = await send('POST', '/admin_approver_api/login', bodyOf(next));
+        statuses.set(status, (statuses.get(status) ?? 0) + 1);
+      }
+    }),
+  );
   const seconds = (performance.now() - started) / 1000;
   const after = memoryOf(backend.pid);
 
   const mb = (/** @type {number} */ kb) => `${(kb / 1024).toFixed(1)} MB`;
   console.log(`sign-in memory: ${serverDir}, ${requests} sign-ins with ${mb(Buffer.byteLength(bodyOf(requests)) / 1024)} bodies, ${clients} clients, loopback`);
   console.log(`answers: ${[...statuses].map(([status, n]) => `${status}×${n}`).join(' ')} in ${seconds.toFixed(1)} s`);
-  console.log(`backend resident memory: ${mb(before.rssKb)} before, ${mb(after.rssKb)} after (${after.rssKb >= before.rssKb ? '+' : ''}${mb(after.rssKb - before.rssKb)}), peak ${mb(after.peakKb)}`);
+  console.log(
+    `backend resident memory: ${mb(before.rssKb)} before, ${mb(after.rssKb)} after (${after.rssKb >= before.rssKb ? '+' : ''}${mb(after.rssKb - before.rssKb)}), peak ${mb(after.peakKb)}`,
+  );
 } finally {
   backend.kill('SIGTERM');
   await new Promise((done) => backend.once('exit', done));
@@ -96,12 +100,22 @@ async function waitForBackend() {
 function send(method, path, text) {
   return new Promise((done, fail) => {
     let answered = false;
-    const req = request({ host: '127.0.0.1', port, method, path, agent, headers: text === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) } }, (res) => {
-      answered = true;
-      res.resume();
-      res.once('end', () => done(res.statusCode ?? 0));
-      res.once('error', () => done(res.statusCode ?? 0));
-    });
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        method,
+        path,
+        agent,
+        headers: text === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        answered = true;
+        res.resume();
+        res.once('end', () => done(res.statusCode ?? 0));
+        res.once('error', () => done(res.statusCode ?? 0));
+      },
+    );
     req.once('error', (error) => {
       // Writing the rest of a refused body fails once the backend has closed the connection.
       if (answered) return;

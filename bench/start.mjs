@@ -53,7 +53,10 @@ try {
   const blankUrl = await buildAndServe({ configFile: blankConfig, build: { outDir: join(scratch, 'blank'), emptyOutDir: true } });
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM");
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
 
   const runs = { blank: [], cold: [], signedIn: [], later: [], transferred: [] };
   // One warm-up round that is not counted: the first launch of anything is slower.
@@ -70,7 +73,10 @@ try {
       const ms = kind === 'blank' ? await coldStart(blankUrl, BLANK_FIRST_TAB) : await coldStart(appUrl, ROLE_SELECTION);
       if (round > 0) runs[kind].push(ms);
     }
-    if (round > 0) console.log(`pair ${round}: blank ${runs.blank.at(-1).toFixed(0)} ms, role selection ${runs.cold.at(-1).toFixed(0)} ms, signed-in ${runs.signedIn.at(-1).toFixed(0)} ms, later ${runs.later.at(-1).toFixed(0)} ms`);
+    if (round > 0)
+      console.log(
+        `pair ${round}: blank ${runs.blank.at(-1).toFixed(0)} ms, role selection ${runs.cold.at(-1).toFixed(0)} ms, signed-in ${runs.signedIn.at(-1).toFixed(0)} ms, later ${runs.later.at(-1).toFixed(0)} ms`,
+      );
   }
 
   const blank = median(runs.blank);
@@ -83,8 +89,20 @@ try {
   console.log(`  signed-in reload to the drawn workers list       ${signedIn.toFixed(0).padStart(6)} ms   ${(signedIn / blank).toFixed(2)}x blank`);
   console.log(`  later signed-in start (code cache read)         ${later.toFixed(0).padStart(6)} ms   ${(later / blank).toFixed(2)}x blank`);
   const kB = (key) => (median(runs.transferred.map((t) => t[key])) / 1000).toFixed(1);
-  console.log(`  bytes the signed-in reload transferred up to the drawn list: backend ${kB('backendWire')} kB on the wire (${kB('backendBody')} kB of JSON), the app's files ${kB('appWire')} kB (${kB('appBody')} kB)`);
-  console.log(JSON.stringify({ blankMs: blank, coldMs: cold, signedInMs: signedIn, laterMs: later, coldRatio: cold / blank, signedInRatio: signedIn / blank, laterRatio: later / blank }));
+  console.log(
+    `  bytes the signed-in reload transferred up to the drawn list: backend ${kB('backendWire')} kB on the wire (${kB('backendBody')} kB of JSON), the app's files ${kB('appWire')} kB (${kB('appBody')} kB)`,
+  );
+  console.log(
+    JSON.stringify({
+      blankMs: blank,
+      coldMs: cold,
+      signedInMs: signedIn,
+      laterMs: later,
+      coldRatio: cold / blank,
+      signedInRatio: signedIn / blank,
+      laterRatio: later / blank,
+    }),
+  );
 } finally {
   await browser?.close();
   for (const server of servers) await server.close();
@@ -102,7 +120,14 @@ async function buildAndServe(config) {
 
 /** A phone with an empty cache and its CPU slowed down, ready to open an address. */
 async function openPhone() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: TEST_TIME_ZONE,
+  });
   await context.addInitScript(() => {
     // Writes the time since navigation start of the first frame that shows `selector`.
     window.__whenDrawn = (selector) =>

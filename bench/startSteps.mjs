@@ -35,49 +35,93 @@ const TRACE = process.env.TRACE === '1';
 const traces = [];
 const timelines = [];
 for (let r = 0; r < RUNS; r++) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: TEST_TIME_ZONE });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: TEST_TIME_ZONE,
+  });
   await context.addInitScript(() => {
     const ev = (window.__ev = []);
     const mark = (name) => ev.push([name, performance.now()]);
     const f = window.fetch.bind(window);
     window.fetch = (input, init) => {
-      const u = String(input instanceof Request ? input.url : input).replace(/^https?:\/\/[^/]+/, '').split('?')[0];
+      const u = String(input instanceof Request ? input.url : input)
+        .replace(/^https?:\/\/[^/]+/, '')
+        .split('?')[0];
       mark('fetch> ' + u);
-      return f(input, init).then((res) => { mark('fetch< ' + u); return res; });
+      return f(input, init).then((res) => {
+        mark('fetch< ' + u);
+        return res;
+      });
     };
     const open = indexedDB.open.bind(indexedDB);
-    indexedDB.open = (...a) => { mark('idb.open'); const req = open(...a); req.addEventListener('success', () => mark('idb.opened')); return req; };
+    indexedDB.open = (...a) => {
+      mark('idb.open');
+      const req = open(...a);
+      req.addEventListener('success', () => mark('idb.opened'));
+      return req;
+    };
     for (const m of ['decrypt', 'importKey', 'generateKey', 'encrypt']) {
       const orig = crypto.subtle[m].bind(crypto.subtle);
-      crypto.subtle[m] = (...a) => { mark('crypto.' + m + '>'); return orig(...a).then((v) => { mark('crypto.' + m + '<'); return v; }); };
+      crypto.subtle[m] = (...a) => {
+        mark('crypto.' + m + '>');
+        return orig(...a).then((v) => {
+          mark('crypto.' + m + '<');
+          return v;
+        });
+      };
     }
     const seen = new Set();
-    const watch = { 'loading-page': '[data-testid="loading-page"]', 'home-screen': '[data-testid="home-screen"]', 'workers-drawn': 'ion-content.hydrated .worker-list .worker-cell', 'ion-app': 'ion-app' };
+    const watch = {
+      'loading-page': '[data-testid="loading-page"]',
+      'home-screen': '[data-testid="home-screen"]',
+      'workers-drawn': 'ion-content.hydrated .worker-list .worker-cell',
+      'ion-app': 'ion-app',
+    };
     const check = () => {
-      for (const [n, s] of Object.entries(watch)) if (!seen.has(n) && document.querySelector(s)) { seen.add(n); mark(n); }
+      for (const [n, s] of Object.entries(watch))
+        if (!seen.has(n) && document.querySelector(s)) {
+          seen.add(n);
+          mark(n);
+        }
       if (!seen.has('workers-drawn')) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-    new PerformanceObserver((l) => { for (const e of l.getEntries()) ev.push(['longtask ' + Math.round(e.duration), e.startTime]); }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) ev.push(['longtask ' + Math.round(e.duration), e.startTime]);
+    }).observe({ type: 'longtask', buffered: true });
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await signInAsAdmin(page, url);
-  if (PROFILE) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
   const traceEvents = [];
   if (TRACE) {
     cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-    await cdp.send('Tracing.start', { categories: 'devtools.timeline,v8,v8.execute,blink,loading' + (process.env.TIMELINE === '1' ? ',toplevel,disabled-by-default-devtools.timeline' : ''), transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,v8,v8.execute,blink,loading' + (process.env.TIMELINE === '1' ? ',toplevel,disabled-by-default-devtools.timeline' : ''),
+      transferMode: 'ReportEvents',
+    });
   }
   await page.reload({ waitUntil: 'commit' });
   // A plain evaluate, as the start benchmark waits: a locator or waitForFunction would have
   // Playwright inject its own large script into the page while it starts (traced: 50 ms of parsing
   // and some 75 ms of compiling on the page's thread at 4x), and count it as the app's.
-  await page.evaluate(() => new Promise((resolve) => {
-    const check = () => (window.__ev?.some((e) => e[0] === 'workers-drawn') ? resolve() : requestAnimationFrame(check));
-    check();
-  }));
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => (window.__ev?.some((e) => e[0] === 'workers-drawn') ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
   if (PROFILE) {
     const profile = (await cdp.send('Profiler.stop')).profile;
     await cdp.send('Performance.enable');
@@ -110,7 +154,11 @@ for (let r = 0; r < RUNS; r++) {
   }
   const res = await page.evaluate(() => {
     const out = window.__ev.slice();
-    for (const e of performance.getEntriesByType('resource')) if (/\.js$|\.css$/.test(e.name)) { out.push(['res> ' + e.name.split('/').pop(), e.startTime]); out.push(['res< ' + e.name.split('/').pop(), e.responseEnd]); }
+    for (const e of performance.getEntriesByType('resource'))
+      if (/\.js$|\.css$/.test(e.name)) {
+        out.push(['res> ' + e.name.split('/').pop(), e.startTime]);
+        out.push(['res< ' + e.name.split('/').pop(), e.responseEnd]);
+      }
     for (const e of performance.getEntriesByType('mark')) out.push(['mark ' + e.name, e.startTime]);
     const nav = performance.getEntriesByType('navigation')[0];
     out.push(['nav responseEnd', nav.responseEnd], ['DOMContentLoaded', nav.domContentLoadedEventEnd]);
@@ -143,8 +191,14 @@ if (PROFILE) {
   }
   for (const [n, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(ms.toFixed(1).padStart(8), n);
 }
-for (const t of traces) { console.log('---- trace'); for (const [n, ms] of t) console.log(ms.toFixed(1).padStart(8), n); }
-for (const t of timelines) { console.log('---- main thread tasks of 3 ms or more (start, duration, the longest events inside)'); for (const line of t) console.log(line); }
+for (const t of traces) {
+  console.log('---- trace');
+  for (const [n, ms] of t) console.log(ms.toFixed(1).padStart(8), n);
+}
+for (const t of timelines) {
+  console.log('---- main thread tasks of 3 ms or more (start, duration, the longest events inside)');
+  for (const line of t) console.log(line);
+}
 
 /**
  * TIMELINE=1: the main thread's tasks in the window, in order, each with the events inside it that
@@ -164,9 +218,16 @@ function mainThreadTimeline(events, pid, tid, navUs, from, to) {
       const key = e.name + (url ? ' ' + String(url).split('/').pop() : '') + (e.args?.data?.functionName ? ' ' + e.args.data.functionName : '');
       named.set(key, Math.max(named.get(key) ?? 0, e.dur / 1000));
     }
-    const top = [...named].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TIMELINE_EVENTS ?? 6)).map(([n, ms]) => `${n} ${ms.toFixed(1)}`).join(' | ');
+    const top = [...named]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Number(process.env.TIMELINE_EVENTS ?? 6))
+      .map(([n, ms]) => `${n} ${ms.toFixed(1)}`)
+      .join(' | ');
     lines.push(`${at.toFixed(0).padStart(6)} ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${top}`);
   }
   return lines;
 }
-await browser.close(); await server.close(); await backend.close(); rmSync(scratch, { recursive: true, force: true });
+await browser.close();
+await server.close();
+await backend.close();
+rmSync(scratch, { recursive: true, force: true });

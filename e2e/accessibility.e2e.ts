@@ -50,7 +50,10 @@ describe.each([
 
     // The week's arrows are named for what they do, not "Back" like the navigation's back button.
     const arrows = topPage(page, 0).locator('.week-switcher-button');
-    expect(await arrows.evaluateAll((all) => all.map((arrow) => arrow.getAttribute('aria-label')))).toEqual([say('timesheets.previous_week'), say('timesheets.next_week')]);
+    expect(await arrows.evaluateAll((all) => all.map((arrow) => arrow.getAttribute('aria-label')))).toEqual([
+      say('timesheets.previous_week'),
+      say('timesheets.next_week'),
+    ]);
 
     await page.locator('.home-tab-button[data-tab-index="1"]').click();
     await page.locator('.timesheet-weekday-cell').first().waitFor();
@@ -79,7 +82,10 @@ describe.each([
       await yesToPopUp(page, say('common.yes'));
       await page.getByRole('dialog', { name: say('timesheets.check_in'), exact: true }).waitFor();
       findings['check-in time pop-up'] = await axeFindings(page, everyImpact);
-      await page.getByTestId('timesheet-select-datetime-modal').getByRole('button', { name: say('common.cancel') }).click();
+      await page
+        .getByTestId('timesheet-select-datetime-modal')
+        .getByRole('button', { name: say('common.cancel') })
+        .click();
       await page.getByTestId('timesheet-select-datetime-modal').waitFor({ state: 'detached' });
       await detail.getByTestId('custom-report-in').locator('.timesheet-edit-button').click();
       await yesToPopUp(page, say('common.yes'));

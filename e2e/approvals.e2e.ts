@@ -24,7 +24,9 @@ const decisions = (phone: Phone) => phone.apiRequests.filter((r) => r.method() =
 
 /** The pending record shown with the most approval cells, and those cells. */
 async function pendingRecord(page: Page, skip: readonly string[] = []): Promise<{ id: string; cells: Locator }> {
-  const ids = await page.locator(`${PANEL} .approval-detail-cell[data-status="${PENDING}"]`).evaluateAll((cells) => cells.map((c) => c.getAttribute('data-record-id')!));
+  const ids = await page
+    .locator(`${PANEL} .approval-detail-cell[data-status="${PENDING}"]`)
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('data-record-id')!));
   const counts = new Map<string, number>();
   for (const id of ids) if (!skip.includes(id)) counts.set(id, (counts.get(id) ?? 0) + 1);
   const [id] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
@@ -37,9 +39,17 @@ const alertButton = (page: Page, label: string) => page.locator('ion-alert butto
 
 /** Deciding a record as another approver would, before this phone does. */
 async function decideElsewhere(recordId: string): Promise<void> {
-  const login = await fetch(`${apiUrl}/admin_approver_api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }) });
+  const login = await fetch(`${apiUrl}/admin_approver_api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }),
+  });
   const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const answer = await fetch(`${apiUrl}/admin_approver_api/records/${recordId}/approvals/approve`, { method: 'PUT', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: 'null' });
+  const answer = await fetch(`${apiUrl}/admin_approver_api/records/${recordId}/approvals/approve`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: 'null',
+  });
   expect(answer.status).toBe(200);
 }
 
@@ -50,7 +60,10 @@ describe('approvals tab', () => {
     const { id, cells } = await pendingRecord(page);
     const count = await cells.count();
 
-    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await cells
+      .first()
+      .locator('.approval-inline-button', { hasText: en('approvals.approve') })
+      .click();
     // Over the whole app: the dialog sits at the app's root, not in the tab's panel.
     await page.locator('ion-app > ion-alert').waitFor();
     expect(await alertMessages(page)).toEqual([en('approvals.confirm_approve')]);
@@ -59,7 +72,10 @@ describe('approvals tab', () => {
     expect(decisions(phone)).toEqual([]);
     expect(await statuses(cells)).toEqual(Array(count).fill(PENDING));
 
-    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await cells
+      .first()
+      .locator('.approval-inline-button', { hasText: en('approvals.approve') })
+      .click();
     await alertButton(page, en('common.yes')).dblclick();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect.poll(() => statuses(cells)).toEqual(Array(count).fill('ApprovalStatus.approved'));
@@ -68,13 +84,16 @@ describe('approvals tab', () => {
     expect(phone.pageErrors).toEqual([]);
   });
 
-  it('rejects on the tab\'s own stack, the tab bar usable while the confirmation is open', async () => {
+  it("rejects on the tab's own stack, the tab bar usable while the confirmation is open", async () => {
     const phone = await openApprovals();
     const { page } = phone;
     // The first pending record, near the top: the list is drawn from the top again after a tab switch.
     const id = await page.locator(`${PANEL} .approval-detail-cell[data-status="${PENDING}"]`).first().getAttribute('data-record-id');
     const cells = page.locator(`${PANEL} .approval-detail-cell[data-record-id="${id}"]`);
-    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.reject') }).click();
+    await cells
+      .first()
+      .locator('.approval-inline-button', { hasText: en('approvals.reject') })
+      .click();
     await page.locator(`${PANEL} ion-alert`).waitFor();
     expect(await alertMessages(page)).toEqual([en('approvals.confirm_reject')]);
 
@@ -96,7 +115,10 @@ describe('approvals tab', () => {
     const { id, cells } = await pendingRecord(page);
     await decideElsewhere(id);
 
-    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await cells
+      .first()
+      .locator('.approval-inline-button', { hasText: en('approvals.approve') })
+      .click();
     await alertButton(page, en('common.yes')).click();
     await expect.poll(() => alertMessages(page)).toEqual([en('approvals.confirm_approve'), `${en('errors.approval_not_pending')}\ncode:422`]);
     await alertButton(page, en('common.close')).click();
@@ -123,7 +145,10 @@ describe('approvals tab', () => {
     });
     const readAgain = page.waitForRequest((r) => r.method() === 'GET' && new URL(r.url()).pathname === `/admin_approver_api/records/${id}`);
 
-    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await cells
+      .first()
+      .locator('.approval-inline-button', { hasText: en('approvals.approve') })
+      .click();
     await alertButton(page, en('common.yes')).click();
     await readAgain;
     // Decided after all: the confirmation closes as after an answered decision, with no error.
@@ -133,12 +158,17 @@ describe('approvals tab', () => {
     await phone.context.close();
   });
 
-  it('says in the user\'s words that the answer to a decision could not be read', async () => {
+  it("says in the user's words that the answer to a decision could not be read", async () => {
     const phone = await openApprovals();
     const { page } = phone;
     const { id, cells } = await pendingRecord(page);
-    await takeOver(phone.context, `/admin_approver_api/records/${id}/approvals/approve`, (route) => route.fulfill({ ...apiAnswer(200, {}), body: '{"data":{"id":' }));
-    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await takeOver(phone.context, `/admin_approver_api/records/${id}/approvals/approve`, (route) =>
+      route.fulfill({ ...apiAnswer(200, {}), body: '{"data":{"id":' }),
+    );
+    await cells
+      .first()
+      .locator('.approval-inline-button', { hasText: en('approvals.approve') })
+      .click();
     await alertButton(page, en('common.yes')).click();
     await expect.poll(() => alertMessages(page)).toEqual([en('approvals.confirm_approve'), en('errors.invalid_answer')]);
     await phone.context.close();
@@ -149,10 +179,13 @@ describe('approvals tab', () => {
     const { page } = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route((url) => url.pathname === APPROVALS && url.searchParams.has('last_record_id'), async (route) => {
-      await held;
-      await route.continue();
-    });
+    await page.route(
+      (url) => url.pathname === APPROVALS && url.searchParams.has('last_record_id'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await signIn(page, 'admin');
     await page.locator('.home-tab-button[data-tab-index="2"]').click();
     await page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();
@@ -174,11 +207,14 @@ describe('approvals tab', () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     // Only two records in the first page: far less than the page's height.
-    await page.route((url) => url.pathname === APPROVALS && !url.searchParams.has('last_record_id'), async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { data: { records: unknown[] } };
-      await route.fulfill({ response: answer, json: { data: { records: body.data.records.slice(0, 2) } } });
-    });
+    await page.route(
+      (url) => url.pathname === APPROVALS && !url.searchParams.has('last_record_id'),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: { records: unknown[] } };
+        await route.fulfill({ response: answer, json: { data: { records: body.data.records.slice(0, 2) } } });
+      },
+    );
     await signIn(page, 'admin');
     await page.locator('.home-tab-button[data-tab-index="2"]').click();
     await page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();

@@ -45,10 +45,13 @@ async function dayHead(page: Page, day: string): Promise<Locator> {
   await expect
     .poll(async () => {
       if ((await head.count()) > 0) return true;
-      await page.locator(`${PANEL} ion-content`).first().evaluate(async (content) => {
-        const scroll = await (content as HTMLIonContentElement).getScrollElement();
-        scroll.scrollTop += 250;
-      });
+      await page
+        .locator(`${PANEL} ion-content`)
+        .first()
+        .evaluate(async (content) => {
+          const scroll = await (content as HTMLIonContentElement).getScrollElement();
+          scroll.scrollTop += 250;
+        });
       return false;
     })
     .toBe(true);
@@ -70,7 +73,11 @@ async function approveElsewhere(recordId: string): Promise<void> {
     body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }),
   });
   const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  const answer = await fetch(`${apiUrl}${approvePath(recordId)}`, { method: 'PUT', headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' }, body: 'null' });
+  const answer = await fetch(`${apiUrl}${approvePath(recordId)}`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: 'null',
+  });
   expect(answer.status).toBe(200);
 }
 
@@ -81,7 +88,10 @@ async function confirmApproveAll(page: Page, cell: Locator, day: string, count: 
   const message = page.locator('ion-alert .alert-message').last();
   await message.waitFor();
   expect(await message.innerText()).toBe(fillPlaceholders(en('approvals.confirm_approve_all'), { count, day }));
-  await page.locator('ion-alert button', { hasText: en('common.yes') }).last().click();
+  await page
+    .locator('ion-alert button', { hasText: en('common.yes') })
+    .last()
+    .click();
 }
 
 describe('approve all', () => {

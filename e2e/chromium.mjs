@@ -25,7 +25,10 @@ function isExecutable(path) {
  */
 export function findChromium(env = process.env) {
   if (env.CHROMIUM) return isExecutable(env.CHROMIUM) ? env.CHROMIUM : undefined;
-  const onPath = (env.PATH ?? '').split(delimiter).filter(Boolean).map((dir) => join(dir, 'chromium'));
+  const onPath = (env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, 'chromium'));
   return ['/usr/bin/chromium', '/usr/bin/chromium-browser', ...onPath].find(isExecutable);
 }
 

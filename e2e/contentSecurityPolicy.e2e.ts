@@ -15,7 +15,12 @@ describe('Content-Security-Policy of the build', () => {
   it('names only the app and the backend, and forbids inline script, plugins and a base', async () => {
     const html = await (await fetch(appUrl)).text();
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
-    const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+    const directives = new Map(
+      policy
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name, sources]),
+    );
     expect(directives.get('script-src')).toEqual(["'self'"]);
     expect(directives.get('connect-src')).toEqual(["'self'", new URL(apiUrl).origin]);
     expect(directives.get('object-src')).toEqual(["'none'"]);

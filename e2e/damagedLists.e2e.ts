@@ -29,13 +29,16 @@ const damages: { [name: string]: (body: Json, member: string) => string } = {
 /** Answers the first call of `path` with a damaged copy of the real answer; later calls pass. */
 async function damageFirst(page: Page, path: string, member: string, damage: (body: Json, member: string) => string) {
   let damaged = false;
-  await page.route((url) => url.href.startsWith(apiUrl) && url.pathname === path, async (route: Route) => {
-    if (damaged || route.request().method() !== 'GET') return route.fallback();
-    damaged = true;
-    const real = await route.fetch();
-    const body = (await real.json()) as Json;
-    await route.fulfill({ status: 200, headers: { ...real.headers(), 'content-type': 'application/json; charset=utf-8' }, body: damage(body, member) });
-  });
+  await page.route(
+    (url) => url.href.startsWith(apiUrl) && url.pathname === path,
+    async (route: Route) => {
+      if (damaged || route.request().method() !== 'GET') return route.fallback();
+      damaged = true;
+      const real = await route.fetch();
+      const body = (await real.json()) as Json;
+      await route.fulfill({ status: 200, headers: { ...real.headers(), 'content-type': 'application/json; charset=utf-8' }, body: damage(body, member) });
+    },
+  );
 }
 
 const tab = (page: Page, index: number) => page.locator(`.home-tab-button[data-tab-index="${index}"]`).click();
@@ -52,23 +55,38 @@ interface List {
 }
 
 const lists: List[] = [
-  { name: 'workers', tab: 0, path: '/admin_approver_api/workers', member: 'workers', open: async (page) => ({ failed: 'tab-load-failed', scope: panel(page, 0), content: '.worker-cell' }) },
   {
-    name: 'approvals', tab: 2, path: '/admin_approver_api/records/approvals', member: 'records',
+    name: 'workers',
+    tab: 0,
+    path: '/admin_approver_api/workers',
+    member: 'workers',
+    open: async (page) => ({ failed: 'tab-load-failed', scope: panel(page, 0), content: '.worker-cell' }),
+  },
+  {
+    name: 'approvals',
+    tab: 2,
+    path: '/admin_approver_api/records/approvals',
+    member: 'records',
     open: async (page) => {
       await tab(page, 2);
       return { failed: 'tab-load-failed', scope: panel(page, 2), content: '[data-testid="approvals-page"]' };
     },
   },
   {
-    name: 'notifications', tab: 3, path: '/admin_approver_api/notifications', member: 'notifications',
+    name: 'notifications',
+    tab: 3,
+    path: '/admin_approver_api/notifications',
+    member: 'notifications',
     open: async (page) => {
       await tab(page, 3);
       return { failed: 'tab-load-failed', scope: panel(page, 3), content: '[data-testid="notifications-page"]' };
     },
   },
   {
-    name: "a day's records", tab: 1, path: '/admin_approver_api/records/minor', member: 'records',
+    name: "a day's records",
+    tab: 1,
+    path: '/admin_approver_api/records/minor',
+    member: 'records',
     open: async (page) => {
       await tab(page, 1);
       await panel(page, 1).getByTestId('week-switcher-previous').click();
@@ -77,7 +95,10 @@ const lists: List[] = [
     },
   },
   {
-    name: "a worker's week", tab: 0, path: '/admin_approver_api/records/minor', member: 'records',
+    name: "a worker's week",
+    tab: 0,
+    path: '/admin_approver_api/records/minor',
+    member: 'records',
     open: async (page) => {
       await panel(page, 0).locator('.worker-cell').first().click();
       return { failed: 'worker-timesheets-load-failed', scope: panel(page, 0), content: '[data-testid="worker-timesheets-list"]' };
@@ -109,7 +130,10 @@ describe('a damaged answer on a list', () => {
     // return (the tap back refreshes a list tab, which now succeeds).
     const other = list.tab === 0 ? 1 : 0;
     await tab(phone.page, other);
-    await panel(phone.page, other).locator(other === 0 ? '.worker-cell' : '.timesheet-weekday-cell').first().waitFor();
+    await panel(phone.page, other)
+      .locator(other === 0 ? '.worker-cell' : '.timesheet-weekday-cell')
+      .first()
+      .waitFor();
     await tab(phone.page, list.tab);
     await scope.locator(content).last().waitFor();
     await expect(failure.count()).resolves.toBe(0);

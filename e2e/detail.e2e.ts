@@ -80,7 +80,7 @@ async function openDetail(phone: Phone, choose: (records: RecordJson[]) => Recor
   await panel.getByTestId('week-switcher-previous').click();
   const dayAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === `${RECORDS}/minor`);
   await panel.locator('.timesheet-weekday-cell').nth(2).click();
-  const listed = (((await (await dayAnswer).json()) as { data: { records: RecordJson[] } }).data.records).filter((r) => r.timesheet);
+  const listed = ((await (await dayAnswer).json()) as { data: { records: RecordJson[] } }).data.records.filter((r) => r.timesheet);
   const chosen = choose(listed);
   if (!chosen) throw new Error(`no suitable record among the ${listed.length} listed`);
   const recordAnswer = page.waitForResponse((r) => new URL(r.url()).pathname === `${RECORDS}/${chosen.id}`);
@@ -107,7 +107,7 @@ async function openWorkerDetail(phone: Phone) {
   await panel.getByTestId('worker-timesheets-page').last().getByTestId('week-switcher-previous').click();
   const records = ((await (await lastWeek).json()) as { data: { records: RecordJson[] } }).data.records;
   const record = records.find((r) => r.timesheet);
-  if (!record) throw new Error('no record with a timesheet in the worker\'s last week');
+  if (!record) throw new Error("no record with a timesheet in the worker's last week");
   await panel.locator(`.worker-timesheet-cell[data-record-id="${record.id}"]`).first().click();
   const detail = panel.getByTestId('timesheet-detail-content');
   await detail.getByTestId('timesheet-custom-field-content').waitFor();
@@ -166,7 +166,7 @@ function detailLines(record: RecordJson): string[] {
 }
 
 describe('record detail page', () => {
-  it('shows the record of the day list with its places, and the fetched record\'s reports and breakdown', async () => {
+  it("shows the record of the day list with its places, and the fetched record's reports and breakdown", async () => {
     const phone = await openPhone(browser());
     await signIn(phone.page, 'admin');
     const { listed, full, detail } = await openDetail(phone, (records) => records.find((r) => isRich(r) && r.worker.profile_image_url));
@@ -207,17 +207,25 @@ describe('record detail page', () => {
       texts(detail.getByTestId(section).locator('.timesheet-custom-field-group-name, .timesheet-custom-field-title, .timesheet-custom-field-answer'));
     await expect(report('custom-report-in')).resolves.toEqual(reportTexts(full, 'checkin'));
     await expect(report('custom-report-out')).resolves.toEqual(reportTexts(full, 'checkout'));
-    const rows = await detail.getByTestId('timesheet-detail-item').evaluateAll((items) =>
-      items.flatMap((item) => [...item.children].flatMap((child) => (child.textContent ?? '').split('\n'))),
-    );
+    const rows = await detail
+      .getByTestId('timesheet-detail-item')
+      .evaluateAll((items) => items.flatMap((item) => [...item.children].flatMap((child) => (child.textContent ?? '').split('\n'))));
     expect(rows).toEqual(detailLines(full));
 
     expect(phone.pageErrors).toEqual([]);
   });
 
   it.each([
-    { name: 'a server error', fail: (route: Route) => route.fulfill(apiAnswer(500, { errors: [{ code: 'server_error' }] })), reason: `${en('errors.server_error')}\ncode:500` },
-    { name: 'an answer cut short', fail: (route: Route) => route.fulfill({ ...apiAnswer(200, {}), body: '{"data":{"id":1' }), reason: en('errors.invalid_answer') },
+    {
+      name: 'a server error',
+      fail: (route: Route) => route.fulfill(apiAnswer(500, { errors: [{ code: 'server_error' }] })),
+      reason: `${en('errors.server_error')}\ncode:500`,
+    },
+    {
+      name: 'an answer cut short',
+      fail: (route: Route) => route.fulfill({ ...apiAnswer(200, {}), body: '{"data":{"id":1' }),
+      reason: en('errors.invalid_answer'),
+    },
     { name: 'no network', fail: (route: Route) => route.abort('internetdisconnected'), reason: en('errors.no_network') },
   ])('says so in place of the reports when the record fails to load with $name, and a retry draws them', async ({ fail, reason }) => {
     const phone = await openPhone(browser());
@@ -246,7 +254,7 @@ describe('record detail page', () => {
     failing = false;
     await failed.getByRole('button', { name: en('common.retry') }).click();
     await detail.getByTestId('timesheet-custom-field-content').waitFor();
-    expect([await failed.count(), await detail.getByTestId('timesheet-detail-item').count() > 0]).toEqual([0, true]);
+    expect([await failed.count(), (await detail.getByTestId('timesheet-detail-item').count()) > 0]).toEqual([0, true]);
     expect(phone.pageErrors).toEqual([]);
     await phone.context.close();
   });

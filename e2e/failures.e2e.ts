@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { alertText, apiAnswer, axeFindings, demo, forgetKeptCopies, openPhone, pressAlertButton, pullToRefresh, shortLimitAppUrl, signIn, takeOver, tapTab, useBrowser } from './support';
+import {
+  alertText,
+  apiAnswer,
+  axeFindings,
+  demo,
+  forgetKeptCopies,
+  openPhone,
+  pressAlertButton,
+  pullToRefresh,
+  shortLimitAppUrl,
+  signIn,
+  takeOver,
+  tapTab,
+  useBrowser,
+} from './support';
 import { text } from './texts';
 
 const browser = useBrowser();
@@ -8,7 +22,11 @@ const browser = useBrowser();
 const unauthorized = apiAnswer(401, { errors: [{ code: 'unauthorized', detail: 'token not accepted' }] });
 const serverError = apiAnswer(500, { errors: [{ code: 'server_error', detail: 'boom' }] });
 const serverErrorText = () => `${text('en', 'errors.server_error')}\ncode:500`;
-const toastText = (page: Page) => page.locator('ion-toast.refresh-failure-toast').last().evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim());
+const toastText = (page: Page) =>
+  page
+    .locator('ion-toast.refresh-failure-toast')
+    .last()
+    .evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim());
 
 async function expectSessionEnded(page: Page) {
   expect(await alertText(page)).toBe(text('en', 'sign_in.session_ended'));
@@ -115,7 +133,11 @@ describe('a start-up step that fails', () => {
   // The steps run side by side; whichever fails, start-up ends on its error page, and the retry
   // runs every step again.
   it.each([
-    { step: 'the translation file', breakStep: (context: BrowserContext) => context.route('**/assets/i18n/*.json', (route) => route.fulfill({ status: 500, body: 'down' })), mendStep: (context: BrowserContext) => context.unrouteAll() },
+    {
+      step: 'the translation file',
+      breakStep: (context: BrowserContext) => context.route('**/assets/i18n/*.json', (route) => route.fulfill({ status: 500, body: 'down' })),
+      mendStep: (context: BrowserContext) => context.unrouteAll(),
+    },
     {
       step: 'the protected store',
       breakStep: (context: BrowserContext) =>
@@ -126,7 +148,8 @@ describe('a start-up step that fails', () => {
             throw new Error('storage switched off');
           };
         }),
-      mendStep: async (_context: BrowserContext, page: Page) => void (await page.evaluate(() => (window as unknown as { mendProtectedStore: () => void }).mendProtectedStore())),
+      mendStep: async (_context: BrowserContext, page: Page) =>
+        void (await page.evaluate(() => (window as unknown as { mendProtectedStore: () => void }).mendProtectedStore())),
     },
   ])('ends on the start-up error page when $step fails, and its retry starts the app', async ({ breakStep, mendStep }) => {
     const phone = await openPhone(browser(), { beforeLoad: async (context) => void (await breakStep(context)) });

@@ -73,8 +73,7 @@ const tabBarOnTop = (page: Page) =>
   });
 
 /** How far the list of the page's content is moved down (0 at rest). */
-const listOffset = (content: Locator) =>
-  content.evaluate((el) => new DOMMatrix(getComputedStyle(el.shadowRoot!.querySelector('.inner-scroll')!).transform).f);
+const listOffset = (content: Locator) => content.evaluate((el) => new DOMMatrix(getComputedStyle(el.shadowRoot!.querySelector('.inner-scroll')!).transform).f);
 
 const intersects = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -161,13 +160,20 @@ describe('pull to refresh', () => {
     // Held (its turn to "release to refresh" over): the arrow is drawn in the band the pull has
     // opened above the list.
     await settled(page);
-    const arrow = await topPage(page, 2).locator('ion-refresher .refresher-pulling-icon ion-icon').evaluate((icon) => {
-      const b = icon.getBoundingClientRect();
-      const header = icon.closest('.ion-page')!.querySelector('ion-header')!.getBoundingClientRect();
-      const first = icon.closest('.ion-page')!.querySelector('.approval-day-head, .approval-detail-cell')!.getBoundingClientRect();
-      const drawn = icon.shadowRoot?.querySelector('svg path, svg polyline, svg line') !== null;
-      return { drawn, size: b.width >= 16 && b.height >= 16, inBand: b.top >= header.bottom && b.bottom <= first.top, opaque: Number(getComputedStyle(icon.closest('.refresher-pulling')!).opacity) === 1 };
-    });
+    const arrow = await topPage(page, 2)
+      .locator('ion-refresher .refresher-pulling-icon ion-icon')
+      .evaluate((icon) => {
+        const b = icon.getBoundingClientRect();
+        const header = icon.closest('.ion-page')!.querySelector('ion-header')!.getBoundingClientRect();
+        const first = icon.closest('.ion-page')!.querySelector('.approval-day-head, .approval-detail-cell')!.getBoundingClientRect();
+        const drawn = icon.shadowRoot?.querySelector('svg path, svg polyline, svg line') !== null;
+        return {
+          drawn,
+          size: b.width >= 16 && b.height >= 16,
+          inBand: b.top >= header.bottom && b.bottom <= first.top,
+          opaque: Number(getComputedStyle(icon.closest('.refresher-pulling')!).opacity) === 1,
+        };
+      });
     expect(arrow).toEqual({ drawn: true, size: true, inBand: true, opaque: true });
     await holding.up();
     expect(phone.pageErrors).toEqual([]);
@@ -193,7 +199,11 @@ describe('the navigation bar of a pushed page', () => {
     // Clear of it, not touching it.
     expect(titleBox.x - (back.x + back.width)).toBeGreaterThanOrEqual(8);
     // Too long for the space left: cut with an ellipsis, on one line.
-    const cut = await title.evaluate((el) => ({ overflow: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow, height: el.clientHeight }));
+    const cut = await title.evaluate((el) => ({
+      overflow: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+      height: el.clientHeight,
+    }));
     expect(cut).toMatchObject({ overflow: true, ellipsis: 'ellipsis' });
     expect(cut.height).toBeLessThan(30);
   });
@@ -255,7 +265,8 @@ describe('touch areas', () => {
     await page.locator(`.home-tab-button[data-tab-index="${tab}"]`).click();
     const row = page.locator(`[data-tab-panel="${tab}"] ${selector}`).first();
     await row.waitFor();
-    const ripples = () => row.evaluate((r) => [...r.querySelectorAll('ion-ripple-effect')].map((e) => e.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0));
+    const ripples = () =>
+      row.evaluate((r) => [...r.querySelectorAll('ion-ripple-effect')].map((e) => e.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0));
     expect(await ripples()).toEqual([]);
     const box = (await row.boundingBox())!;
     const cdp = await phone.context.newCDPSession(page);
@@ -338,7 +349,10 @@ describe('rhythm and separators', () => {
     // Summary lines: a Thai label and Latin digits, one line each.
     const thaiLines = await week.locator('.worker-summary-line').evaluateAll((lines) => lines.map((line) => line.getBoundingClientRect().height));
     // A value cell: two Latin-only lines ("08:35", "(worker)") of the same size.
-    const latinLine = await week.locator('.worker-timesheet-value').first().evaluate((el) => el.getBoundingClientRect().height / 2);
+    const latinLine = await week
+      .locator('.worker-timesheet-value')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height / 2);
     expect(thaiLines.length).toBe(8);
     for (const height of thaiLines) expect(Math.abs(height - latinLine)).toBeLessThan(0.5);
   });

@@ -9,7 +9,8 @@ const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathn
 
 /** The chunks of the signed-in part: home with the tab bar and the Workers tab, its later views, and the record edit dialogs. */
 const HOME_CHUNK = /\/assets\/SignedInHome-[^/]+\.js$/;
-const LATER_HOME_CHUNKS = /\/assets\/(TimesheetsScreen|ApprovalsScreen|NotificationsScreen|SettingsScreen|WorkerTimesheetsScreen|TimesheetDetailScreen|BottomModalFrame)-[^/]+\.js$/;
+const LATER_HOME_CHUNKS =
+  /\/assets\/(TimesheetsScreen|ApprovalsScreen|NotificationsScreen|SettingsScreen|WorkerTimesheetsScreen|TimesheetDetailScreen|BottomModalFrame)-[^/]+\.js$/;
 const APPROVALS_CHUNK = /\/assets\/ApprovalsScreen-[^/]+\.js$/;
 const DIALOG_CHUNKS = /\/assets\/Timesheet(SelectDateTime|EditCustomField)Modal-[^/]+\.js$/;
 
@@ -55,7 +56,7 @@ describe('code loaded when needed', () => {
     expect(phone.pageErrors).toEqual([]);
   });
 
-  it('keeps the loading page until home can draw, with no empty placeholder between them, when home\'s code is slower than the user load', async () => {
+  it("keeps the loading page until home can draw, with no empty placeholder between them, when home's code is slower than the user load", async () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     await chooseRole(page, 'admin');
@@ -166,7 +167,7 @@ describe('code loaded when needed', () => {
     expect(await page.locator('input[name="identifier"]').inputValue()).toBe(demo.adminEmail);
   });
 
-  it('starts a first load once when the drawing of its view is thrown away while a sibling waits for its code, and shows that load\'s failure', async () => {
+  it("starts a first load once when the drawing of its view is thrown away while a sibling waits for its code, and shows that load's failure", async () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     await page.goto(new URL('e2e/harness/firstLoad.html', appUrl).toString());

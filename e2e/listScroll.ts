@@ -3,10 +3,13 @@ import type { Page } from 'playwright-core';
 
 /** Scrolls the list of a tab's panel to its end in one jump. */
 export async function scrollToEnd(page: Page, panel: string): Promise<void> {
-  await page.locator(`${panel} ion-content`).first().evaluate(async (content) => {
-    const scroll = await (content as HTMLIonContentElement).getScrollElement();
-    scroll.scrollTop = scroll.scrollHeight;
-  });
+  await page
+    .locator(`${panel} ion-content`)
+    .first()
+    .evaluate(async (content) => {
+      const scroll = await (content as HTMLIonContentElement).getScrollElement();
+      scroll.scrollTop = scroll.scrollHeight;
+    });
 }
 
 /**

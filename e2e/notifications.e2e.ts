@@ -35,10 +35,13 @@ describe('notifications tab', () => {
     const { page } = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route((url) => url.pathname === NOTIFICATIONS && url.searchParams.has('latest_time'), async (route) => {
-      await held;
-      await route.continue();
-    });
+    await page.route(
+      (url) => url.pathname === NOTIFICATIONS && url.searchParams.has('latest_time'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     const first = await openNotifications(phone);
     const oldest = Math.min(...first.map((n) => n.date));
 
@@ -53,7 +56,7 @@ describe('notifications tab', () => {
     await expect.poll(rows).toBeGreaterThan(before);
   });
 
-  it('opens a check-in notification\'s record on its own tab, and an approval request opens nothing', async () => {
+  it("opens a check-in notification's record on its own tab, and an approval request opens nothing", async () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     const first = await openNotifications(phone);
@@ -134,7 +137,11 @@ describe('notifications tab', () => {
     }
     await page.waitForTimeout(300);
     await send('touchEnd');
-    expect(await page.evaluate(async () => (await (document.querySelector('[data-tab-panel="3"] ion-content') as HTMLIonContentElement).getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    expect(
+      await page.evaluate(
+        async () => (await (document.querySelector('[data-tab-panel="3"] ion-content') as HTMLIonContentElement).getScrollElement()).scrollTop,
+      ),
+    ).toBeGreaterThan(0);
     expect(await ripples(dragged)).toBe(0);
     expect(await dragged.evaluate((c) => c.classList.contains('ion-activated'))).toBe(false);
 
@@ -162,17 +169,20 @@ describe('notifications tab', () => {
     let all: NotificationJson[] = [];
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route((url) => url.pathname === NOTIFICATIONS, async (route) => {
-      const latest = new URL(route.request().url()).searchParams.get('latest_time');
-      if (latest === null) {
-        const seeded = ((await (await route.fetch()).json()) as { data: { notifications: NotificationJson[] } }).data.notifications;
-        const newest = Math.max(...seeded.map((n) => n.date));
-        all = Array.from({ length: 180 }, (_, i) => ({ ...seeded[i % seeded.length], date: newest - i * 600_000 }));
-        return route.fulfill({ json: { data: { notifications: all.slice(0, 130) } } });
-      }
-      await held;
-      return route.fulfill({ json: { data: { notifications: all.filter((n) => n.date < Number(latest)).slice(0, 50) } } });
-    });
+    await page.route(
+      (url) => url.pathname === NOTIFICATIONS,
+      async (route) => {
+        const latest = new URL(route.request().url()).searchParams.get('latest_time');
+        if (latest === null) {
+          const seeded = ((await (await route.fetch()).json()) as { data: { notifications: NotificationJson[] } }).data.notifications;
+          const newest = Math.max(...seeded.map((n) => n.date));
+          all = Array.from({ length: 180 }, (_, i) => ({ ...seeded[i % seeded.length], date: newest - i * 600_000 }));
+          return route.fulfill({ json: { data: { notifications: all.slice(0, 130) } } });
+        }
+        await held;
+        return route.fulfill({ json: { data: { notifications: all.filter((n) => n.date < Number(latest)).slice(0, 50) } } });
+      },
+    );
     await openNotifications(phone);
     const list = page.locator(`${PANEL} [data-testid="notification-list"]`);
     const content = page.locator(`${PANEL} ion-content`).first();
@@ -202,9 +212,13 @@ describe('notifications tab', () => {
     await list.evaluate((l) => {
       const w = window as unknown as { removedRows: number };
       w.removedRows = 0;
-      new MutationObserver((changes) => changes.forEach((change) => change.removedNodes.forEach((node) => {
-        if (node instanceof Element && (node.matches('.paged-list-row') || node.querySelector('.paged-list-row'))) w.removedRows++;
-      }))).observe(l, { childList: true, subtree: true });
+      new MutationObserver((changes) =>
+        changes.forEach((change) =>
+          change.removedNodes.forEach((node) => {
+            if (node instanceof Element && (node.matches('.paged-list-row') || node.querySelector('.paged-list-row'))) w.removedRows++;
+          }),
+        ),
+      ).observe(l, { childList: true, subtree: true });
     });
     release();
     await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThan(before);
@@ -216,8 +230,14 @@ describe('notifications tab', () => {
   it('shows only the empty-state texts for empty lists, without pull-to-refresh', async () => {
     const phone = await openPhone(browser());
     const { page } = phone;
-    await page.route((url) => url.pathname === NOTIFICATIONS, (route) => route.fulfill({ json: { data: { notifications: [] } } }));
-    await page.route((url) => url.pathname === APPROVALS, (route) => route.fulfill({ json: { data: { records: [] } } }));
+    await page.route(
+      (url) => url.pathname === NOTIFICATIONS,
+      (route) => route.fulfill({ json: { data: { notifications: [] } } }),
+    );
+    await page.route(
+      (url) => url.pathname === APPROVALS,
+      (route) => route.fulfill({ json: { data: { records: [] } } }),
+    );
     await signIn(page, 'admin');
     for (const [index, key] of [
       [2, 'approvals.no_approvals'],

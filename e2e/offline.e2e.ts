@@ -1,7 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { alertText, apiUrl, demo, devAppUrl, forgetKeptCopies, keptShelves, openPhone, pressAlertButton, quiet, signIn, tapTab, testNow, topPage, useBrowser } from './support';
+import {
+  alertText,
+  apiUrl,
+  demo,
+  devAppUrl,
+  forgetKeptCopies,
+  keptShelves,
+  openPhone,
+  pressAlertButton,
+  quiet,
+  signIn,
+  tapTab,
+  testNow,
+  topPage,
+  useBrowser,
+} from './support';
 import { text } from './texts';
 import type { TranslationKey } from '../src/utils/TranslationKey';
 
@@ -15,10 +30,13 @@ const SHOWN_AS_OF = en('offline.shown_as_of').replace('{time}', `${format(testNo
 /** Waits until copies are kept on each of `shelves` (a shelf named twice: two copies on it). */
 async function waitForKept(page: Page, shelves: string[]): Promise<void> {
   await expect
-    .poll(async () => {
-      const kept = await keptShelves(page);
-      return shelves.every((shelf) => kept.filter((s) => s === shelf).length >= shelves.filter((s) => s === shelf).length);
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const kept = await keptShelves(page);
+        return shelves.every((shelf) => kept.filter((s) => s === shelf).length >= shelves.filter((s) => s === shelf).length);
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
 }
 
@@ -48,7 +66,8 @@ async function visitPages(page: Page): Promise<{ recordId: string; weekday: numb
   await week.getByTestId('worker-timesheets-list').waitFor();
   const lastWeek = page.waitForResponse((r) => new URL(r.url()).pathname === `${RECORDS}/minor`);
   await week.getByTestId('week-switcher-previous').click();
-  const records = ((await (await lastWeek).json()) as { data: { records: { id: number; timesheet?: { started_at?: number; finished_at?: number } }[] } }).data.records;
+  const records = ((await (await lastWeek).json()) as { data: { records: { id: number; timesheet?: { started_at?: number; finished_at?: number } }[] } }).data
+    .records;
   const chosen = records.find((r) => r.timesheet?.started_at && r.timesheet.finished_at);
   if (!chosen) throw new Error("no checked-out record in the worker's last week");
   const recordId = String(chosen.id);
@@ -64,7 +83,11 @@ async function visitPages(page: Page): Promise<{ recordId: string; weekday: numb
 }
 
 async function fetchAsAdmin(path: string, init: RequestInit = {}): Promise<Response> {
-  const login = await fetch(`${apiUrl}/admin_approver_api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }) });
+  const login = await fetch(`${apiUrl}/admin_approver_api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }),
+  });
   const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
   return fetch(`${apiUrl}${path}`, { ...init, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
 }
@@ -93,7 +116,10 @@ describe('pages opened again with the network cut', () => {
     await context.setOffline(true);
     // A day never opened has no copy: it fails as before.
     await tapTab(page, 1);
-    await timesheetsPanel(page).locator('.timesheet-weekday-cell').nth((weekday + 1) % 7).click();
+    await timesheetsPanel(page)
+      .locator('.timesheet-weekday-cell')
+      .nth((weekday + 1) % 7)
+      .click();
     await topPage(page, 1).getByTestId('timesheet-daily-load-failed').waitFor();
     expect(await bannerOf(topPage(page, 1)).count()).toBe(0);
     await topPage(page, 1).locator('ion-back-button').click();
@@ -134,8 +160,10 @@ describe('pages opened again with the network cut', () => {
     // A server error with a copy kept shows the failure as before.
     await topPage(page, 1).locator('ion-back-button').click();
     await timesheetsPanel(page).locator('.timesheet-weekday-cell').first().waitFor();
-    await context.route((url) => url.href.startsWith(apiUrl) && url.pathname === `${RECORDS}/minor`, (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"errors":[{"code":"down"}]}' }),
+    await context.route(
+      (url) => url.href.startsWith(apiUrl) && url.pathname === `${RECORDS}/minor`,
+      (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"errors":[{"code":"down"}]}' }),
     );
     await timesheetsPanel(page).locator('.timesheet-weekday-cell').nth(weekday).click();
     await topPage(page, 1).getByTestId('timesheet-daily-load-failed').waitFor();
@@ -156,7 +184,10 @@ describe('starting with the network cut', () => {
     await workers.getByTestId('worker-list').waitFor();
     await expect.poll(() => bannerOf(workers).innerText()).toContain(SHOWN_AS_OF);
     expect(await page.locator('ion-alert').count()).toBe(0);
-    for (const [tab, list] of [[2, 'approval-list'], [3, 'notification-list']] as const) {
+    for (const [tab, list] of [
+      [2, 'approval-list'],
+      [3, 'notification-list'],
+    ] as const) {
       await tapTab(page, tab);
       await topPage(page, tab).getByTestId(list).waitFor();
       await expect.poll(() => bannerOf(topPage(page, tab)).innerText()).toContain(SHOWN_AS_OF);
@@ -249,11 +280,17 @@ describe('changes with the network cut', () => {
     const cells = topPage(page, 2).locator(`.approval-detail-cell[data-record-id="${id}"]`);
 
     await context.setOffline(true);
-    await cells.first().locator('.approval-inline-button', { hasText: en('approvals.approve') }).click();
+    await cells
+      .first()
+      .locator('.approval-inline-button', { hasText: en('approvals.approve') })
+      .click();
     await alertText(page);
     await page.locator('ion-alert button', { hasText: en('common.yes') }).click();
     await expect.poll(() => page.locator('ion-alert .alert-message').last().innerText()).toBe(en('errors.no_network'));
-    await page.locator('ion-alert button', { hasText: en('common.close') }).last().click();
+    await page
+      .locator('ion-alert button', { hasText: en('common.close') })
+      .last()
+      .click();
     // The confirmation stays open for another try, as for any failed decision.
     await expect.poll(() => page.locator('ion-alert .alert-message').allInnerTexts()).toEqual([en('approvals.confirm_approve')]);
     await pressAlertButton(page, en('common.cancel'));
@@ -281,7 +318,10 @@ describe('whose copies', () => {
     expect(await keptShelves(page)).toEqual([]);
 
     // Another user signs in on the same phone while the backend answers only the sign-in.
-    await context.route((url) => url.href.startsWith(apiUrl) && !url.pathname.endsWith('/login'), (route) => route.abort('internetdisconnected'));
+    await context.route(
+      (url) => url.href.startsWith(apiUrl) && !url.pathname.endsWith('/login'),
+      (route) => route.abort('internetdisconnected'),
+    );
     await signInWithoutHome(page);
     expect(await alertText(page)).toBe(en('errors.no_network'));
     expect(await page.getByTestId('home-screen').count()).toBe(0);
@@ -293,8 +333,15 @@ describe('whose copies', () => {
     const { page, context } = phone;
     await signIn(page, 'admin');
     await waitForKept(page, ['user', 'workers']);
-    await context.route((url) => url.href.startsWith(apiUrl) && url.pathname === '/admin_approver_api/workers', (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"errors":[{"code":"unauthorized"}]}' }),
+    await context.route(
+      (url) => url.href.startsWith(apiUrl) && url.pathname === '/admin_approver_api/workers',
+      (route) =>
+        route.fulfill({
+          status: 401,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: '{"errors":[{"code":"unauthorized"}]}',
+        }),
     );
     await tapTab(page, 0);
     expect(await alertText(page)).toBe(en('sign_in.session_ended'));
@@ -309,4 +356,3 @@ async function signInWithoutHome(page: Page): Promise<void> {
   await page.locator('input[name="secret"]').fill(demo.approverPasscode);
   await page.locator('.full-size-button').click();
 }
-

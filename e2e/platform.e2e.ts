@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertText, appUrl, chooseRole, demo, devAppUrl, fillSignIn, openPhone, type Phone, pressAlertButton, quiet, settled, signIn, takeOver, useBrowser } from './support';
+import {
+  alertText,
+  appUrl,
+  chooseRole,
+  demo,
+  devAppUrl,
+  fillSignIn,
+  openPhone,
+  type Phone,
+  pressAlertButton,
+  quiet,
+  settled,
+  signIn,
+  takeOver,
+  useBrowser,
+} from './support';
 import { text } from './texts';
 import type { TranslationKey } from '../src/utils/TranslationKey';
 
@@ -16,7 +31,8 @@ async function browserBack({ page, ...phone }: Phone): Promise<string> {
 
 const selectedTab = (page: Page) => page.locator('.home-tab-button[aria-selected="true"]').getAttribute('data-tab-index');
 
-const approvalDecisions = (phone: Phone) => phone.apiRequests.filter((r) => r.method() === 'PUT' && /\/approvals\/(approve|reject)$/.test(new URL(r.url()).pathname));
+const approvalDecisions = (phone: Phone) =>
+  phone.apiRequests.filter((r) => r.method() === 'PUT' && /\/approvals\/(approve|reject)$/.test(new URL(r.url()).pathname));
 
 describe('the browser back button', () => {
   it('pops a pushed page on the selected tab and keeps the tab, then leaves the app at the tab root', async () => {
@@ -161,15 +177,23 @@ describe('sign-in fields', () => {
   it.each([
     ['admin', 'email'],
     ['approver', 'tel'],
-  ] as const)('%s: the secret keeps autocorrect, capitals and spell checking off, masked or shown; the identifier asks for the %s keyboard', async (role, keyboard) => {
-    const phone = await openPhone(browser());
-    const { page } = phone;
-    await chooseRole(page, role);
-    const secretOff = { autocorrect: 'off', autocapitalize: 'off', spellcheck: false };
-    expect(await attributes(page, 'secret')).toEqual({ type: 'password', inputMode: 'text', ...secretOff });
-    await page.locator('.eye-button').click();
-    await expect.poll(() => attributes(page, 'secret')).toEqual({ type: 'text', inputMode: 'text', ...secretOff });
-    expect(await attributes(page, 'identifier')).toEqual({ type: keyboard, inputMode: keyboard, autocorrect: 'off', autocapitalize: 'off', spellcheck: false });
-  });
-
+  ] as const)(
+    '%s: the secret keeps autocorrect, capitals and spell checking off, masked or shown; the identifier asks for the %s keyboard',
+    async (role, keyboard) => {
+      const phone = await openPhone(browser());
+      const { page } = phone;
+      await chooseRole(page, role);
+      const secretOff = { autocorrect: 'off', autocapitalize: 'off', spellcheck: false };
+      expect(await attributes(page, 'secret')).toEqual({ type: 'password', inputMode: 'text', ...secretOff });
+      await page.locator('.eye-button').click();
+      await expect.poll(() => attributes(page, 'secret')).toEqual({ type: 'text', inputMode: 'text', ...secretOff });
+      expect(await attributes(page, 'identifier')).toEqual({
+        type: keyboard,
+        inputMode: keyboard,
+        autocorrect: 'off',
+        autocapitalize: 'off',
+        spellcheck: false,
+      });
+    },
+  );
 });

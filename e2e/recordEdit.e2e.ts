@@ -63,9 +63,19 @@ async function api(method: string, path: string, body?: unknown): Promise<Record
 const workersPanel = (page: Page) => page.locator('[data-tab-panel="0"]');
 const timesheetsPanel = (page: Page) => page.locator('[data-tab-panel="1"]');
 const summaryTime = (scope: Locator, kind: 'checkIn' | 'checkOut') =>
-  scope.getByTestId(`timesheet-summary-${kind}`).locator('.timesheet-summary-value').innerText().then((t) => t.split('\n')[0]);
+  scope
+    .getByTestId(`timesheet-summary-${kind}`)
+    .locator('.timesheet-summary-value')
+    .innerText()
+    .then((t) => t.split('\n')[0]);
 const workerCellTime = (panel: Locator, id: number, kind: 'checkIn' | 'checkOut') =>
-  panel.locator(`.worker-timesheet-cell[data-record-id="${id}"]`).first().getByTestId(`worker-timesheet-${kind}`).locator('.worker-timesheet-value').innerText().then((t) => t.split('\n')[0]);
+  panel
+    .locator(`.worker-timesheet-cell[data-record-id="${id}"]`)
+    .first()
+    .getByTestId(`worker-timesheet-${kind}`)
+    .locator('.worker-timesheet-value')
+    .innerText()
+    .then((t) => t.split('\n')[0]);
 const dayCellTime = (panel: Locator, id: number, kind: 'checkIn' | 'checkOut') =>
   summaryTime(panel.locator(`.timesheet-summary-cell[data-record-id="${id}"]`).first(), kind);
 const editRequests = (phone: Phone, path: string) => phone.apiRequests.filter((r) => r.method() === 'PUT' && new URL(r.url()).pathname === path);
@@ -155,10 +165,14 @@ describe('changing the check-in and check-out times', () => {
     expect(await title.innerText()).toBe(en('timesheets.check_out'));
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
     await turnMinute(page, -1);
-    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
+    await timeDialog(page)
+      .getByRole('button', { name: en('common.ok') })
+      .click();
     const newOut = minuteMoved(record.timesheet!.finished_at!, -1);
     const savedOut = page.waitForResponse(isPath(editPath));
-    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
+    await timeDialog(page)
+      .getByRole('button', { name: en('common.ok') })
+      .click();
     expect(JSON.parse((await savedOut).request().postData() ?? '')).toEqual({ started_at: record.timesheet!.started_at, finished_at: newOut });
     await expect.poll(() => summaryTime(dayDetail, 'checkOut')).toBe(clock(newOut));
     await timesheetsPanel(page).locator('ion-back-button').last().click();
@@ -173,14 +187,18 @@ describe('changing the check-in and check-out times', () => {
     expect(await title.innerText()).toBe(en('timesheets.check_in'));
     expect(await title.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(33, 150, 243)');
     await turnMinute(page, 1);
-    await timeDialog(page).getByRole('button', { name: en('common.cancel') }).click();
+    await timeDialog(page)
+      .getByRole('button', { name: en('common.cancel') })
+      .click();
     await timeDialog(page).waitFor({ state: 'detached' });
     expect(editRequests(phone, editPath)).toHaveLength(1);
 
     await workerDetail.getByTestId('timesheet-summary-checkIn').click();
     await confirm(page, 'timesheets.confirm_change_check_in');
     await turnMinute(page, 1);
-    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
+    await timeDialog(page)
+      .getByRole('button', { name: en('common.ok') })
+      .click();
     const confirmation = timeDialog(page).getByTestId('datetime-confirmation');
     const newIn = minuteMoved(record.timesheet!.started_at, 1);
     expect(await confirmation.innerText()).toContain(clock(newIn));
@@ -189,7 +207,9 @@ describe('changing the check-in and check-out times', () => {
     expect(editRequests(phone, editPath)).toHaveLength(1);
 
     const saved = page.waitForResponse(isPath(editPath));
-    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
+    await timeDialog(page)
+      .getByRole('button', { name: en('common.ok') })
+      .click();
     expect(JSON.parse((await saved).request().postData() ?? '')).toEqual({ started_at: newIn });
     await expect.poll(() => summaryTime(workerDetail, 'checkIn')).toBe(clock(newIn));
     await workersPanel(page).locator('ion-back-button').last().click();
@@ -212,8 +232,12 @@ describe('a save whose token the backend refuses', () => {
     await detail.getByTestId('timesheet-summary-checkIn').click();
     await confirm(page, 'timesheets.confirm_change_check_in');
     await turnMinute(page, 1);
-    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
-    await timeDialog(page).getByRole('button', { name: en('common.ok') }).click();
+    await timeDialog(page)
+      .getByRole('button', { name: en('common.ok') })
+      .click();
+    await timeDialog(page)
+      .getByRole('button', { name: en('common.ok') })
+      .click();
     await expectChangeNotSavedNotice(page);
     expect(phone.pageErrors).toEqual([]);
     await phone.context.close();
@@ -237,7 +261,7 @@ describe('changing custom report answers', () => {
     await prepare?.(await api('GET', `${RECORDS}/${id}`));
     const full = page.waitForResponse(isPath(`${RECORDS}/${id}`));
     const detail = await openDetail(panel, '.timesheet-summary-cell', id);
-    return { id, detail, record: (await (await full).json() as { data: RecordJson }).data };
+    return { id, detail, record: ((await (await full).json()) as { data: RecordJson }).data };
   }
 
   const checkInQuestion = (record: RecordJson, title: string) => {

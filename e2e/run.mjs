@@ -55,7 +55,11 @@ try {
     Object.assign(process.env, variant.env);
     try {
       // The app, and beside it the test pages that show one component alone (e2e/harness/).
-      await build({ logLevel: 'warn', mode: variant.mode, build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: 'index.html', ...harnessPages } } } });
+      await build({
+        logLevel: 'warn',
+        mode: variant.mode,
+        build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: 'index.html', ...harnessPages } } },
+      });
     } finally {
       for (const name of Object.keys(variant.env)) delete process.env[name];
     }
@@ -77,7 +81,15 @@ try {
     const runCode = await new Promise((resolve) => {
       const child = spawn(process.execPath, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
         stdio: 'inherit',
-        env: { ...process.env, ...urls, E2E_API_URL: backend.url, CHROMIUM: chromium, TEST_NOW: testNow, TZ: TEST_TIME_ZONE, E2E_FONTS: fontsPresent ? 'present' : 'missing' },
+        env: {
+          ...process.env,
+          ...urls,
+          E2E_API_URL: backend.url,
+          CHROMIUM: chromium,
+          TEST_NOW: testNow,
+          TZ: TEST_TIME_ZONE,
+          E2E_FONTS: fontsPresent ? 'present' : 'missing',
+        },
       });
       child.on('exit', (exitCode) => resolve(exitCode ?? 1));
     });

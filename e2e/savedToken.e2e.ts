@@ -23,7 +23,14 @@ describe('a token left in the plain preference store', () => {
     await page.reload();
     expect((await userRequest).headers().authorization).toBe(`Bearer ${token}`);
     await page.getByTestId('home-screen').waitFor();
-    const clearCopies = () => page.evaluate((value) => Object.entries(localStorage).filter(([key, kept]) => key === 'CapacitorStorage.TOKEN' || kept.includes(value)).map(([key]) => key), token);
+    const clearCopies = () =>
+      page.evaluate(
+        (value) =>
+          Object.entries(localStorage)
+            .filter(([key, kept]) => key === 'CapacitorStorage.TOKEN' || kept.includes(value))
+            .map(([key]) => key),
+        token,
+      );
     await expect.poll(clearCopies).toEqual([]);
 
     // The next start reads it from the protected store.

@@ -24,7 +24,9 @@ describe('settings', () => {
   it('a release build shows the profile and the language row only, and the version line', async () => {
     const phone = await openPhone(browser(), {
       beforeLoad: async (context) => {
-        await takeOver(context, '/admin_approver_api/user', (route) => route.fulfill(apiAnswer(200, { data: { id: 42, name: 'Somchai Jaidee', role: 'admin' } })));
+        await takeOver(context, '/admin_approver_api/user', (route) =>
+          route.fulfill(apiAnswer(200, { data: { id: 42, name: 'Somchai Jaidee', role: 'admin' } })),
+        );
       },
     });
     await signIn(phone.page, 'admin');
@@ -44,11 +46,16 @@ describe('settings', () => {
     await openSettings(page);
     await openLanguagePage(page);
     // Marked for the eye and, as the checked answer of the choice, for a screen reader.
-    const marked = () => settingsPanel(page).locator('[role="radiogroup"] [role="radio"][aria-checked="true"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    const marked = () =>
+      settingsPanel(page)
+        .locator('[role="radiogroup"] [role="radio"][aria-checked="true"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
     expect(await marked()).toEqual(['language-en']);
 
     await settingsPanel(page).getByTestId('language-th').click();
-    await expect.poll(() => tabLabels(page)).toEqual((['home.workers', 'home.timesheets', 'home.approvals', 'home.notifications', 'home.settings'] as const).map((k) => text('th', k)));
+    await expect
+      .poll(() => tabLabels(page))
+      .toEqual((['home.workers', 'home.timesheets', 'home.approvals', 'home.notifications', 'home.settings'] as const).map((k) => text('th', k)));
     await expect.poll(marked).toEqual(['language-th']);
     // Still on the language page, now titled in Thai.
     await expect.poll(() => settingsPanel(page).locator('ion-title').last().innerText()).toBe(text('th', 'settings.change_language'));

@@ -130,7 +130,11 @@ describe('language and appearance at start', () => {
     await chooseRole(phone.page, 'admin');
     expect(await cssOf(phone.page, '.full-size-button', 'background-color')).toBe(button);
     expect(await cssOf(phone.page, '.full-size-button', 'color')).toBe('rgb(255, 255, 255)');
-    expect(await phone.page.evaluate(() => getComputedStyle(document.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!).backgroundColor)).toBe(page);
+    expect(
+      await phone.page.evaluate(
+        () => getComputedStyle(document.querySelector('ion-content')!.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+      ),
+    ).toBe(page);
     expect(await cssOf(phone.page, '.sign-in-title', 'color')).toBe(textColor);
     // The role colours are the same in both appearances.
     expect(await cssOf(phone.page, '.sign-in-icon', 'color')).toBe('rgb(212, 91, 77)');

@@ -35,12 +35,15 @@ const boxes = (locator: Locator) => locator.evaluateAll((all) => all.map((el) =>
 /** Signs in with every approval request shown as pending: every cell then offers its two buttons, and a clean day "approve all". */
 async function openAllPendingApprovals(phone: Phone): Promise<Page> {
   const { page } = phone;
-  await page.route((url) => url.pathname === '/admin_approver_api/records/approvals', async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data: { records: { approvals: { status: string }[] }[] } };
-    for (const record of json.data.records) for (const approval of record.approvals) approval.status = 'pending';
-    await route.fulfill({ response, json });
-  });
+  await page.route(
+    (url) => url.pathname === '/admin_approver_api/records/approvals',
+    async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { records: { approvals: { status: string }[] }[] } };
+      for (const record of json.data.records) for (const approval of record.approvals) approval.status = 'pending';
+      await route.fulfill({ response, json });
+    },
+  );
   await signIn(page, 'admin');
   await page.locator('.home-tab-button[data-tab-index="2"]').click();
   await page.locator(`${PANEL} .approval-detail-cell`).first().waitFor();

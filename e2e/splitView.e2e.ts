@@ -215,7 +215,11 @@ describe('the side-by-side layout of a wide window', () => {
     const top = () => panel(page, 0).locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
     await top().getByTestId('timesheet-detail-content').waitFor();
     // The list, the week under the record (drawn only when shown again, as the toolkit does), the record.
-    expect(await panel(page, 0).locator('ion-nav').evaluate((nav: HTMLIonNavElement) => nav.getLength())).toBe(3);
+    expect(
+      await panel(page, 0)
+        .locator('ion-nav')
+        .evaluate((nav: HTMLIonNavElement) => nav.getLength()),
+    ).toBe(3);
     expect(await top().getByTestId('timesheet-detail-content').isVisible()).toBe(true);
     await browserBack(page);
     await top().getByTestId('worker-timesheets-page').waitFor();
@@ -276,7 +280,9 @@ describe('the side-by-side layout of a wide window', () => {
     await detail.waitFor();
     await settled(page);
     await detail.locator('.timesheet-edit-button').first().click();
-    const asks = (['timesheets.confirm_change_check_in', 'timesheets.confirm_change_check_out', 'timesheets.confirm_change_custom_report'] as const).map((key) => text('en', key));
+    const asks = (['timesheets.confirm_change_check_in', 'timesheets.confirm_change_check_out', 'timesheets.confirm_change_custom_report'] as const).map(
+      (key) => text('en', key),
+    );
     expect(asks).toContain(await alertText(page));
     await page.keyboard.press('Escape');
     await page.locator('ion-alert').waitFor({ state: 'detached' });
@@ -315,7 +321,9 @@ describe('the side-by-side layout of a wide window', () => {
         if (tab === undefined) return;
         const marks = await markContrast(page, tab);
         expect(marks).toHaveLength(1);
-        for (const { alpha, ratio } of marks) if (alpha !== 1 || ratio < 4.5) findings.push(`${colorScheme} ${where}: the marked entry has a background of opacity ${alpha} and a contrast of ${ratio.toFixed(2)}`);
+        for (const { alpha, ratio } of marks)
+          if (alpha !== 1 || ratio < 4.5)
+            findings.push(`${colorScheme} ${where}: the marked entry has a background of opacity ${alpha} and a contrast of ${ratio.toFixed(2)}`);
       };
       await check('workers, nothing chosen');
       await listSide(page, 0).locator('.worker-cell').first().click();

@@ -53,7 +53,9 @@ async function closePhonesOf(browser: Browser, testName: string): Promise<void> 
   const outcome = await Promise.race([Promise.all(open.map((context) => context.close())).then(() => 'closed' as const), stuck]);
   clearTimeout(timer);
   if (outcome === 'stuck') {
-    throw new Error(`the phones of "${testName}" did not close within ${PHONES_CLOSE_WITHIN_MS / 1000} s after the test ended (${open.length} open); stopping instead of waiting on them`);
+    throw new Error(
+      `the phones of "${testName}" did not close within ${PHONES_CLOSE_WITHIN_MS / 1000} s after the test ended (${open.length} open); stopping instead of waiting on them`,
+    );
   }
 }
 
@@ -146,7 +148,7 @@ const idle = (page: Page) =>
  * that something did not happen (no request, no page, no dialog) after this, not after a pause.
  */
 export async function quiet(phone: Phone): Promise<void> {
-  for (let calm = 0; calm < 2; ) {
+  for (let calm = 0; calm < 2;) {
     const before = phone.backendRequestsInFlight();
     await idle(phone.page);
     calm = before === 0 && phone.backendRequestsInFlight() === 0 ? calm + 1 : 0;
@@ -194,7 +196,9 @@ export async function settled(page: Page): Promise<void> {
   // A stack hides the page it leaves only after its transition has ended: until then two pages
   // (with two headers) of one tab are on screen.
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('ion-nav')].every((nav) => [...nav.children].filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden')).length <= 1),
+    [...document.querySelectorAll('ion-nav')].every(
+      (nav) => [...nav.children].filter((child) => child.classList.contains('ion-page') && !child.classList.contains('ion-page-hidden')).length <= 1,
+    ),
   );
   // And the frame after it is drawn.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -202,7 +206,10 @@ export async function settled(page: Page): Promise<void> {
 
 /** The computed value of a CSS property of the first element a selector finds. */
 export async function cssOf(page: Page, selector: string, property: string): Promise<string> {
-  return page.locator(selector).first().evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el, prop) => getComputedStyle(el).getPropertyValue(prop), property);
 }
 
 /**
@@ -216,8 +223,8 @@ export const LOW_CONTRAST_ALLOWED: readonly { color: string; reason: string }[] 
   { color: '#d45b4d', reason: 'the administrator role colour, used for the sign-in field labels' },
   { color: '#4b905e', reason: 'the approver role colour, used for the sign-in field labels' },
   { color: '#2196f3', reason: 'the check-in blue of the record views' },
-  { color: '#4caf50', reason: 'the approve green of the Approvals tab\'s Approve button, with white text' },
-  { color: '#9e9e9e', reason: 'the grey of the Approvals tab\'s decided badges and of a time that is not new' },
+  { color: '#4caf50', reason: "the approve green of the Approvals tab's Approve button, with white text" },
+  { color: '#9e9e9e', reason: "the grey of the Approvals tab's decided badges and of a time that is not new" },
   { color: '#f44336', reason: 'the check-out red of the record views' },
   { color: '#c7c7cc', reason: 'the light empty-list text of NoData (no workers, no worker matching a search)' },
   { color: '#48484a', reason: 'the dark empty-list text of NoData' },
@@ -261,7 +268,11 @@ export async function axeFindings(page: Page, impacts: readonly string[] = FAILI
   });
   return (violations as AxeViolation[])
     .filter((v) => impacts.includes(v.impact ?? ''))
-    .flatMap((v) => v.nodes.filter((node) => v.id !== 'color-contrast' || !allowedContrast(node)).map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+    .flatMap((v) =>
+      v.nodes
+        .filter((node) => v.id !== 'color-contrast' || !allowedContrast(node))
+        .map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
 }
 
 /** Taps a tab of the home screen's tab bar. */

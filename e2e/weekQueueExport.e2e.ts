@@ -121,7 +121,11 @@ describe('the week queue of records that need attention', () => {
       const [call, ...more] = minorCalls();
       expect(more).toEqual([]);
       const query = new URL(call.url()).searchParams;
-      expect([query.get('date_from'), query.get('date_to'), query.get('worker_id')]).toEqual([format(weekStart, 'yyyy-MM-dd'), format(endOfWeek(weekStart), 'yyyy-MM-dd'), null]);
+      expect([query.get('date_from'), query.get('date_to'), query.get('worker_id')]).toEqual([
+        format(weekStart, 'yyyy-MM-dd'),
+        format(endOfWeek(weekStart), 'yyyy-MM-dd'),
+        null,
+      ]);
 
       expect(await queueIds(page)).toEqual([...cases, long.id].sort((a, b) => a - b));
       expect(await title(page)).toBe(text('en', 'attention.queue_title').replace('{count}', '4'));
@@ -149,7 +153,10 @@ describe('the week queue of records that need attention', () => {
       await dialog.getByRole('button', { name: text('en', 'common.ok') }).click();
       const saved = page.waitForResponse(isPath(`${RECORDS}/${long.id}/timesheets/edit`));
       await dialog.getByRole('button', { name: text('en', 'common.ok') }).click();
-      expect(JSON.parse((await saved).request().postData() ?? '')).toEqual({ started_at: longIn, finished_at: Math.floor((original.finished_at - 3 * HOUR) / 60_000) * 60_000 });
+      expect(JSON.parse((await saved).request().postData() ?? '')).toEqual({
+        started_at: longIn,
+        finished_at: Math.floor((original.finished_at - 3 * HOUR) / 60_000) * 60_000,
+      });
       await timesheetsPanel(page).locator('ion-back-button').last().click();
 
       await expect.poll(() => queueIds(page)).toEqual([...cases].sort((a, b) => a - b));
@@ -194,7 +201,14 @@ describe('when the backend fails', () => {
     await timesheetsPanel(page).getByTestId('attention-show-only').click();
     const failed = timesheetsPanel(page).getByTestId('attention-queue-load-failed');
     // The failure's own text, then its status code.
-    await expect.poll(() => failed.getByTestId('load-failed-reason').innerText().then((t) => t.split('\n')[0])).toBe(text('en', 'errors.server_error'));
+    await expect
+      .poll(() =>
+        failed
+          .getByTestId('load-failed-reason')
+          .innerText()
+          .then((t) => t.split('\n')[0]),
+      )
+      .toBe(text('en', 'errors.server_error'));
     expect(await title(page)).toBe(text('en', 'attention.show_only'));
 
     await timesheetsPanel(page).getByTestId('export-week').click();
@@ -216,7 +230,8 @@ describe('when the backend fails', () => {
 function expectedRow(r: RecordJson): string[] {
   const t = r.timesheet;
   const hm = (ms: number | null | undefined) => (ms === null || ms === undefined ? '' : format(new Date(ms), 'HH:mm'));
-  const minutes = (m: number | null | undefined) => (m === null || m === undefined ? '' : `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`);
+  const minutes = (m: number | null | undefined) =>
+    m === null || m === undefined ? '' : `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
   return [
     String(r.worker.id),
     `${r.worker.first_name} ${r.worker.last_name}`.trim(),

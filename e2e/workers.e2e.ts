@@ -11,7 +11,11 @@ const browser = useBrowser();
 const en = (key: TranslationKey) => text('en', key);
 const serverError = apiAnswer(500, { errors: [{ code: 'server_error', detail: 'boom' }] });
 const serverErrorText = () => `${en('errors.server_error')}\ncode:500`;
-const toastText = (page: Page) => page.locator('ion-toast.refresh-failure-toast').last().evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim());
+const toastText = (page: Page) =>
+  page
+    .locator('ion-toast.refresh-failure-toast')
+    .last()
+    .evaluate((el) => el.shadowRoot?.querySelector('.toast-message')?.textContent?.trim());
 
 interface WorkerJson {
   id: number;
@@ -114,16 +118,19 @@ async function expectWeekShown(page: Page, load: WeekLoad) {
   const monthly = view.getByTestId('worker-summary-monthly');
   expect(await weekly.locator('.worker-summary-line').allInnerTexts()).toEqual(summaryTexts(load.weekly, ': '));
   expect(await monthly.locator('.worker-summary-line').allInnerTexts()).toEqual(summaryTexts(load.monthly, ':'));
-  expect(await monthly.locator('.worker-summary-heading').innerText()).toBe(
-    `${en('workers.monthly_summary')} (${format(day(load.monthFrom), 'MMMM yyyy')})`,
-  );
+  expect(await monthly.locator('.worker-summary-heading').innerText()).toBe(`${en('workers.monthly_summary')} (${format(day(load.monthFrom), 'MMMM yyyy')})`);
 }
 
 /** Checks the dates a load asked for: Monday to Sunday, and the whole month of that Monday. */
 function expectWeekQuery(load: WeekLoad, monday: string) {
   const first = day(monday);
   const lastOfMonth = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-  expect([load.from, load.to, load.monthFrom, load.monthTo]).toEqual([monday, shiftDays(monday, 6), apiDate(new Date(first.getFullYear(), first.getMonth(), 1)), apiDate(lastOfMonth)]);
+  expect([load.from, load.to, load.monthFrom, load.monthTo]).toEqual([
+    monday,
+    shiftDays(monday, 6),
+    apiDate(new Date(first.getFullYear(), first.getMonth(), 1)),
+    apiDate(lastOfMonth),
+  ]);
 }
 
 /** Drags the list down by `distance` points with the mouse, as a finger would. */

@@ -25,7 +25,9 @@ try {
   console.log('the same by package:');
   for (const line of moduleLines(largestPackages(modules), 5)) console.log(line);
   if (over) {
-    console.error(`\nThe first chunk is ${kB(gzip - FIRST_CHUNK_GZIP_BUDGET)} over its budget (scripts/bundle/firstChunk.mjs): load what the first screen does not draw from a chunk of its own (components/common/lazyView.tsx), or find the import above that pulls in more than it needs.`);
+    console.error(
+      `\nThe first chunk is ${kB(gzip - FIRST_CHUNK_GZIP_BUDGET)} over its budget (scripts/bundle/firstChunk.mjs): load what the first screen does not draw from a chunk of its own (components/common/lazyView.tsx), or find the import above that pulls in more than it needs.`,
+    );
     process.exitCode = 1;
   }
 } finally {

@@ -51,7 +51,10 @@ if (android && ios) {
   check(iosClasses.length === plugins.length, `ios: ${iosClasses.length} plugin classes registered for ${plugins.length} plugins`);
   const appId = android.appId;
   check(read('android/app/build.gradle').includes(`applicationId "${appId}"`), `android: applicationId is not ${appId}`);
-  check(read('android/app/src/main/res/values/strings.xml').includes(`<string name="app_name">${android.appName}</string>`), `android: app_name is not ${android.appName}`);
+  check(
+    read('android/app/src/main/res/values/strings.xml').includes(`<string name="app_name">${android.appName}</string>`),
+    `android: app_name is not ${android.appName}`,
+  );
   const bundleIds = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
   check(bundleIds.length > 0 && bundleIds.every((id) => id === appId), `ios: bundle identifier ${bundleIds.join(', ')} is not ${appId}`);
 }
@@ -73,7 +76,8 @@ for (const plugin of plugins) {
 
 check(read('android/app/src/main/AndroidManifest.xml').includes('android.permission.POST_NOTIFICATIONS'), 'android: POST_NOTIFICATIONS is not declared');
 
-const secretFile = /(^|\/)(google-services\.json|GoogleService-Info\.plist|keystore\.properties|secrets\.properties|Secrets\.xcconfig)$|\.(jks|keystore|p12|mobileprovision)$/;
+const secretFile =
+  /(^|\/)(google-services\.json|GoogleService-Info\.plist|keystore\.properties|secrets\.properties|Secrets\.xcconfig)$|\.(jks|keystore|p12|mobileprovision)$/;
 const tracked = execFileSync('git', ['ls-files'], { cwd: projectRoot, encoding: 'utf8' }).split('\n');
 for (const file of tracked.filter((f) => secretFile.test(f))) failures.push(`${file} is under version control; keep real release settings out of it`);
 

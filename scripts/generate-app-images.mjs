@@ -34,9 +34,15 @@ const roundedSquare = (size, radius) => (x, y) => {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
 };
 
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((shape) => shape(x, y)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((shape) => shape(x, y)));
 
-const intersection = (...shapes) => (x, y) => Math.max(...shapes.map((shape) => shape(x, y)));
+const intersection =
+  (...shapes) =>
+  (x, y) =>
+    Math.max(...shapes.map((shape) => shape(x, y)));
 
 // ---- drawing ----
 
@@ -143,11 +149,31 @@ function appIcon() {
     { shape: roundedSquare(size, 112), color: BRAND_BLUE },
     // Clock face and hands (pointing to twelve and three).
     { shape: ring(cx, cy, 138, 30), color: WHITE },
-    { shape: polyline([[cx, cy - 84], [cx, cy], [cx + 64, cy]], 28), color: WHITE },
+    {
+      shape: polyline(
+        [
+          [cx, cy - 84],
+          [cx, cy],
+          [cx + 64, cy],
+        ],
+        28,
+      ),
+      color: WHITE,
+    },
     // Check badge over the lower right of the clock, cut out of it by a blue margin.
     { shape: circle(...badge, 100), color: BRAND_BLUE },
     { shape: circle(...badge, 82), color: WHITE },
-    { shape: polyline([[badge[0] - 38, badge[1] + 2], [badge[0] - 10, badge[1] + 30], [badge[0] + 40, badge[1] - 26]], 22), color: BRAND_BLUE },
+    {
+      shape: polyline(
+        [
+          [badge[0] - 38, badge[1] + 2],
+          [badge[0] - 10, badge[1] + 30],
+          [badge[0] + 40, badge[1] - 26],
+        ],
+        22,
+      ),
+      color: BRAND_BLUE,
+    },
   ]);
 }
 

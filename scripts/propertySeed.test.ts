@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PROPERTY_SEED, propertySeedSetting } from './propertySeed.js';
 
-describe('the property tests\' seed', () => {
+describe("the property tests' seed", () => {
   it.each([
     { setting: undefined, seed: DEFAULT_PROPERTY_SEED },
     { setting: ' ', seed: DEFAULT_PROPERTY_SEED },

@@ -16,7 +16,10 @@ await web.listen();
 const webAddress = web.httpServer?.address();
 const webPort = webAddress && typeof webAddress === 'object' ? String(webAddress.port) : process.env.WEB_PORT || DEFAULTS.WEB_PORT;
 
-const backend = spawn(process.execPath, [...BACKEND_NODE_FLAGS, 'server/main.js'], { stdio: 'inherit', env: { ...process.env, BACKEND_PORT: backendPort, WEB_PORT: webPort, WEB_HOST: webHost } });
+const backend = spawn(process.execPath, [...BACKEND_NODE_FLAGS, 'server/main.js'], {
+  stdio: 'inherit',
+  env: { ...process.env, BACKEND_PORT: backendPort, WEB_PORT: webPort, WEB_HOST: webHost },
+});
 backend.on('exit', (code) => {
   console.error(`demo backend stopped (exit code ${code})`);
   process.exit(code ?? 1);

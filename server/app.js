@@ -82,7 +82,9 @@ export async function startBackend({
     throw error;
   }
   let url = '';
-  const server = createServer(createRequestHandler({ db, clock, router: buildRouter(), logger, logRequests, publicUrl: () => publicUrl ?? url, allowedOrigins }));
+  const server = createServer(
+    createRequestHandler({ db, clock, router: buildRouter(), logger, logRequests, publicUrl: () => publicUrl ?? url, allowedOrigins }),
+  );
 
   try {
     await new Promise((resolve, reject) => {

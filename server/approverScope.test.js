@@ -69,7 +69,10 @@ describe('what an approver decides', () => {
       const refused = await backend.request('PUT', `/admin_approver_api/records/${other.id}/approvals/${action}`, { token: approver, body: null });
       expect(refused.status).toBe(404);
     }
-    const edit = await backend.request('PUT', `/admin_approver_api/records/${other.id}/timesheets/edit`, { token: approver, body: { started_at: other.timesheet.started_at } });
+    const edit = await backend.request('PUT', `/admin_approver_api/records/${other.id}/timesheets/edit`, {
+      token: approver,
+      body: { started_at: other.timesheet.started_at },
+    });
     expect(edit.status).toBe(404);
     expect((await backend.getData(`/admin_approver_api/records/${other.id}`, admin)).approvals).toEqual(other.approvals);
 
@@ -79,7 +82,11 @@ describe('what an approver decides', () => {
     const decided = answer.json.data.approvals.filter((/** @type {any} */ a) => a.decided_by !== null);
     expect(decided.length).toBeGreaterThan(0);
     for (const approval of decided) {
-      expect(approval).toMatchObject({ status: 'approved', decided_by: { id: APPROVER_USER.id, name: APPROVER_USER.name, role: 'approver' }, decided_at: TEST_NOW.getTime() });
+      expect(approval).toMatchObject({
+        status: 'approved',
+        decided_by: { id: APPROVER_USER.id, name: APPROVER_USER.name, role: 'approver' },
+        decided_at: TEST_NOW.getTime(),
+      });
     }
   });
 });

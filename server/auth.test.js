@@ -7,7 +7,9 @@ import { CREDENTIALS, startTestBackend } from './testing/testBackend.js';
 
 /** @type {import('./testing/testBackend.js').TestBackend} */
 let backend;
-beforeAll(async () => { backend = await startTestBackend(); });
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
 afterAll(() => backend.close());
 
 describe('login', () => {
@@ -71,7 +73,11 @@ describe('stored credentials and devices', () => {
     const fileBackend = await startTestBackend({ dbPath });
     try {
       const token = await fileBackend.login('approver');
-      for (const [uuid, fcmToken] of [['device-1', 'push-a'], ['device-1', 'push-b'], ['device-2', null]]) {
+      for (const [uuid, fcmToken] of [
+        ['device-1', 'push-a'],
+        ['device-1', 'push-b'],
+        ['device-2', null],
+      ]) {
         const answer = await fileBackend.request('POST', '/admin_approver_api/user/devices', { token, body: { uuid, fcm_token: fcmToken } });
         expect(answer.status).toBe(200);
         expect(answer.json).toEqual({ data: null });
@@ -80,15 +86,14 @@ describe('stored credentials and devices', () => {
 
       const db = new Database(dbPath, { readonly: true });
       try {
-        const dump = JSON.stringify([
-          db.prepare('SELECT * FROM users').all(),
-          db.prepare('SELECT * FROM access_tokens').all(),
-        ]);
+        const dump = JSON.stringify([db.prepare('SELECT * FROM users').all(), db.prepare('SELECT * FROM access_tokens').all()]);
         expect(dump).not.toContain(token);
         expect(dump).not.toContain(CREDENTIALS.adminPassword);
         expect(dump).not.toContain(`"${CREDENTIALS.approverPasscode}"`);
-        expect(db.prepare('SELECT uuid, fcm_token FROM devices ORDER BY uuid').all())
-          .toEqual([{ uuid: 'device-1', fcm_token: 'push-b' }, { uuid: 'device-2', fcm_token: null }]);
+        expect(db.prepare('SELECT uuid, fcm_token FROM devices ORDER BY uuid').all()).toEqual([
+          { uuid: 'device-1', fcm_token: 'push-b' },
+          { uuid: 'device-2', fcm_token: null },
+        ]);
       } finally {
         db.close();
       }
@@ -98,15 +103,13 @@ describe('stored credentials and devices', () => {
     }
   });
 
-  it.each([
-    [{ fcm_token: 'x' }],
-    [{ uuid: '', fcm_token: 'x' }],
-    [{ uuid: 'd', fcm_token: 5 }],
-    [[{ uuid: 'd' }]],
-  ])('refuses the device body %j with 422', async (body) => {
-    const token = await backend.login('admin');
-    const answer = await backend.request('POST', '/admin_approver_api/user/devices', { token, body });
-    expect(answer.status).toBe(422);
-    expect(answer.json.errors[0].code).toBe('invalid_parameter');
-  });
+  it.each([[{ fcm_token: 'x' }], [{ uuid: '', fcm_token: 'x' }], [{ uuid: 'd', fcm_token: 5 }], [[{ uuid: 'd' }]]])(
+    'refuses the device body %j with 422',
+    async (body) => {
+      const token = await backend.login('admin');
+      const answer = await backend.request('POST', '/admin_approver_api/user/devices', { token, body });
+      expect(answer.status).toBe(422);
+      expect(answer.json.errors[0].code).toBe('invalid_parameter');
+    },
+  );
 });

@@ -50,7 +50,8 @@ describe('JSON answers', () => {
   });
   afterAll(() => backend.close());
 
-  const workers = (/** @type {Record<string, string>} */ headers) => rawGet(`${backend.url}/admin_approver_api/workers`, { Authorization: `Bearer ${token}`, ...headers });
+  const workers = (/** @type {Record<string, string>} */ headers) =>
+    rawGet(`${backend.url}/admin_approver_api/workers`, { Authorization: `Bearer ${token}`, ...headers });
 
   it.each([
     ['br', brotliDecompressSync],

@@ -74,9 +74,21 @@ describe('the origins a backend is started with', () => {
 
 describe('BACKEND_ALLOWED_ORIGINS', () => {
   it.each([
-    ['unset: the web app at WEB_PORT and the native shells', {}, ['http://localhost:5173', 'http://127.0.0.1:5173', 'capacitor://localhost', 'http://localhost', 'https://localhost']],
-    ['unset, with another WEB_PORT and a WEB_HOST on the network', { WEB_PORT: '5124', WEB_HOST: '192.168.1.20' }, ['http://localhost:5124', 'http://127.0.0.1:5124', 'http://192.168.1.20:5124', 'capacitor://localhost', 'http://localhost', 'https://localhost']],
-    ['a list, spaces around commas allowed', { BACKEND_ALLOWED_ORIGINS: 'https://admin.example.com, capacitor://localhost' }, ['https://admin.example.com', 'capacitor://localhost']],
+    [
+      'unset: the web app at WEB_PORT and the native shells',
+      {},
+      ['http://localhost:5173', 'http://127.0.0.1:5173', 'capacitor://localhost', 'http://localhost', 'https://localhost'],
+    ],
+    [
+      'unset, with another WEB_PORT and a WEB_HOST on the network',
+      { WEB_PORT: '5124', WEB_HOST: '192.168.1.20' },
+      ['http://localhost:5124', 'http://127.0.0.1:5124', 'http://192.168.1.20:5124', 'capacitor://localhost', 'http://localhost', 'https://localhost'],
+    ],
+    [
+      'a list, spaces around commas allowed',
+      { BACKEND_ALLOWED_ORIGINS: 'https://admin.example.com, capacitor://localhost' },
+      ['https://admin.example.com', 'capacitor://localhost'],
+    ],
   ])('%s', (_, env, origins) => {
     expect(readSettings(env).allowedOrigins).toEqual(origins);
   });

@@ -30,30 +30,42 @@ describe('a database file that cannot be used', () => {
   /** @type {[string, (path: string) => void, RegExp][]} */
   const cases = [
     ['text that is no database', (path) => writeFileSync(path, 'these are my notes, not a database\n'.repeat(200)), /not a readable SQLite database/],
-    ['a seeded file with damaged pages', (path) => {
-      copyFileSync(seededPath, path);
-      const fd = openSync(path, 'r+');
-      // Overwrite pages in the middle of the file, past the header and the schema.
-      const size = statSync(path).size;
-      writeSync(fd, Buffer.alloc(16 * 4096, 0xa5), 0, 16 * 4096, Math.floor(size / 2 / 4096) * 4096);
-      closeSync(fd);
-    }, /damaged|not a readable SQLite database/],
-    ['a seeded file whose free-page list is wrong, which the integrity check reports on many lines', (path) => {
-      copyFileSync(seededPath, path);
-      // The header's first free-list trunk page and free-page count (offsets 32 and 36) now point
-      // into the tables: pages read well, but the check finds references twice and counts wrong.
-      const fd = openSync(path, 'r+');
-      const header = Buffer.alloc(8);
-      header.writeUInt32BE(2, 0);
-      header.writeUInt32BE(5, 4);
-      writeSync(fd, header, 0, 8, 32);
-      closeSync(fd);
-    }, /damaged \(Freelist: .* and \d+ more problems\)/],
-    ["another program's database", (path) => {
-      const db = new Database(path);
-      db.exec('CREATE TABLE invoices (id INTEGER PRIMARY KEY, total REAL)');
-      db.close();
-    }, /tables of another program/],
+    [
+      'a seeded file with damaged pages',
+      (path) => {
+        copyFileSync(seededPath, path);
+        const fd = openSync(path, 'r+');
+        // Overwrite pages in the middle of the file, past the header and the schema.
+        const size = statSync(path).size;
+        writeSync(fd, Buffer.alloc(16 * 4096, 0xa5), 0, 16 * 4096, Math.floor(size / 2 / 4096) * 4096);
+        closeSync(fd);
+      },
+      /damaged|not a readable SQLite database/,
+    ],
+    [
+      'a seeded file whose free-page list is wrong, which the integrity check reports on many lines',
+      (path) => {
+        copyFileSync(seededPath, path);
+        // The header's first free-list trunk page and free-page count (offsets 32 and 36) now point
+        // into the tables: pages read well, but the check finds references twice and counts wrong.
+        const fd = openSync(path, 'r+');
+        const header = Buffer.alloc(8);
+        header.writeUInt32BE(2, 0);
+        header.writeUInt32BE(5, 4);
+        writeSync(fd, header, 0, 8, 32);
+        closeSync(fd);
+      },
+      /damaged \(Freelist: .* and \d+ more problems\)/,
+    ],
+    [
+      "another program's database",
+      (path) => {
+        const db = new Database(path);
+        db.exec('CREATE TABLE invoices (id INTEGER PRIMARY KEY, total REAL)');
+        db.close();
+      },
+      /tables of another program/,
+    ],
   ];
 
   it.each(cases)('(%s) ends the start with exit code 2 and one line naming the file and what to do', (name, make, reason) => {

@@ -46,11 +46,32 @@ describe('bad input', () => {
     ['date without leading zeros', 'GET', () => '/admin_approver_api/records/minor?date_from=2024-5-1&date_to=2024-05-15', undefined, 422, 'invalid_parameter'],
     ['date that does not exist', 'GET', () => '/admin_approver_api/records/minor?date_from=2024-02-30&date_to=2024-05-15', undefined, 422, 'invalid_parameter'],
     ['date_from after date_to', 'GET', () => '/admin_approver_api/records/minor?date_from=2024-05-16&date_to=2024-05-15', undefined, 422, 'invalid_parameter'],
-    ['date given twice', 'GET', () => '/admin_approver_api/records/minor?date_from=2024-05-01&date_from=2024-05-02&date_to=2024-05-15', undefined, 422, 'invalid_parameter'],
-    ['worker_id not a number', 'GET', () => '/admin_approver_api/records/minor?worker_id=x&date_from=2024-05-01&date_to=2024-05-15', undefined, 422, 'invalid_parameter'],
+    [
+      'date given twice',
+      'GET',
+      () => '/admin_approver_api/records/minor?date_from=2024-05-01&date_from=2024-05-02&date_to=2024-05-15',
+      undefined,
+      422,
+      'invalid_parameter',
+    ],
+    [
+      'worker_id not a number',
+      'GET',
+      () => '/admin_approver_api/records/minor?worker_id=x&date_from=2024-05-01&date_to=2024-05-15',
+      undefined,
+      422,
+      'invalid_parameter',
+    ],
     ['unknown worker', 'GET', () => '/admin_approver_api/records/minor?worker_id=999&date_from=2024-05-01&date_to=2024-05-15', undefined, 404, 'not_found'],
     ['summary without worker', 'GET', () => '/admin_approver_api/records/summary?date_from=2024-05-01&date_to=2024-05-15', undefined, 422, 'invalid_parameter'],
-    ['summary with bad date', 'GET', () => `/admin_approver_api/records/summary?worker_id=${W()}&date_from=2024-13-01&date_to=2024-05-15`, undefined, 422, 'invalid_parameter'],
+    [
+      'summary with bad date',
+      'GET',
+      () => `/admin_approver_api/records/summary?worker_id=${W()}&date_from=2024-13-01&date_to=2024-05-15`,
+      undefined,
+      422,
+      'invalid_parameter',
+    ],
     ['limit zero', 'GET', () => '/admin_approver_api/records/approvals?limit=0', undefined, 422, 'invalid_parameter'],
     ['last_record_id not a number', 'GET', () => '/admin_approver_api/records/approvals?limit=20&last_record_id=x', undefined, 422, 'invalid_parameter'],
     ['unknown last_record_id', 'GET', () => '/admin_approver_api/records/approvals?limit=20&last_record_id=999999', undefined, 404, 'not_found'],
@@ -58,15 +79,57 @@ describe('bad input', () => {
     ['latest_time negative', 'GET', () => '/admin_approver_api/notifications?limit=50&latest_time=-5', undefined, 422, 'invalid_parameter'],
     ['timesheet edit without times', 'PUT', () => `/admin_approver_api/records/${R()}/timesheets/edit`, {}, 422, 'invalid_parameter'],
     ['timesheet time as text', 'PUT', () => `/admin_approver_api/records/${R()}/timesheets/edit`, { started_at: '1715745600000' }, 422, 'invalid_parameter'],
-    ['timesheet time with fraction', 'PUT', () => `/admin_approver_api/records/${R()}/timesheets/edit`, { started_at: 1715745600000.5 }, 422, 'invalid_parameter'],
-    ['timesheet edit of a leave day', 'PUT', () => `/admin_approver_api/records/${ids.leaveRecord}/timesheets/edit`, { started_at: 1715745600000 }, 422, 'invalid_parameter'],
+    [
+      'timesheet time with fraction',
+      'PUT',
+      () => `/admin_approver_api/records/${R()}/timesheets/edit`,
+      { started_at: 1715745600000.5 },
+      422,
+      'invalid_parameter',
+    ],
+    [
+      'timesheet edit of a leave day',
+      'PUT',
+      () => `/admin_approver_api/records/${ids.leaveRecord}/timesheets/edit`,
+      { started_at: 1715745600000 },
+      422,
+      'invalid_parameter',
+    ],
     ['properties missing', 'PUT', () => `/admin_approver_api/records/${R()}/custom_field/properties`, {}, 422, 'invalid_parameter'],
     ['properties empty', 'PUT', () => `/admin_approver_api/records/${R()}/custom_field/properties`, { properties: [] }, 422, 'invalid_parameter'],
-    ['property without a value', 'PUT', () => `/admin_approver_api/records/${R()}/custom_field/properties`, { properties: [{ id: 1 }] }, 422, 'invalid_parameter'],
-    ['property with both values', 'PUT', () => `/admin_approver_api/records/${R()}/custom_field/properties`, { properties: [{ id: 1, text_value: 'a', checkbox_value: true }] }, 422, 'invalid_parameter'],
-    ['checkbox value not a boolean', 'PUT', () => `/admin_approver_api/records/${R()}/custom_field/properties`, { properties: [{ id: 1, checkbox_value: 'yes' }] }, 422, 'invalid_parameter'],
+    [
+      'property without a value',
+      'PUT',
+      () => `/admin_approver_api/records/${R()}/custom_field/properties`,
+      { properties: [{ id: 1 }] },
+      422,
+      'invalid_parameter',
+    ],
+    [
+      'property with both values',
+      'PUT',
+      () => `/admin_approver_api/records/${R()}/custom_field/properties`,
+      { properties: [{ id: 1, text_value: 'a', checkbox_value: true }] },
+      422,
+      'invalid_parameter',
+    ],
+    [
+      'checkbox value not a boolean',
+      'PUT',
+      () => `/admin_approver_api/records/${R()}/custom_field/properties`,
+      { properties: [{ id: 1, checkbox_value: 'yes' }] },
+      422,
+      'invalid_parameter',
+    ],
     ['login without body', 'POST', () => '/admin_approver_api/login', undefined, 422, 'invalid_parameter'],
-    ['login with both roles', 'POST', () => '/admin_approver_api/login', { admin: { email: 'a', password: 'b' }, approver: { tel: 'c', passcode: 'd' } }, 422, 'invalid_parameter'],
+    [
+      'login with both roles',
+      'POST',
+      () => '/admin_approver_api/login',
+      { admin: { email: 'a', password: 'b' }, approver: { tel: 'c', passcode: 'd' } },
+      422,
+      'invalid_parameter',
+    ],
     ['login password not text', 'POST', () => '/admin_approver_api/login', { admin: { email: 'a', password: 123 } }, 422, 'invalid_parameter'],
     ['login malformed JSON', 'POST', () => '/admin_approver_api/login', '{"admin":', 400, 'invalid_json'],
     ['photo that does not exist', 'GET', () => '/photos/999.svg', undefined, 404, 'not_found'],
@@ -88,12 +151,33 @@ describe('unexpected failures', () => {
   it('answer 500 server_error without details and log the error server-side', async () => {
     /** @type {unknown[][]} */
     const logged = [];
-    const router = new Router().add('GET', '/boom', () => { throw new Error('secret internals at /srv/app.js:1:1'); }, { public: true });
+    const router = new Router().add(
+      'GET',
+      '/boom',
+      () => {
+        throw new Error('secret internals at /srv/app.js:1:1');
+      },
+      { public: true },
+    );
     const db = new Database(':memory:');
-    const server = createServer(createRequestHandler({
-      db, clock: () => TEST_NOW, router, logger: { info: () => {}, error: (...args) => { logged.push(args); } }, logRequests: false, publicUrl: () => '',
-    }));
-    await new Promise((resolve) => { server.listen(0, () => resolve(undefined)); });
+    const server = createServer(
+      createRequestHandler({
+        db,
+        clock: () => TEST_NOW,
+        router,
+        logger: {
+          info: () => {},
+          error: (...args) => {
+            logged.push(args);
+          },
+        },
+        logRequests: false,
+        publicUrl: () => '',
+      }),
+    );
+    await new Promise((resolve) => {
+      server.listen(0, () => resolve(undefined));
+    });
     try {
       const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       const response = await fetch(`http://localhost:${port}/boom`);

@@ -67,29 +67,42 @@ describe('an oversized body', () => {
    */
   function oversizedThenNext(backend, token, chunked) {
     const size = 2 * MAX_BODY_BYTES;
-    const head = [`PUT /admin_approver_api/records/1/timesheets/edit HTTP/1.1`, 'Host: localhost', `Authorization: Bearer ${token}`,
-      'Content-Type: application/json', chunked ? 'Transfer-Encoding: chunked' : `Content-Length: ${size}`, '', ''].join('\r\n');
-    const body = chunked ? Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), Buffer.alloc(size, 0x20), Buffer.from('\r\n0\r\n\r\n')]) : Buffer.alloc(size, 0x20);
+    const head = [
+      `PUT /admin_approver_api/records/1/timesheets/edit HTTP/1.1`,
+      'Host: localhost',
+      `Authorization: Bearer ${token}`,
+      'Content-Type: application/json',
+      chunked ? 'Transfer-Encoding: chunked' : `Content-Length: ${size}`,
+      '',
+      '',
+    ].join('\r\n');
+    const body = chunked
+      ? Buffer.concat([Buffer.from(`${size.toString(16)}\r\n`), Buffer.alloc(size, 0x20), Buffer.from('\r\n0\r\n\r\n')])
+      : Buffer.alloc(size, 0x20);
     const next = `GET /admin_approver_api/user HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\n\r\n`;
     // The test gives up on a connection the backend leaves open, so that such a fault fails the
     // test instead of hanging it; `closedByBackend` tells the backend's close from the test's.
-    return /** @type {Promise<{ text: string, closedByBackend: boolean }>} */ (new Promise((resolve) => {
-      const socket = connect(backend.port, '127.0.0.1');
-      let text = '';
-      let gaveUp = false;
-      const timer = setTimeout(() => {
-        gaveUp = true;
-        socket.destroy();
-      }, 8000);
-      socket.on('data', (data) => { text += data.toString('latin1'); });
-      socket.on('error', () => {});
-      socket.on('close', () => {
-        clearTimeout(timer);
-        resolve({ text, closedByBackend: !gaveUp });
-      });
-      socket.write(head);
-      socket.write(body, () => socket.write(next));
-    }));
+    return /** @type {Promise<{ text: string, closedByBackend: boolean }>} */ (
+      new Promise((resolve) => {
+        const socket = connect(backend.port, '127.0.0.1');
+        let text = '';
+        let gaveUp = false;
+        const timer = setTimeout(() => {
+          gaveUp = true;
+          socket.destroy();
+        }, 8000);
+        socket.on('data', (data) => {
+          text += data.toString('latin1');
+        });
+        socket.on('error', () => {});
+        socket.on('close', () => {
+          clearTimeout(timer);
+          resolve({ text, closedByBackend: !gaveUp });
+        });
+        socket.write(head);
+        socket.write(body, () => socket.write(next));
+      })
+    );
   }
 
   it.each([

@@ -120,7 +120,7 @@ describe('notifications paging', () => {
     expect(beforeAll.notifications).toEqual([]);
   });
 
-  it('holds all four types; check-in, check-out and approval requests point at that worker\'s record', async () => {
+  it("holds all four types; check-in, check-out and approval requests point at that worker's record", async () => {
     const all = (await walk(notificationsAfter(50), 'notifications')).flat();
     expect(new Set(all.map((n) => n.type))).toEqual(new Set(['check_in', 'check_out', 'approval_request', 'leave']));
     for (const n of all) {
@@ -129,7 +129,8 @@ describe('notifications paging', () => {
       if (n.type === 'check_in') expect(n.record.timesheet.started_at).toBe(n.date);
       if (n.type === 'check_out') expect(n.record.timesheet.finished_at).toBe(n.date);
       if (n.type === 'leave') expect(n.record.leave).not.toBeNull();
-      if (n.type === 'approval_request') expect(n.record.approvals.some((/** @type {{ approval_created_at: number }} */ a) => a.approval_created_at === n.date)).toBe(true);
+      if (n.type === 'approval_request')
+        expect(n.record.approvals.some((/** @type {{ approval_created_at: number }} */ a) => a.approval_created_at === n.date)).toBe(true);
     }
   });
 });

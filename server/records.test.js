@@ -59,7 +59,7 @@ describe('record lists and summaries', () => {
     expect(records.every((r) => r.worker.id === workerId)).toBe(true);
   });
 
-  it('sums a worker\'s minutes, working days and leave days over the range', async () => {
+  it("sums a worker's minutes, working days and leave days over the range", async () => {
     const all = await minor('date_from=2024-04-15&date_to=2024-05-15');
     const workerId = all.find((r) => r.leave).worker.id;
     const range = 'date_from=2024-04-15&date_to=2024-05-15';
@@ -106,26 +106,42 @@ describe('changing check-in and check-out', () => {
     const record = (await minor(WEEK)).find((r) => r.timesheet?.finished_at && r.timesheet.total_ot_minutes === 0);
     const finishedAt = record.timesheet.started_at + 5 * 60 * 60000;
     const answer = await put(`/admin_approver_api/records/${record.id}/timesheets/edit`, {
-      started_at: record.timesheet.started_at, finished_at: finishedAt,
+      started_at: record.timesheet.started_at,
+      finished_at: finishedAt,
     });
     expect(answer.status).toBe(200);
     expect(answer.json.data.timesheet).toMatchObject({
-      finished_at: finishedAt, finish_stamped_by: 'admin', total_working_minutes: 300, total_ot_minutes: 0,
+      finished_at: finishedAt,
+      finish_stamped_by: 'admin',
+      total_working_minutes: 300,
+      total_ot_minutes: 0,
       stat: { regular_break_minutes: 0 },
     });
   });
 
   it.each([
-    ['a new check-out with the check-in as it stands keeps the check-in\'s stamp', 'finish', (/** @type {any} */ t) => ({ started_at: t.started_at, finished_at: t.finished_at - 30 * 60000 })],
-    ['a new check-in with the check-out as it stands keeps the check-out\'s stamp', 'start', (/** @type {any} */ t) => ({ started_at: t.started_at + 30 * 60000, finished_at: t.finished_at })],
+    [
+      "a new check-out with the check-in as it stands keeps the check-in's stamp",
+      'finish',
+      (/** @type {any} */ t) => ({ started_at: t.started_at, finished_at: t.finished_at - 30 * 60000 }),
+    ],
+    [
+      "a new check-in with the check-out as it stands keeps the check-out's stamp",
+      'start',
+      (/** @type {any} */ t) => ({ started_at: t.started_at + 30 * 60000, finished_at: t.finished_at }),
+    ],
   ])('%s', async (_, changed, body) => {
     const kept = changed === 'start' ? 'finish' : 'start';
-    const record = (await minor(WEEK)).find((r) => r.timesheet?.finished_at && r.timesheet.start_stamped_by !== 'admin' && r.timesheet.finish_stamped_by !== 'admin');
+    const record = (await minor(WEEK)).find(
+      (r) => r.timesheet?.finished_at && r.timesheet.start_stamped_by !== 'admin' && r.timesheet.finish_stamped_by !== 'admin',
+    );
     const answer = await put(`/admin_approver_api/records/${record.id}/timesheets/edit`, body(record.timesheet));
     expect(answer.status).toBe(200);
     expect(answer.json.data.timesheet[`${changed}_stamped_by`]).toBe('admin');
     expect(answer.json.data.timesheet[`${kept}_stamped_by`]).toBe(record.timesheet[`${kept}_stamped_by`]);
-    expect((await backend.getData(`/admin_approver_api/records/${record.id}`, token)).timesheet[`${kept}_stamped_by`]).toBe(record.timesheet[`${kept}_stamped_by`]);
+    expect((await backend.getData(`/admin_approver_api/records/${record.id}`, token)).timesheet[`${kept}_stamped_by`]).toBe(
+      record.timesheet[`${kept}_stamped_by`],
+    );
   });
 
   it('gives the first check-out to a day that has only a check-in', async () => {
@@ -133,8 +149,10 @@ describe('changing check-in and check-out', () => {
     expect(record.timesheet.total_working_minutes).toBeNull();
     const finishedAt = record.timesheet.started_at + 9 * 60 * 60000;
     const answer = await put(`/admin_approver_api/records/${record.id}/timesheets/edit`, { started_at: record.timesheet.started_at, finished_at: finishedAt });
-    expect(answer.json.data.timesheet).toMatchObject(
-      { finished_at: finishedAt, total_working_minutes: computeWorkTotals(record.timesheet.started_at, finishedAt).totalWorkingMinutes });
+    expect(answer.json.data.timesheet).toMatchObject({
+      finished_at: finishedAt,
+      total_working_minutes: computeWorkTotals(record.timesheet.started_at, finishedAt).totalWorkingMinutes,
+    });
   });
 
   it('refuses a check-in at or after the stored check-out and changes nothing', async () => {
@@ -194,15 +212,34 @@ describe('changing custom report answers', () => {
   });
 
   it.each([
-    ['a property of another record', 'unknown_property', async (/** @type {any} */ other) =>
-      question(other, (q) => q.text_component && q.admin_approver_editable === true).text_component.property.id, 'text'],
+    [
+      'a property of another record',
+      'unknown_property',
+      async (/** @type {any} */ other) => question(other, (q) => q.text_component && q.admin_approver_editable === true).text_component.property.id,
+      'text',
+    ],
     ['a property id that does not exist', 'unknown_property', async () => 99999999, 'text'],
-    ['a question not editable by administrators', 'invalid_parameter', async (/** @type {any} */ _, /** @type {any} */ own) =>
-      question(own, (q) => q.text_component && q.admin_approver_editable === false).text_component.property.id, 'text'],
-    ['a question without a permission', 'invalid_parameter', async (/** @type {any} */ _, /** @type {any} */ own) =>
-      question(own, (q) => q.checkbox_component && q.admin_approver_editable === null).checkbox_component.properties[0].id, 'checkbox'],
-    ['a text answer for an option', 'invalid_parameter', async (/** @type {any} */ _, /** @type {any} */ own) =>
-      question(own, (q) => q.checkbox_component && q.admin_approver_editable === true).checkbox_component.properties[0].id, 'text'],
+    [
+      'a question not editable by administrators',
+      'invalid_parameter',
+      async (/** @type {any} */ _, /** @type {any} */ own) =>
+        question(own, (q) => q.text_component && q.admin_approver_editable === false).text_component.property.id,
+      'text',
+    ],
+    [
+      'a question without a permission',
+      'invalid_parameter',
+      async (/** @type {any} */ _, /** @type {any} */ own) =>
+        question(own, (q) => q.checkbox_component && q.admin_approver_editable === null).checkbox_component.properties[0].id,
+      'checkbox',
+    ],
+    [
+      'a text answer for an option',
+      'invalid_parameter',
+      async (/** @type {any} */ _, /** @type {any} */ own) =>
+        question(own, (q) => q.checkbox_component && q.admin_approver_editable === true).checkbox_component.properties[0].id,
+      'text',
+    ],
   ])('refuses %s with 422 %s and changes nothing, not even the valid part', async (_, code, badId, kind) => {
     const own = await fullRecord(5);
     const other = await fullRecord(6);
@@ -229,14 +266,14 @@ describe('approve and reject', () => {
   it.each([
     ['approve', 'approved'],
     ['reject', 'rejected'],
-  ])('%s turns the record\'s pending requests %s, keeps decided ones, records who decided and when, and answers the record', async (action, status) => {
+  ])("%s turns the record's pending requests %s, keeps decided ones, records who decided and when, and answers the record", async (action, status) => {
     const [record] = await pendingRecords();
     const admin = await backend.getData('/admin_approver_api/user', token);
     const answer = await put(`/admin_approver_api/records/${record.id}/approvals/${action}`, null);
     expect(answer.status).toBe(200);
-    const expected = record.approvals.map((/** @type {any} */ a) => (a.status === 'pending'
-      ? { ...a, status, decided_by: { id: admin.id, name: admin.name, role: 'admin' }, decided_at: TEST_NOW.getTime() }
-      : a));
+    const expected = record.approvals.map((/** @type {any} */ a) =>
+      a.status === 'pending' ? { ...a, status, decided_by: { id: admin.id, name: admin.name, role: 'admin' }, decided_at: TEST_NOW.getTime() } : a,
+    );
     expect(answer.json.data.approvals).toEqual(expected);
     expect((await backend.getData(`/admin_approver_api/records/${record.id}`, token)).approvals).toEqual(expected);
 

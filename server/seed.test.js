@@ -79,8 +79,7 @@ describe('demo data', () => {
     try {
       const query = '/admin_approver_api/records/minor?date_from=2000-01-01&date_to=2100-12-31';
       const withoutOrigin = (/** @type {unknown} */ value, /** @type {string} */ origin) => JSON.stringify(value).replaceAll(origin, 'ORIGIN');
-      expect(withoutOrigin((await again.getData(query, await again.login('admin'))).records, again.url))
-        .toBe(withoutOrigin(records, backend.url));
+      expect(withoutOrigin((await again.getData(query, await again.login('admin'))).records, again.url)).toBe(withoutOrigin(records, backend.url));
       const laterRecords = (await later.getData(query, await later.login('admin'))).records;
       expect(laterRecords.map((/** @type {any} */ r) => r.date).sort()[0]).toBe(dayText(addDays(startOfWeek(TEST_NOW), -7)));
     } finally {
@@ -97,8 +96,9 @@ describe('records that need attention', () => {
     return {
       noCheckOut: dayRecords.filter((r) => r.timesheet && r.timesheet.finished_at === null),
       backwards: dayRecords.filter((r) => km(r, 'work_finish') < km(r, 'work_start')),
-      farOff: dayRecords.filter((r) => km(r, 'work_finish') >= km(r, 'work_start')
-        && r.timesheet.distance_meters > 2 * Math.round((km(r, 'work_finish') - km(r, 'work_start')) * 1000)),
+      farOff: dayRecords.filter(
+        (r) => km(r, 'work_finish') >= km(r, 'work_start') && r.timesheet.distance_meters > 2 * Math.round((km(r, 'work_finish') - km(r, 'work_start')) * 1000),
+      ),
     };
   };
 
@@ -145,8 +145,9 @@ describe('database file', () => {
     try {
       const first = await startTestBackend({ dbPath });
       const sessionToken = await first.login('admin');
-      const record = (await first.getData('/admin_approver_api/records/minor?date_from=2024-05-13&date_to=2024-05-13', sessionToken))
-        .records.find((/** @type {any} */ r) => r.timesheet?.finished_at);
+      const record = (await first.getData('/admin_approver_api/records/minor?date_from=2024-05-13&date_to=2024-05-13', sessionToken)).records.find(
+        (/** @type {any} */ r) => r.timesheet?.finished_at,
+      );
       const changed = record.timesheet.finished_at - 7 * 60 * 60000;
       await first.request('PUT', `/admin_approver_api/records/${record.id}/timesheets/edit`, { token: sessionToken, body: { started_at: changed } });
       await first.close();
@@ -170,7 +171,7 @@ describe('database file', () => {
   });
 });
 
-describe('the demo data in the agencies\' zone', () => {
+describe("the demo data in the agencies' zone", () => {
   /**
    * Seeds a fresh database in a child process whose machine zone is `zone`, and answers every
    * record's day and times, the attention day and the clean approval days.
@@ -178,7 +179,14 @@ describe('the demo data in the agencies\' zone', () => {
    * @param {string} zone
    * @returns {{ records: { day: string, startedAt: number | null, finishedAt: number | null, leaveFrom: number | null }[], attentionDay: string, cleanDays: string[] }}
    */
-  const seededIn = (zone) => JSON.parse(execFileSync(process.execPath, ['--input-type=module', '-e', `
+  const seededIn = (zone) =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `
     const { openDatabase } = await import('./server/db/openDatabase.js');
     const { seedDemoWeek } = await import('./server/seed/seedDemoWeek.js');
     const { dayText } = await import('./server/domain/localDate.js');
@@ -190,9 +198,21 @@ describe('the demo data in the agencies\' zone', () => {
     const records = db.prepare(\`SELECT r.day, t.started_at AS startedAt, t.finished_at AS finishedAt, l.started_at AS leaveFrom
       FROM records r LEFT JOIN timesheets t ON t.record_id = r.id LEFT JOIN leaves l ON l.record_id = r.id ORDER BY r.id\`).all();
     console.log(JSON.stringify({ records, attentionDay: dayText(attentionDay(now)), cleanDays: cleanApprovalDays(now).map(dayText) }));
-  `], { env: { ...process.env, TZ: zone }, encoding: 'utf8' }));
+  `,
+        ],
+        { env: { ...process.env, TZ: zone }, encoding: 'utf8' },
+      ),
+    );
 
-  const bangkok = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok', hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' });
+  const bangkok = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Bangkok',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
   const inBangkok = (/** @type {number} */ ms) => bangkok.format(ms).replace(', ', ' ');
 
   it('is the same on machines in UTC and in New York, with check-ins in the Bangkok morning of their own day', () => {

@@ -83,9 +83,7 @@ export function readSettings(env = process.env) {
     now: env.BACKEND_NOW ? parseInstant(env.BACKEND_NOW, 'BACKEND_NOW') : undefined,
     publicUrl: env.BACKEND_PUBLIC_URL ? parsePublicUrl(env.BACKEND_PUBLIC_URL, 'BACKEND_PUBLIC_URL') : undefined,
     credentials: defaultCredentials(env),
-    allowedOrigins: env.BACKEND_ALLOWED_ORIGINS
-      ? parseOrigins(env.BACKEND_ALLOWED_ORIGINS, 'BACKEND_ALLOWED_ORIGINS')
-      : defaultAllowedOrigins(env),
+    allowedOrigins: env.BACKEND_ALLOWED_ORIGINS ? parseOrigins(env.BACKEND_ALLOWED_ORIGINS, 'BACKEND_ALLOWED_ORIGINS') : defaultAllowedOrigins(env),
   };
 }
 
@@ -110,10 +108,15 @@ export function defaultAllowedOrigins(env = {}) {
  * @param {string} name the setting's name, for the error message
  */
 export function parseOrigins(text, name) {
-  const origins = text.split(',').map((item) => item.trim()).filter((item) => item !== '');
+  const origins = text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
   const wrong = origins.find((origin) => !/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s@]+$/.test(origin));
   if (wrong !== undefined || origins.length === 0) {
-    throw new Error(`${name} must be origins separated by commas, such as http://192.168.1.20:5173,capacitor://localhost (no path, no trailing slash), got "${wrong ?? text}"`);
+    throw new Error(
+      `${name} must be origins separated by commas, such as http://192.168.1.20:5173,capacitor://localhost (no path, no trailing slash), got "${wrong ?? text}"`,
+    );
   }
   return origins;
 }
@@ -154,8 +157,7 @@ export function parsePublicUrl(text, name) {
   } catch {
     url = undefined;
   }
-  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username || url.password
-    || url.pathname !== '/' || url.search || url.hash) {
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.username || url.password || url.pathname !== '/' || url.search || url.hash) {
     throw new Error(`${name} must be an address such as http://192.168.1.20:8787 (no path), got "${text}"`);
   }
   return url.origin;

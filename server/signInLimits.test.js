@@ -15,7 +15,12 @@ const LOGIN = '/admin_approver_api/login';
 async function backendWithMovableClock(options = {}) {
   let nowMs = TEST_NOW.getTime();
   const backend = await startTestBackend({ clock: () => new Date(nowMs), ...options });
-  return { backend, advance: (/** @type {number} */ ms) => { nowMs += ms; } };
+  return {
+    backend,
+    advance: (/** @type {number} */ ms) => {
+      nowMs += ms;
+    },
+  };
 }
 
 /** @type {Awaited<ReturnType<typeof startTestBackend>>[]} */
@@ -75,14 +80,22 @@ describe('sign-in attempts for one identifier', () => {
 function signInFrom(backend, localAddress, body) {
   const text = JSON.stringify(body);
   return new Promise((resolve, reject) => {
-    const req = httpRequest(`${backend.url.replace('localhost', '127.0.0.1')}${LOGIN}`, {
-      method: 'POST', localAddress, headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
-    }, (res) => {
-      let answer = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => { answer += chunk; });
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, code: JSON.parse(answer).errors?.[0]?.code }));
-    });
+    const req = httpRequest(
+      `${backend.url.replace('localhost', '127.0.0.1')}${LOGIN}`,
+      {
+        method: 'POST',
+        localAddress,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        let answer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => {
+          answer += chunk;
+        });
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, code: JSON.parse(answer).errors?.[0]?.code }));
+      },
+    );
     req.once('error', reject);
     req.end(text);
   });
@@ -139,7 +152,8 @@ describe('identifiers longer than any real one', () => {
 
 describe('the memory the throttle keeps', () => {
   const limits = { windowMs: 15 * MINUTE, perIdentifierFromAddress: 5, perIdentifier: 50, perAddress: 50, maxEntries: 300 };
-  const wrongAttempt = (/** @type {SignInThrottle} */ throttle, /** @type {string} */ identifier, /** @type {string} */ address, /** @type {number} */ at) => throttle.begin(identifier, address, at);
+  const wrongAttempt = (/** @type {SignInThrottle} */ throttle, /** @type {string} */ identifier, /** @type {string} */ address, /** @type {number} */ at) =>
+    throttle.begin(identifier, address, at);
 
   it('holds at most its ceiling of entries, each a fixed-size digest, however many and however long the identifiers', () => {
     const throttle = new SignInThrottle(limits);
@@ -179,8 +193,9 @@ describe('sign-in attempts from one address', () => {
     const backend = await startTestBackend();
     started.push(backend);
     // Ten identifiers, five tries each: no identifier reaches its own limit first.
-    const wrong = await Promise.all(Array.from({ length: SIGN_IN_LIMITS.perAddress },
-      (_, i) => backend.request('POST', LOGIN, { body: approverWith('000000', `08000000${i % 10}`) })));
+    const wrong = await Promise.all(
+      Array.from({ length: SIGN_IN_LIMITS.perAddress }, (_, i) => backend.request('POST', LOGIN, { body: approverWith('000000', `08000000${i % 10}`) })),
+    );
     expect(wrong.every((a) => a.status === 401)).toBe(true);
     const answer = await backend.request('POST', LOGIN, { body: RIGHT });
     expect(answer.status).toBe(429);

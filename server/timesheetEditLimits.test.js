@@ -27,7 +27,11 @@ describe('timesheet edits that are not a plausible working time', () => {
     ['a check-in later than the check-out kept', () => ({ started_at: finish() + 60_000 }), 'check_out_before_check_in'],
     ['check-out more than a year ahead', () => ({ started_at: yearFromNow(1) - DAY, finished_at: yearFromNow(1) + 1 }), 'implausible_time'],
     ['check-out a minute more than 24 hours after the check-in', () => ({ started_at: start(), finished_at: start() + DAY + 60_000 }), 'implausible_duration'],
-    ['a check-in and check-out each within a year but 728 days apart', () => ({ started_at: now - 364 * DAY, finished_at: now + 364 * DAY }), 'implausible_duration'],
+    [
+      'a check-in and check-out each within a year but 728 days apart',
+      () => ({ started_at: now - 364 * DAY, finished_at: now + 364 * DAY }),
+      'implausible_duration',
+    ],
     ['a check-in moved more than 24 hours before the check-out kept', () => ({ started_at: finish() - DAY - 1 }), 'implausible_duration'],
     ['check-out at the largest date there is', () => ({ started_at: start(), finished_at: 8.64e15 }), 'implausible_time'],
     ['check-in more than a year ago', () => ({ started_at: yearFromNow(-1) - 1 }), 'implausible_time'],

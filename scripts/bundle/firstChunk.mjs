@@ -39,7 +39,9 @@ export function largestPackages(modules) {
     entry.count += 1;
     packages.set(key, entry);
   }
-  return [...packages].map(([name, { bytes, count }]) => /** @type {[string, number]} */ ([`${name} (${count} module${count === 1 ? '' : 's'})`, bytes])).sort((a, b) => b[1] - a[1]);
+  return [...packages]
+    .map(([name, { bytes, count }]) => /** @type {[string, number]} */ ([`${name} (${count} module${count === 1 ? '' : 's'})`, bytes]))
+    .sort((a, b) => b[1] - a[1]);
 }
 
 /** Lines that list the first `count` of `modules`. */

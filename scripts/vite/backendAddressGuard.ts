@@ -19,7 +19,7 @@ export function insecureBackendReason(env: Readonly<Record<string, string | unde
   if (protocol === 'https:' || env.VITE_ALLOW_INSECURE_BACKEND === 'true') return undefined;
   return (
     `VITE_API_BASE_URL is "${address}": a release build talks to its backend over https only. ` +
-    'Set VITE_API_BASE_URL to the backend\'s https address, or set VITE_ALLOW_INSECURE_BACKEND=true for a trial build against a demo backend.'
+    "Set VITE_API_BASE_URL to the backend's https address, or set VITE_ALLOW_INSECURE_BACKEND=true for a trial build against a demo backend."
   );
 }
 

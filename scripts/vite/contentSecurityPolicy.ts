@@ -48,7 +48,10 @@ export function contentSecurityPolicy(settings: CspSettings, devServer?: { inlin
   const unique = (sources: string[]) => [...new Set(sources)].join(' ');
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', unique(["'self'", ...(devServer?.inlineScriptHashes.map((hash) => `'sha256-${hash}'`) ?? []), ...(settings.usesGoogleMaps ? GOOGLE_MAP_HOSTS : [])])],
+    [
+      'script-src',
+      unique(["'self'", ...(devServer?.inlineScriptHashes.map((hash) => `'sha256-${hash}'`) ?? []), ...(settings.usesGoogleMaps ? GOOGLE_MAP_HOSTS : [])]),
+    ],
     // The dev server's hot reload talks over a WebSocket to the page's own host.
     ['connect-src', unique(["'self'", backend, ...services, ...(devServer ? ['ws:', 'wss:'] : [])])],
     ['img-src', unique(["'self'", 'data:', 'blob:', backend, ...services])],

@@ -4,7 +4,8 @@ import type { Plugin } from 'vite';
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
 // Top-level factory calls of @ionic/react that only build a component or a context.
-const FACTORY_CALL = /(=\s*)(?!\/\*)(createReactComponent|createForwardRef|createInlineOverlayComponent|createRoutingComponent|createControllerComponent|React\.memo|React\.forwardRef|React\.createContext)\(/g;
+const FACTORY_CALL =
+  /(=\s*)(?!\/\*)(createReactComponent|createForwardRef|createInlineOverlayComponent|createRoutingComponent|createControllerComponent|React\.memo|React\.forwardRef|React\.createContext)\(/g;
 const REACT_IMPORT = /^import React\b[^;]*from 'react';/m;
 
 /**

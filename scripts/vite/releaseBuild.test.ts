@@ -21,18 +21,24 @@ describe('release build', () => {
     ['http://localhost:8787', { VITE_ALLOW_INSECURE_BACKEND: 'yes' }],
     ['', {}],
   ])('refuses the backend %j, naming the setting', async (address, more) => {
-    await expect(releaseBuild({ VITE_API_BASE_URL: address, ...more })).rejects.toThrow(/Release build refused\. VITE_API_BASE_URL is "http:\/\/[^"]+": .*https.*VITE_ALLOW_INSECURE_BACKEND=true/);
+    await expect(releaseBuild({ VITE_API_BASE_URL: address, ...more })).rejects.toThrow(
+      /Release build refused\. VITE_API_BASE_URL is "http:\/\/[^"]+": .*https.*VITE_ALLOW_INSECURE_BACKEND=true/,
+    );
   });
 
   it.each([
     ['https://api.example.test', {}],
     ['http://example.test', { VITE_ALLOW_INSECURE_BACKEND: 'true' }],
-  ])('builds against %j %j, without the Firebase web SDK', async (address, more) => {
-    const chunks = await releaseBuild({ VITE_API_BASE_URL: address, ...more });
-    const code = chunks.map((chunk) => chunk.code).join('\n');
-    expect(code).toContain(address);
-    // The SDK talks to these services; the plugins' web implementations are empty stand-ins.
-    expect(code).not.toMatch(/fcmregistrations\.googleapis|firebaseinstallations\.googleapis|firebaseremoteconfig\.googleapis/);
-    expect(chunks.some((chunk) => /class extends \w+\s*\{\s*\}/.test(chunk.code) && chunk.code.includes('FirebaseMessagingWeb'))).toBe(true);
-  }, 60_000);
+  ])(
+    'builds against %j %j, without the Firebase web SDK',
+    async (address, more) => {
+      const chunks = await releaseBuild({ VITE_API_BASE_URL: address, ...more });
+      const code = chunks.map((chunk) => chunk.code).join('\n');
+      expect(code).toContain(address);
+      // The SDK talks to these services; the plugins' web implementations are empty stand-ins.
+      expect(code).not.toMatch(/fcmregistrations\.googleapis|firebaseinstallations\.googleapis|firebaseremoteconfig\.googleapis/);
+      expect(chunks.some((chunk) => /class extends \w+\s*\{\s*\}/.test(chunk.code) && chunk.code.includes('FirebaseMessagingWeb'))).toBe(true);
+    },
+    60_000,
+  );
 });

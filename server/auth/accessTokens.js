@@ -20,8 +20,12 @@ function tokenHash(token) {
 export function issueToken(db, userId, nowMs) {
   const token = randomBytes(32).toString('base64url');
   deleteExpiredTokens(db, nowMs);
-  db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(tokenHash(token), userId, nowMs, nowMs + TOKEN_LIFETIME_MS);
+  db.prepare('INSERT INTO access_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    tokenHash(token),
+    userId,
+    nowMs,
+    nowMs + TOKEN_LIFETIME_MS,
+  );
   return token;
 }
 
@@ -62,9 +66,13 @@ export function bearerToken(authorization) {
 export function userForAuthorization(db, authorization, nowMs) {
   const token = bearerToken(authorization);
   if (!token) return undefined;
-  return /** @type {import('../routes/context.js').SignedInUser | undefined} */ (db.prepare(
-    `SELECT users.id, users.name, users.role, users.approver_id AS approverId FROM access_tokens
+  return /** @type {import('../routes/context.js').SignedInUser | undefined} */ (
+    db
+      .prepare(
+        `SELECT users.id, users.name, users.role, users.approver_id AS approverId FROM access_tokens
        JOIN users ON users.id = access_tokens.user_id
       WHERE access_tokens.token_hash = ? AND access_tokens.expires_at > ?`,
-  ).get(tokenHash(token), nowMs));
+      )
+      .get(tokenHash(token), nowMs)
+  );
 }

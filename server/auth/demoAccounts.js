@@ -13,7 +13,11 @@ export const APPROVER_USER = Object.freeze({ id: 2, name: 'สมศักดิ
  * @param {import('../settings.js').DemoCredentials} credentials
  */
 export async function ensureDemoAccounts(db, credentials) {
-  await ensureAccount(db, { ...ADMIN_USER, role: 'admin', email: credentials.adminEmail.toLowerCase(), tel: null, approverId: null }, credentials.adminPassword);
+  await ensureAccount(
+    db,
+    { ...ADMIN_USER, role: 'admin', email: credentials.adminEmail.toLowerCase(), tel: null, approverId: null },
+    credentials.adminPassword,
+  );
   await ensureAccount(db, { ...APPROVER_USER, role: 'approver', email: null, tel: credentials.approverTel }, credentials.approverPasscode);
 }
 

@@ -56,7 +56,8 @@ function checkDatabaseFile(db, dbPath) {
   try {
     const rows = /** @type {{ quick_check: string }[]} */ (db.pragma('quick_check'));
     // One row may hold many problems, a line each, under a "*** in database main ***" heading.
-    problems = rows.flatMap((row) => row.quick_check.split('\n'))
+    problems = rows
+      .flatMap((row) => row.quick_check.split('\n'))
       .map((line) => line.trim())
       .filter((line) => line !== '' && line !== 'ok' && !line.startsWith('***'));
   } catch (error) {

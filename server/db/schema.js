@@ -37,9 +37,22 @@ CREATE TABLE IF NOT EXISTS devices (
 
 /** Demo data tables, in an order in which each table only refers to tables before it. */
 export const DATA_TABLE_NAMES = [
-  'companies', 'approvers', 'worker_agencies', 'agency_customers', 'workers', 'records',
-  'timesheets', 'leave_types', 'leaves', 'approval_reasons', 'approvals', 'odometers',
-  'custom_field_groups', 'custom_field_questions', 'custom_field_properties', 'notifications',
+  'companies',
+  'approvers',
+  'worker_agencies',
+  'agency_customers',
+  'workers',
+  'records',
+  'timesheets',
+  'leave_types',
+  'leaves',
+  'approval_reasons',
+  'approvals',
+  'odometers',
+  'custom_field_groups',
+  'custom_field_questions',
+  'custom_field_properties',
+  'notifications',
 ];
 
 export const DATA_TABLES = `

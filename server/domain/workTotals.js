@@ -45,9 +45,16 @@ const AFTER_OT_LIMIT = 4 * 60;
 export function computeWorkTotals(startedAt, finishedAt) {
   if (finishedAt === null) {
     return {
-      totalWorkingMinutes: null, totalOtMinutes: null, regularWorkingMinutes: null, beforeOtMinutes: null,
-      afterOtMinutes: null, doubleOtMinutes: null, regularBreakMinutes: null, beforeOtBreakMinutes: null,
-      afterOtBreakMinutes: null, doubleOtBreakMinutes: null,
+      totalWorkingMinutes: null,
+      totalOtMinutes: null,
+      regularWorkingMinutes: null,
+      beforeOtMinutes: null,
+      afterOtMinutes: null,
+      doubleOtMinutes: null,
+      regularBreakMinutes: null,
+      beforeOtBreakMinutes: null,
+      afterOtBreakMinutes: null,
+      doubleOtBreakMinutes: null,
     };
   }
   const span = Math.max(0, Math.floor((finishedAt - startedAt) / 60000));

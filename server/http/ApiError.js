@@ -20,19 +20,16 @@ export class ApiError extends Error {
 }
 
 /** @param {string} detail */
-export const invalidCredentials = (detail = 'The sign-in data is not correct') =>
-  new ApiError(401, 'invalid_credentials', detail);
+export const invalidCredentials = (detail = 'The sign-in data is not correct') => new ApiError(401, 'invalid_credentials', detail);
 
 /** @param {string} detail */
-export const unauthorized = (detail = 'A valid bearer token is required') =>
-  new ApiError(401, 'unauthorized', detail);
+export const unauthorized = (detail = 'A valid bearer token is required') => new ApiError(401, 'unauthorized', detail);
 
 /** @param {string} detail */
 export const notFound = (detail) => new ApiError(404, 'not_found', detail);
 
 /** @param {string} detail */
-export const invalidJson = (detail = 'The request body is not valid JSON') =>
-  new ApiError(400, 'invalid_json', detail);
+export const invalidJson = (detail = 'The request body is not valid JSON') => new ApiError(400, 'invalid_json', detail);
 
 /** @param {string} detail */
 export const invalidParameter = (detail) => new ApiError(422, 'invalid_parameter', detail);
@@ -47,8 +44,10 @@ export const payloadTooLarge = (detail) => new ApiError(413, 'invalid_parameter'
 /**
  * @param {number} retryAfterMs how long until an attempt is accepted again
  */
-export const tooManyAttempts = (retryAfterMs) => new ApiError(429, 'too_many_attempts',
-  'Too many wrong sign-in attempts; try again later', { 'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))) });
+export const tooManyAttempts = (retryAfterMs) =>
+  new ApiError(429, 'too_many_attempts', 'Too many wrong sign-in attempts; try again later', {
+    'Retry-After': String(Math.max(1, Math.ceil(retryAfterMs / 1000))),
+  });
 
 /**
  * A change the data's rules refuse is answered 422 with its own code.

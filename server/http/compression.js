@@ -45,6 +45,9 @@ export function compressForClient(bytes, acceptEncoding) {
   const vary = { Vary: 'Accept-Encoding' };
   const encoding = bytes.length >= COMPRESS_FROM_BYTES ? chooseEncoding(acceptEncoding) : undefined;
   if (!encoding) return { body: bytes, headers: vary };
-  const body = encoding === 'br' ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }) : gzipSync(bytes);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } })
+      : gzipSync(bytes);
   return { body, headers: { ...vary, 'Content-Encoding': encoding } };
 }

@@ -59,7 +59,7 @@ export function createRequestHandler({ db, clock, router, logger, logRequests, p
       // Public routes get no user at all: a handler that wrongly reads one fails loudly (500)
       // instead of acting for somebody.
       user: user ?? /** @type {any} */ (undefined),
-      token: user ? bearerToken(req.headers.authorization) ?? '' : '',
+      token: user ? (bearerToken(req.headers.authorization) ?? '') : '',
       clientAddress: req.socket.remoteAddress ?? '',
       origin: publicUrl(),
       res,

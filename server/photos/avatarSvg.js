@@ -16,7 +16,10 @@ function escapeXml(text) {
  * @param {string} lastName
  */
 export function avatarSvg(photoId, firstName, lastName) {
-  const initials = [firstName, lastName].map((name) => Array.from(name.trim())[0] ?? '').join('').toUpperCase();
+  const initials = [firstName, lastName]
+    .map((name) => Array.from(name.trim())[0] ?? '')
+    .join('')
+    .toUpperCase();
   const colour = PALETTE[photoId % PALETTE.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">
 <rect width="160" height="160" fill="${colour}"/>

@@ -39,8 +39,10 @@ async function login(throttle, { db, now, body, clientAddress }) {
   const attempt = throttle.begin(`${role}:${normalise(identifier)}`, clientAddress, now());
   if ('refusedForMs' in attempt) throw tooManyAttempts(attempt.refusedForMs);
   // The column name comes from the fixed table above, never from the request.
-  const account = /** @type {{ id: number, secret_hash: string } | undefined} */ (db.prepare(`SELECT id, secret_hash FROM users WHERE role = ? AND ${column} = ?`).get(role, normalise(identifier)));
-  const matches = await verifySecret(secret, account?.secret_hash ?? await dummySecretHash());
+  const account = /** @type {{ id: number, secret_hash: string } | undefined} */ (
+    db.prepare(`SELECT id, secret_hash FROM users WHERE role = ? AND ${column} = ?`).get(role, normalise(identifier))
+  );
+  const matches = await verifySecret(secret, account?.secret_hash ?? (await dummySecretHash()));
   if (!account || !matches) throw invalidCredentials();
   throttle.succeeded(attempt.ticket);
   return { access_token: issueToken(db, account.id, now()) };

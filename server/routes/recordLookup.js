@@ -25,4 +25,3 @@ export function requireRecordId({ db, params, user }) {
 export function fullRecordAnswer({ db, origin }, id) {
   return fullRecordJson(db, id, origin);
 }
-

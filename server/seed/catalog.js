@@ -19,12 +19,24 @@ export const APPROVERS = [
 
 export const AGENCIES = [
   {
-    id: 1, email: 'ops@velmora-staffing.test', name: 'Velmora Staffing', locale: 'th', timeZone: 'Asia/Bangkok',
-    distanceSource: 'odometer', attendanceStructure: 'shift', workerEditingTimesheet: 'approval_required',
+    id: 1,
+    email: 'ops@velmora-staffing.test',
+    name: 'Velmora Staffing',
+    locale: 'th',
+    timeZone: 'Asia/Bangkok',
+    distanceSource: 'odometer',
+    attendanceStructure: 'shift',
+    workerEditingTimesheet: 'approval_required',
   },
   {
-    id: 2, email: 'hr@bangkok-workforce.test', name: 'Bangkok Workforce', locale: 'en', timeZone: 'Asia/Bangkok',
-    distanceSource: 'gps', attendanceStructure: 'flexible', workerEditingTimesheet: 'not_allowed',
+    id: 2,
+    email: 'hr@bangkok-workforce.test',
+    name: 'Bangkok Workforce',
+    locale: 'en',
+    timeZone: 'Asia/Bangkok',
+    distanceSource: 'gps',
+    attendanceStructure: 'flexible',
+    workerEditingTimesheet: 'not_allowed',
   },
 ];
 
@@ -35,11 +47,26 @@ export const AGENCY_CUSTOMERS = [
 
 /** Twenty workers, Thai and English names. Agency 1 drives (odometer readings), agency 2 walks (GPS). */
 export const WORKER_NAMES = [
-  ['สมชาย', 'ใจดี'], ['Emily', 'Carter'], ['สุดารัตน์', 'แก้วมณี'], ['James', 'Walker'],
-  ['ประเสริฐ', 'ทองคำ'], ['Anan', 'Srisuk'], ['วิไลวรรณ', 'ศรีสุข'], ['Sophie', 'Turner'],
-  ['อนุชา', 'บุญมา'], ['Kittipong', 'Chaiyaporn'], ['กนกพร', 'พึ่งทอง'], ['Daniel', 'Brooks'],
-  ['ธนากร', 'รัตนวงศ์'], ['Malee', 'Thongdee'], ['ปิยะนุช', 'มั่นคง'], ['Olivia', 'Bennett'],
-  ['ชัยวัฒน์', 'สายทอง'], ['Michael', 'Harris'], ['นภัสสร', 'จันทร์เพ็ญ'], ['Somsak', 'Wongsawat'],
+  ['สมชาย', 'ใจดี'],
+  ['Emily', 'Carter'],
+  ['สุดารัตน์', 'แก้วมณี'],
+  ['James', 'Walker'],
+  ['ประเสริฐ', 'ทองคำ'],
+  ['Anan', 'Srisuk'],
+  ['วิไลวรรณ', 'ศรีสุข'],
+  ['Sophie', 'Turner'],
+  ['อนุชา', 'บุญมา'],
+  ['Kittipong', 'Chaiyaporn'],
+  ['กนกพร', 'พึ่งทอง'],
+  ['Daniel', 'Brooks'],
+  ['ธนากร', 'รัตนวงศ์'],
+  ['Malee', 'Thongdee'],
+  ['ปิยะนุช', 'มั่นคง'],
+  ['Olivia', 'Bennett'],
+  ['ชัยวัฒน์', 'สายทอง'],
+  ['Michael', 'Harris'],
+  ['นภัสสร', 'จันทร์เพ็ญ'],
+  ['Somsak', 'Wongsawat'],
 ];
 
 export const LEAVE_TYPES = [

@@ -22,13 +22,17 @@ export function attentionDay(now) {
  */
 export function seedAttentionCases(db, now) {
   /** @type {{ recordId: number, timesheetId: number, workerId: number, start: number | null, finish: number | null }[]} */
-  const complete = /** @type {any[]} */ (db.prepare(
-    `SELECT r.id AS recordId, t.id AS timesheetId, r.worker_id AS workerId,
+  const complete = /** @type {any[]} */ (
+    db
+      .prepare(
+        `SELECT r.id AS recordId, t.id AS timesheetId, r.worker_id AS workerId,
        (SELECT distance FROM odometers WHERE record_id = r.id AND type = 'work_start') AS start,
        (SELECT distance FROM odometers WHERE record_id = r.id AND type = 'work_finish') AS finish
      FROM records r JOIN timesheets t ON t.record_id = r.id
      WHERE r.day = ? AND t.finished_at IS NOT NULL ORDER BY r.worker_id`,
-  ).all(dayText(attentionDay(now))));
+      )
+      .all(dayText(attentionDay(now)))
+  );
   const [forgotten, ...rest] = complete;
   if (!forgotten) return;
   const drivers = rest.filter((r) => r.start !== null && r.finish !== null);
@@ -40,18 +44,22 @@ export function seedAttentionCases(db, now) {
   storeWorkTotals(db, forgotten.timesheetId);
   db.prepare("DELETE FROM odometers WHERE record_id = ? AND type = 'work_finish'").run(forgotten.recordId);
   db.prepare("DELETE FROM notifications WHERE record_id = ? AND type = 'check_out'").run(forgotten.recordId);
-  const checkoutGroups = 'SELECT id FROM custom_field_groups WHERE record_id = ? AND timing = \'checkout\'';
-  db.prepare(`DELETE FROM custom_field_properties WHERE question_id IN (SELECT id FROM custom_field_questions WHERE group_id IN (${checkoutGroups}))`).run(forgotten.recordId);
+  const checkoutGroups = "SELECT id FROM custom_field_groups WHERE record_id = ? AND timing = 'checkout'";
+  db.prepare(`DELETE FROM custom_field_properties WHERE question_id IN (SELECT id FROM custom_field_questions WHERE group_id IN (${checkoutGroups}))`).run(
+    forgotten.recordId,
+  );
   db.prepare(`DELETE FROM custom_field_questions WHERE group_id IN (${checkoutGroups})`).run(forgotten.recordId);
   db.prepare("DELETE FROM custom_field_groups WHERE record_id = ? AND timing = 'checkout'").run(forgotten.recordId);
 
   const [backwards, farOff] = drivers;
   if (backwards) {
-    db.prepare("UPDATE odometers SET distance = ? WHERE record_id = ? AND type = 'work_finish'")
-      .run(Math.round((/** @type {number} */ (backwards.start) - 3.2) * 10) / 10, backwards.recordId);
+    const start = /** @type {number} */ (backwards.start);
+    db.prepare("UPDATE odometers SET distance = ? WHERE record_id = ? AND type = 'work_finish'").run(Math.round((start - 3.2) * 10) / 10, backwards.recordId);
   }
   if (farOff) {
-    const odometerMeters = Math.round((/** @type {number} */ (farOff.finish) - /** @type {number} */ (farOff.start)) * 1000);
+    const start = /** @type {number} */ (farOff.start);
+    const finish = /** @type {number} */ (farOff.finish);
+    const odometerMeters = Math.round((finish - start) * 1000);
     db.prepare('UPDATE timesheets SET distance_meters = ? WHERE id = ?').run(Math.max(odometerMeters, 1000) * 3, farOff.timesheetId);
   }
 }

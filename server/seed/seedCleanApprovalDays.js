@@ -39,10 +39,14 @@ export function seedCleanApprovalDays(db, now) {
     const text = dayText(day);
     db.prepare("DELETE FROM notifications WHERE type = 'approval_request' AND record_id IN (SELECT id FROM records WHERE day = ?)").run(text);
     db.prepare('DELETE FROM approvals WHERE record_id IN (SELECT id FROM records WHERE day = ?)').run(text);
-    const complete = /** @type {{ recordId: number, finishedAt: number }[]} */ (db.prepare(
-      `SELECT r.id AS recordId, t.finished_at AS finishedAt FROM records r JOIN timesheets t ON t.record_id = r.id
+    const complete = /** @type {{ recordId: number, finishedAt: number }[]} */ (
+      db
+        .prepare(
+          `SELECT r.id AS recordId, t.finished_at AS finishedAt FROM records r JOIN timesheets t ON t.record_id = r.id
         WHERE r.day = ? AND t.finished_at IS NOT NULL ORDER BY r.worker_id LIMIT ?`,
-    ).all(text, RECORDS_PER_DAY));
+        )
+        .all(text, RECORDS_PER_DAY)
+    );
     for (const { recordId, finishedAt } of complete) insertApproval.run(recordId, finishedAt + 30 * MINUTE, finishedAt);
   }
 }

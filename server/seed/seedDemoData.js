@@ -2,9 +2,7 @@ import { createRandom } from './random.js';
 import { seedAttentionCases } from './seedAttentionCases.js';
 import { seedCleanApprovalDays } from './seedCleanApprovalDays.js';
 import { seedReference } from './seedReference.js';
-import {
-  APPROVAL_REASON_DETAILS, APPROVERS, COMPANIES, FINISH_STAMPED_BY, LEAVE_TYPES, REPORT_TEMPLATES, SITES, START_STAMPED_BY,
-} from './catalog.js';
+import { APPROVAL_REASON_DETAILS, APPROVERS, COMPANIES, FINISH_STAMPED_BY, LEAVE_TYPES, REPORT_TEMPLATES, SITES, START_STAMPED_BY } from './catalog.js';
 import { addDays, atMinutes, dayText, startOfDay, startOfWeek, weekdayOf } from '../domain/localDate.js';
 import { storeWorkTotals } from '../store/timesheetEdits.js';
 
@@ -106,10 +104,17 @@ function createDaySeeder(db, random, nowMs) {
       if (template.timing === 'checkout' && !checkedOut) continue;
       const groupId = Number(insertGroup.run(recordId, template.name, template.order, template.timing).lastInsertRowid);
       template.questions.forEach((question, questionIndex) => {
-        const questionId = Number(insertQuestion.run(
-          groupId, question.kind, question.title, questionIndex + 1, question.editable,
-          question.kind === 'text' ? question.required : 0, question.kind === 'checkbox' ? question.multiple : 0,
-        ).lastInsertRowid);
+        const questionId = Number(
+          insertQuestion.run(
+            groupId,
+            question.kind,
+            question.title,
+            questionIndex + 1,
+            question.editable,
+            question.kind === 'text' ? question.required : 0,
+            question.kind === 'checkbox' ? question.multiple : 0,
+          ).lastInsertRowid,
+        );
         if (question.kind === 'text') {
           insertProperty.run(questionId, 1, null, random.pick(question.answers), null);
           return;
@@ -139,9 +144,14 @@ function createDaySeeder(db, random, nowMs) {
     let createdAt = (finishedAt ?? startedAt) + random.int(5, 90) * MINUTE + random.int(0, 59_999);
     for (const which of requests) {
       const concerns = finishedAt === null ? 'start' : random.pick(['start', 'finish', 'both']);
-      const status = which === 'rejected' ? 'rejected'
-        : recent ? (random.chance(0.75) ? 'pending' : random.pick(['approved', 'rejected']))
-          : random.pick(['approved', 'approved', 'approved', 'rejected', 'pending']);
+      const status =
+        which === 'rejected'
+          ? 'rejected'
+          : recent
+            ? random.chance(0.75)
+              ? 'pending'
+              : random.pick(['approved', 'rejected'])
+            : random.pick(['approved', 'approved', 'approved', 'rejected', 'pending']);
       const at = uniqueTime(Math.min(createdAt, nowMs - 1000));
       const start = concerns !== 'finish';
       const finish = concerns !== 'start';
@@ -180,22 +190,24 @@ function createDaySeeder(db, random, nowMs) {
     const start = near(site);
     const finish = checkedOut ? near(site) : null;
     const distanceMeters = !checkedOut ? null : worker.drives ? random.int(3000, 45000) : random.int(400, 8000);
-    const timesheetId = Number(insertTimesheet.run({
-      recordId,
-      startedAt,
-      startStampedBy: random.pick(START_STAMPED_BY),
-      startedLat: start.latitude,
-      startedLng: start.longitude,
-      finishedAt,
-      finishStampedBy: checkedOut ? random.pick(FINISH_STAMPED_BY) : null,
-      finishedLat: finish?.latitude ?? null,
-      finishedLng: finish?.longitude ?? null,
-      coordinatesAsText: random.chance(0.4) ? 1 : 0,
-      distanceMeters,
-      distanceSource: worker.drives ? 'odometer' : 'gps',
-      companyId: COMPANIES[worker.site].id,
-      approverId: random.pick(APPROVERS).id,
-    }).lastInsertRowid);
+    const timesheetId = Number(
+      insertTimesheet.run({
+        recordId,
+        startedAt,
+        startStampedBy: random.pick(START_STAMPED_BY),
+        startedLat: start.latitude,
+        startedLng: start.longitude,
+        finishedAt,
+        finishStampedBy: checkedOut ? random.pick(FINISH_STAMPED_BY) : null,
+        finishedLat: finish?.latitude ?? null,
+        finishedLng: finish?.longitude ?? null,
+        coordinatesAsText: random.chance(0.4) ? 1 : 0,
+        distanceMeters,
+        distanceSource: worker.drives ? 'odometer' : 'gps',
+        companyId: COMPANIES[worker.site].id,
+        approverId: random.pick(APPROVERS).id,
+      }).lastInsertRowid,
+    );
     storeWorkTotals(db, timesheetId);
 
     if (worker.drives) {

@@ -1,6 +1,4 @@
-import {
-  AGENCIES, AGENCY_CUSTOMERS, APPROVAL_REASONS, APPROVERS, COMPANIES, LEAVE_TYPES, WORKER_NAMES,
-} from './catalog.js';
+import { AGENCIES, AGENCY_CUSTOMERS, APPROVAL_REASONS, APPROVERS, COMPANIES, LEAVE_TYPES, WORKER_NAMES } from './catalog.js';
 
 /**
  * @typedef {object} SeededWorker
@@ -45,8 +43,15 @@ export function seedReference(db, random) {
     const photoId = random.chance(0.65) ? id : null;
     const customer = random.chance(0.3) ? null : random.pick(AGENCY_CUSTOMERS).id;
     insertWorker.run(
-      id, firstName, lastName, photoId, random.pick(['daily', 'monthly', null]),
-      agency.distanceSource, random.pick(['check_in_out', 'continuous']), agency.id, customer,
+      id,
+      firstName,
+      lastName,
+      photoId,
+      random.pick(['daily', 'monthly', null]),
+      agency.distanceSource,
+      random.pick(['check_in_out', 'continuous']),
+      agency.id,
+      customer,
     );
     return { id, drives, site: index % 3, odometerKm: 10000 + id * 1371.3 };
   });

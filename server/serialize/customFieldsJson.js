@@ -22,8 +22,7 @@ export function customFieldGroupsJson(groups, questionsByGroup, propertiesByQues
     timing: group.timing,
     custom_field: {
       is_enabled: flag(group.is_enabled),
-      component_wrappers: (questionsByGroup.get(group.id) ?? []).map((question) =>
-        questionJson(question, propertiesByQuestion.get(question.id) ?? [])),
+      component_wrappers: (questionsByGroup.get(group.id) ?? []).map((question) => questionJson(question, propertiesByQuestion.get(question.id) ?? [])),
     },
   }));
 }

@@ -15,7 +15,11 @@ export function leaveJson(row) {
     finished_at: row.finished_at,
     date: row.day,
     leave_type: {
-      id: row.type_id, order: row.type_order, name: row.type_name, salary_type: row.salary_type, unit_type: row.unit_type,
+      id: row.type_id,
+      order: row.type_order,
+      name: row.type_name,
+      salary_type: row.salary_type,
+      unit_type: row.unit_type,
     },
   };
 }

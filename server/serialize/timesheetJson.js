@@ -40,11 +40,22 @@ export function timesheetJson(row) {
     },
     distance_meters: row.distance_meters,
     distance_source: row.distance_source,
-    approver: row.approver_id === null ? null : {
-      id: row.approver_id, first_name: row.approver_first_name, last_name: row.approver_last_name,
-    },
-    company: row.company_id === null ? null : {
-      id: row.company_id, name: row.company_name, code: row.company_code, is_management_company: flag(row.company_is_management),
-    },
+    approver:
+      row.approver_id === null
+        ? null
+        : {
+            id: row.approver_id,
+            first_name: row.approver_first_name,
+            last_name: row.approver_last_name,
+          },
+    company:
+      row.company_id === null
+        ? null
+        : {
+            id: row.company_id,
+            name: row.company_name,
+            code: row.company_code,
+            is_management_company: flag(row.company_is_management),
+          },
   };
 }

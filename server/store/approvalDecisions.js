@@ -10,8 +10,8 @@ import { RefusedChange } from '../domain/RefusedChange.js';
  * @param {{ userId: number, at: number }} decision who decided, and when (milliseconds)
  */
 export function decidePendingApprovals(db, recordId, status, { userId, at }) {
-  const { changes } = db.prepare(
-    "UPDATE approvals SET status = ?, decided_by = ?, decided_at = ? WHERE record_id = ? AND status = 'pending'",
-  ).run(status, userId, at, recordId);
+  const { changes } = db
+    .prepare("UPDATE approvals SET status = ?, decided_by = ?, decided_at = ? WHERE record_id = ? AND status = 'pending'")
+    .run(status, userId, at, recordId);
   if (changes === 0) throw new RefusedChange('approval_not_pending', 'This record has no pending approval request');
 }

@@ -20,12 +20,16 @@ export const TEXT_ANSWER_MAX_CHARACTERS = 1000;
  */
 export function editCustomFieldProperties(db, recordId, changes) {
   db.transaction(() => {
-    const rows = /** @type {{ id: number, kind: 'text' | 'checkbox', admin_approver_editable: number | null }[]} */ (db.prepare(
-      `SELECT p.id, q.kind, q.admin_approver_editable FROM custom_field_properties p
+    const rows = /** @type {{ id: number, kind: 'text' | 'checkbox', admin_approver_editable: number | null }[]} */ (
+      db
+        .prepare(
+          `SELECT p.id, q.kind, q.admin_approver_editable FROM custom_field_properties p
          JOIN custom_field_questions q ON q.id = p.question_id
          JOIN custom_field_groups g ON g.id = q.group_id
         WHERE g.record_id = ?`,
-    ).all(recordId));
+        )
+        .all(recordId)
+    );
     const properties = new Map(rows.map((row) => [row.id, row]));
     for (const change of changes) {
       const property = properties.get(change.id);

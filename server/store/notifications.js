@@ -27,22 +27,28 @@ import { inScopeSql } from './recordScope.js';
  * @param {import('./recordScope.js').ScopeParams} scope
  */
 export function notificationsPageJson(db, { limit, olderThan, origin }, scope) {
-  const rows = /** @type {{ id: number, type: string, worker_id: number, record_id: number | null, date: number }[]} */ (db.prepare(
-    `SELECT id, type, worker_id, record_id, date FROM notifications
+  const rows = /** @type {{ id: number, type: string, worker_id: number, record_id: number | null, date: number }[]} */ (
+    db
+      .prepare(
+        `SELECT id, type, worker_id, record_id, date FROM notifications
       WHERE (@olderThan IS NULL OR date < @olderThan)
         AND (record_id IS NULL OR ${inScopeSql('notifications.record_id')})
       ORDER BY date DESC
       LIMIT @limit`,
-  ).all({ limit, olderThan: olderThan ?? null, ...scope }));
-  const workers = workersJsonById(db, rows.map((row) => row.worker_id), origin);
-  const recordIds = rows.flatMap((row) => (row.record_id === null ? [] : [row.record_id]));
-  const records = new Map(
-    recordsJson(db, recordIds, { origin, withCustomFields: false }).map((record) => [record.id, record]),
+      )
+      .all({ limit, olderThan: olderThan ?? null, ...scope })
   );
+  const workers = workersJsonById(
+    db,
+    rows.map((row) => row.worker_id),
+    origin,
+  );
+  const recordIds = rows.flatMap((row) => (row.record_id === null ? [] : [row.record_id]));
+  const records = new Map(recordsJson(db, recordIds, { origin, withCustomFields: false }).map((record) => [record.id, record]));
   return rows.map((row) => ({
     date: row.date,
     type: row.type,
     worker: workers.get(row.worker_id),
-    record: row.record_id === null ? null : records.get(row.record_id) ?? null,
+    record: row.record_id === null ? null : (records.get(row.record_id) ?? null),
   }));
 }

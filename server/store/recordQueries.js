@@ -14,12 +14,17 @@ import { inScopeSql } from './recordScope.js';
  * @returns {number[]}
  */
 export function recordIdsInRange(db, { from, to, workerId }, scope) {
-  return /** @type {number[]} */ (db.prepare(
-    `SELECT r.id FROM records r LEFT JOIN timesheets t ON t.record_id = r.id
+  return /** @type {number[]} */ (
+    db
+      .prepare(
+        `SELECT r.id FROM records r LEFT JOIN timesheets t ON t.record_id = r.id
       WHERE r.day BETWEEN @from AND @to AND (@workerId IS NULL OR r.worker_id = @workerId)
         AND ${inScopeSql('r.id')}
       ORDER BY r.day, t.started_at IS NULL, t.started_at, r.worker_id, r.id`,
-  ).pluck().all({ from, to, workerId: workerId ?? null, ...scope }));
+      )
+      .pluck()
+      .all({ from, to, workerId: workerId ?? null, ...scope })
+  );
 }
 
 /**
@@ -30,8 +35,9 @@ export function recordIdsInRange(db, { from, to, workerId }, scope) {
  * @param {ScopeParams} scope
  */
 export function recordSummary(db, { from, to, workerId }, scope) {
-  return db.prepare(
-    `SELECT COALESCE(SUM(t.total_working_minutes), 0) AS total_working_minutes,
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(t.total_working_minutes), 0) AS total_working_minutes,
             COALESCE(SUM(t.total_ot_minutes), 0) AS total_ot_minutes,
             COUNT(t.id) AS working_days,
             COUNT(l.id) AS leave_days,
@@ -40,7 +46,8 @@ export function recordSummary(db, { from, to, workerId }, scope) {
        LEFT JOIN timesheets t ON t.record_id = r.id
        LEFT JOIN leaves l ON l.record_id = r.id
       WHERE r.worker_id = @workerId AND r.day BETWEEN @from AND @to AND ${inScopeSql('r.id')}`,
-  ).get({ from, to, workerId, ...scope });
+    )
+    .get({ from, to, workerId, ...scope });
 }
 
 /**
@@ -53,14 +60,19 @@ export function recordSummary(db, { from, to, workerId }, scope) {
  * @returns {number[]}
  */
 export function approvalRecordIdsPage(db, limit, olderThan, scope) {
-  return /** @type {number[]} */ (db.prepare(
-    `SELECT r.id FROM records r
+  return /** @type {number[]} */ (
+    db
+      .prepare(
+        `SELECT r.id FROM records r
       WHERE EXISTS (SELECT 1 FROM approvals ap WHERE ap.record_id = r.id)
         AND (@day IS NULL OR r.day < @day OR (r.day = @day AND r.id < @id))
         AND ${inScopeSql('r.id')}
       ORDER BY r.day DESC, r.id DESC
       LIMIT @limit`,
-  ).pluck().all({ limit, day: olderThan?.day ?? null, id: olderThan?.id ?? null, ...scope }));
+      )
+      .pluck()
+      .all({ limit, day: olderThan?.day ?? null, id: olderThan?.id ?? null, ...scope })
+  );
 }
 
 /**
@@ -70,5 +82,7 @@ export function approvalRecordIdsPage(db, limit, olderThan, scope) {
  * @returns {{ id: number, day: string } | undefined} undefined also for a record outside the scope
  */
 export function findRecord(db, id, scope) {
-  return /** @type {{ id: number, day: string } | undefined} */ (db.prepare(`SELECT r.id, r.day FROM records r WHERE r.id = @id AND ${inScopeSql('r.id')}`).get({ id, ...scope }));
+  return /** @type {{ id: number, day: string } | undefined} */ (
+    db.prepare(`SELECT r.id, r.day FROM records r WHERE r.id = @id AND ${inScopeSql('r.id')}`).get({ id, ...scope })
+  );
 }

@@ -22,12 +22,20 @@ import { workersJsonById } from './workers.js';
 export function recordsJson(db, ids, { origin, withCustomFields }) {
   if (ids.length === 0) return [];
   const idParam = idListParam(ids);
-  const records = /** @type {{ id: number, worker_id: number, day: string }[]} */ (db.prepare(`SELECT id, worker_id, day FROM records WHERE id ${IN_ID_LIST}`).all(idParam));
+  const records = /** @type {{ id: number, worker_id: number, day: string }[]} */ (
+    db.prepare(`SELECT id, worker_id, day FROM records WHERE id ${IN_ID_LIST}`).all(idParam)
+  );
   const recordById = new Map(records.map((row) => [row.id, row]));
-  const workers = workersJsonById(db, records.map((row) => row.worker_id), origin);
+  const workers = workersJsonById(
+    db,
+    records.map((row) => row.worker_id),
+    origin,
+  );
   const byRecord = (/** @type {string} */ select, /** @type {string} */ alias, /** @type {string} */ order) =>
-    groupBy(/** @type {Record<string, any>[]} */ (db.prepare(`${select} WHERE ${alias}.record_id ${IN_ID_LIST} ORDER BY ${order}`).all(idParam)),
-      (row) => row.record_id);
+    groupBy(
+      /** @type {Record<string, any>[]} */ (db.prepare(`${select} WHERE ${alias}.record_id ${IN_ID_LIST} ORDER BY ${order}`).all(idParam)),
+      (row) => row.record_id,
+    );
 
   const timesheets = byRecord(TIMESHEET_SELECT, 't', 't.id');
   const leaves = byRecord(LEAVE_SELECT, 'l', 'l.id');
@@ -35,21 +43,23 @@ export function recordsJson(db, ids, { origin, withCustomFields }) {
   const odometers = byRecord(ODOMETER_SELECT, 'o', 'o.actioned_at, o.id');
   const customFields = withCustomFields ? customFieldsByRecord(db, idParam) : undefined;
 
-  return ids.filter((id) => recordById.has(id)).map((id) => {
-    const record = /** @type {{ id: number, worker_id: number, day: string }} */ (recordById.get(id));
-    const timesheet = timesheets.get(id)?.[0];
-    const leave = leaves.get(id)?.[0];
-    return {
-      id,
-      worker: workers.get(record.worker_id),
-      date: record.day,
-      timesheet: timesheet ? timesheetJson(timesheet) : null,
-      leave: leave ? leaveJson(leave) : null,
-      approvals: (approvals.get(id) ?? []).map(approvalJson),
-      ...(customFields ? { custom_field_groups: customFields(id) } : {}),
-      odometers: (odometers.get(id) ?? []).map(odometerJson),
-    };
-  });
+  return ids
+    .filter((id) => recordById.has(id))
+    .map((id) => {
+      const record = /** @type {{ id: number, worker_id: number, day: string }} */ (recordById.get(id));
+      const timesheet = timesheets.get(id)?.[0];
+      const leave = leaves.get(id)?.[0];
+      return {
+        id,
+        worker: workers.get(record.worker_id),
+        date: record.day,
+        timesheet: timesheet ? timesheetJson(timesheet) : null,
+        leave: leave ? leaveJson(leave) : null,
+        approvals: (approvals.get(id) ?? []).map(approvalJson),
+        ...(customFields ? { custom_field_groups: customFields(id) } : {}),
+        odometers: (odometers.get(id) ?? []).map(odometerJson),
+      };
+    });
 }
 
 /**
@@ -58,12 +68,18 @@ export function recordsJson(db, ids, { origin, withCustomFields }) {
  * @returns {(recordId: number) => unknown[]}
  */
 function customFieldsByRecord(db, idParam) {
-  const groupRows = /** @type {import('../serialize/customFieldsJson.js').GroupRow[]} */ (db.prepare(`SELECT * FROM custom_field_groups WHERE record_id ${IN_ID_LIST} ORDER BY sort_order, id`).all(idParam));
+  const groupRows = /** @type {import('../serialize/customFieldsJson.js').GroupRow[]} */ (
+    db.prepare(`SELECT * FROM custom_field_groups WHERE record_id ${IN_ID_LIST} ORDER BY sort_order, id`).all(idParam)
+  );
   const groupParam = idListParam(groupRows.map((row) => row.id));
-  const questionRows = /** @type {import('../serialize/customFieldsJson.js').QuestionRow[]} */ (db.prepare(`SELECT * FROM custom_field_questions WHERE group_id ${IN_ID_LIST} ORDER BY sort_order, id`).all(groupParam));
-  const propertyRows = /** @type {import('../serialize/customFieldsJson.js').PropertyRow[]} */ (db.prepare(
-    `SELECT * FROM custom_field_properties WHERE question_id ${IN_ID_LIST} ORDER BY sort_order, id`,
-  ).all(idListParam(questionRows.map((row) => row.id))));
+  const questionRows = /** @type {import('../serialize/customFieldsJson.js').QuestionRow[]} */ (
+    db.prepare(`SELECT * FROM custom_field_questions WHERE group_id ${IN_ID_LIST} ORDER BY sort_order, id`).all(groupParam)
+  );
+  const propertyRows = /** @type {import('../serialize/customFieldsJson.js').PropertyRow[]} */ (
+    db
+      .prepare(`SELECT * FROM custom_field_properties WHERE question_id ${IN_ID_LIST} ORDER BY sort_order, id`)
+      .all(idListParam(questionRows.map((row) => row.id)))
+  );
   const groups = groupBy(groupRows, (row) => row.record_id);
   const questions = groupBy(questionRows, (row) => row.group_id);
   const properties = groupBy(propertyRows, (row) => row.question_id);

@@ -2,7 +2,8 @@ import { RefusedChange, invalidChange } from '../domain/RefusedChange.js';
 import { WORK_TOTAL_COLUMNS, computeWorkTotals } from '../domain/workTotals.js';
 
 const UPDATE_TOTALS_SQL = `UPDATE timesheets SET ${Object.entries(WORK_TOTAL_COLUMNS)
-  .map(([member, column]) => `${column} = @${member}`).join(', ')} WHERE id = @id`;
+  .map(([member, column]) => `${column} = @${member}`)
+  .join(', ')} WHERE id = @id`;
 
 /**
  * Recomputes and stores the minute totals of one timesheet from its times (see workTotals.js).
@@ -10,7 +11,9 @@ const UPDATE_TOTALS_SQL = `UPDATE timesheets SET ${Object.entries(WORK_TOTAL_COL
  * @param {number} timesheetId
  */
 export function storeWorkTotals(db, timesheetId) {
-  const row = /** @type {{ started_at: number, finished_at: number | null }} */ (db.prepare('SELECT started_at, finished_at FROM timesheets WHERE id = ?').get(timesheetId));
+  const row = /** @type {{ started_at: number, finished_at: number | null }} */ (
+    db.prepare('SELECT started_at, finished_at FROM timesheets WHERE id = ?').get(timesheetId)
+  );
   db.prepare(UPDATE_TOTALS_SQL).run({ ...computeWorkTotals(row.started_at, row.finished_at), id: timesheetId });
 }
 
@@ -28,12 +31,16 @@ export const MAX_WORKING_SPAN_MS = 24 * 60 * 60 * 1000;
  */
 export function editTimesheetTimes(db, recordId, { startedAt, finishedAt }, stampedBy) {
   db.transaction(() => {
-    const timesheet = /** @type {{ id: number, started_at: number, finished_at: number | null } | undefined} */ (db.prepare('SELECT id, started_at, finished_at FROM timesheets WHERE record_id = ?').get(recordId));
+    const timesheet = /** @type {{ id: number, started_at: number, finished_at: number | null } | undefined} */ (
+      db.prepare('SELECT id, started_at, finished_at FROM timesheets WHERE record_id = ?').get(recordId)
+    );
     if (!timesheet) throw invalidChange('This record has no timesheet to change');
     const newStart = startedAt ?? timesheet.started_at;
     const newFinish = finishedAt ?? timesheet.finished_at;
-    if (newFinish !== null && newFinish <= newStart) throw new RefusedChange('check_out_before_check_in', 'The check-out time must be later than the check-in time');
-    if (newFinish !== null && newFinish - newStart > MAX_WORKING_SPAN_MS) throw new RefusedChange('implausible_duration', 'The check-out time must lie within 24 hours of the check-in time');
+    if (newFinish !== null && newFinish <= newStart)
+      throw new RefusedChange('check_out_before_check_in', 'The check-out time must be later than the check-in time');
+    if (newFinish !== null && newFinish - newStart > MAX_WORKING_SPAN_MS)
+      throw new RefusedChange('implausible_duration', 'The check-out time must lie within 24 hours of the check-in time');
     if (startedAt !== undefined && startedAt !== timesheet.started_at) {
       db.prepare('UPDATE timesheets SET started_at = ?, start_stamped_by = ? WHERE id = ?').run(startedAt, stampedBy, timesheet.id);
     }

@@ -37,5 +37,6 @@ export function workerExists(db, id) {
  */
 export function workerByPhoto(db, photoId) {
   return /** @type {{ first_name: string, last_name: string } | undefined} */ (
-    db.prepare('SELECT first_name, last_name FROM workers WHERE photo_id = ?').get(photoId));
+    db.prepare('SELECT first_name, last_name FROM workers WHERE photo_id = ?').get(photoId)
+  );
 }

@@ -23,7 +23,12 @@ export const CREDENTIALS = defaultCredentials();
 export async function startTestBackend(options = {}) {
   /** @type {unknown[][]} */
   const loggedErrors = [];
-  const logger = { info: () => {}, error: (/** @type {unknown[]} */ ...args) => { loggedErrors.push(args); } };
+  const logger = {
+    info: () => {},
+    error: (/** @type {unknown[]} */ ...args) => {
+      loggedErrors.push(args);
+    },
+  };
   const backend = await startBackend({ now: TEST_NOW, logger, ...options });
 
   /**
@@ -55,9 +60,10 @@ export async function startTestBackend(options = {}) {
 
   /** @param {'admin' | 'approver'} role */
   async function login(role) {
-    const body = role === 'admin'
-      ? { admin: { email: CREDENTIALS.adminEmail, password: CREDENTIALS.adminPassword } }
-      : { approver: { tel: CREDENTIALS.approverTel, passcode: CREDENTIALS.approverPasscode } };
+    const body =
+      role === 'admin'
+        ? { admin: { email: CREDENTIALS.adminEmail, password: CREDENTIALS.adminPassword } }
+        : { approver: { tel: CREDENTIALS.approverTel, passcode: CREDENTIALS.approverPasscode } };
     const answer = await request('POST', '/admin_approver_api/login', { body });
     if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.text}`);
     return /** @type {string} */ (answer.json.data.access_token);

@@ -17,7 +17,14 @@ function approvedJson(id: number) {
 describe('ApprovalApi', () => {
   it.each<[string, (oldest: Record) => Promise<unknown>, unknown, string, string, string]>([
     ['the first page', () => ApprovalApi.getRecords(), { records: [] }, 'GET', '/admin_approver_api/records/approvals?limit=20', ''],
-    ['an older page', (oldest) => ApprovalApi.getRecords(oldest), { records: [] }, 'GET', '/admin_approver_api/records/approvals?limit=20&last_record_id=77', ''],
+    [
+      'an older page',
+      (oldest) => ApprovalApi.getRecords(oldest),
+      { records: [] },
+      'GET',
+      '/admin_approver_api/records/approvals?limit=20&last_record_id=77',
+      '',
+    ],
     ['approve', (r) => ApprovalApi.approve(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/approve', 'null'],
     ['reject', (r) => ApprovalApi.reject(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/reject', 'null'],
   ])('asks for %s', async (_, call, data, method, url, body) => {

@@ -88,7 +88,11 @@ describe('answers', () => {
     { status: 300, ok: false },
   ])('status $status counts as success: $ok', async ({ status, ok }) => {
     // Node's server cannot send a final 1xx answer, so the answers come from a stand-in fetch.
-    const answer = { status, headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }), arrayBuffer: async () => new TextEncoder().encode('{"data":"x"}').buffer };
+    const answer = {
+      status,
+      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+      arrayBuffer: async () => new TextEncoder().encode('{"data":"x"}').buffer,
+    };
     vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer as unknown as Response);
     const call = BaseApi.httpGet('/s', identity);
     if (ok) await expect(call).resolves.toBe('x');
@@ -98,8 +102,20 @@ describe('answers', () => {
   // Users read a translated text; the technical one stays the cause, for the debug log. The
   // exception's own message names no content of the answer, so a release log may carry it.
   it.each([
-    { name: 'a 204 without a body', answer: (): Answer => ({ status: 204 }), decode: identity, cause: SyntaxError, message: 'InvalidAnswerException(not JSON)' },
-    { name: 'a cut answer', answer: (): Answer => ({ status: 200, body: '{"data":{"name":"Somch' }), decode: identity, cause: SyntaxError, message: 'InvalidAnswerException(not JSON)' },
+    {
+      name: 'a 204 without a body',
+      answer: (): Answer => ({ status: 204 }),
+      decode: identity,
+      cause: SyntaxError,
+      message: 'InvalidAnswerException(not JSON)',
+    },
+    {
+      name: 'a cut answer',
+      answer: (): Answer => ({ status: 200, body: '{"data":{"name":"Somch' }),
+      decode: identity,
+      cause: SyntaxError,
+      message: 'InvalidAnswerException(not JSON)',
+    },
     {
       name: 'an answer without the decoded shape',
       answer: () => json(200, { data: { worker: 'Somchai' } }),
@@ -141,16 +157,35 @@ describe('answers', () => {
 
   it('passes a decoder failure through unchanged', async () => {
     const failure = new TypeError('bad member');
-    await expect(BaseApi.httpGet('/s', () => { throw failure; })).rejects.toBe(failure);
+    await expect(
+      BaseApi.httpGet('/s', () => {
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
   });
 
   it.each([
     { name: 'utf-8 named', contentType: 'application/json; charset=utf-8', bytes: Buffer.from('{"data":"ไทย"}', 'utf8'), expected: 'ไทย' },
     { name: 'UTF8 alias, quoted', contentType: 'application/json; charset="UTF8"', bytes: Buffer.from('{"data":"ไทย"}', 'utf8'), expected: 'ไทย' },
     { name: 'no charset is Latin-1', contentType: 'application/json', bytes: Buffer.from('{"data":"ไ"}', 'utf8'), expected: '\u00e0\u00b9\u0084' },
-    { name: 'no content type is Latin-1', contentType: undefined, bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d]), expected: '\u0080' },
-    { name: 'true ISO-8859-1, not windows-1252', contentType: 'application/json; charset=ISO-8859-1', bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0x93, 0xe9, 0x22, 0x7d]), expected: '\u0093\u00e9' },
-    { name: 'unknown charset is Latin-1', contentType: 'application/json; charset=shift_jis', bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), expected: '\u00e9' },
+    {
+      name: 'no content type is Latin-1',
+      contentType: undefined,
+      bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d]),
+      expected: '\u0080',
+    },
+    {
+      name: 'true ISO-8859-1, not windows-1252',
+      contentType: 'application/json; charset=ISO-8859-1',
+      bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0x93, 0xe9, 0x22, 0x7d]),
+      expected: '\u0093\u00e9',
+    },
+    {
+      name: 'unknown charset is Latin-1',
+      contentType: 'application/json; charset=shift_jis',
+      bytes: Buffer.from([0x7b, 0x22, 0x64, 0x61, 0x74, 0x61, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+      expected: '\u00e9',
+    },
     { name: 'US-ASCII', contentType: 'application/json; charset=us-ascii', bytes: Buffer.from('{"data":"ok"}'), expected: 'ok' },
   ])('decodes the body by charset: $name', async ({ contentType, bytes, expected }) => {
     next = { status: 200, headers: contentType ? { 'content-type': contentType } : {}, body: bytes };
@@ -160,8 +195,18 @@ describe('answers', () => {
 
 describe('failures', () => {
   it.each([
-    { name: 'a known code', body: { errors: [{ code: 'invalid_credentials', detail: 'd' }] }, text: () => `${translate('errors.invalid_credentials')}\ncode:422`, code: 'invalid_credentials' },
-    { name: 'an unknown code', body: { errors: [{ code: 'no_such_code', detail: 'd' }] }, text: () => `${translate('errors.default_error')}\ncode:422`, code: 'no_such_code' },
+    {
+      name: 'a known code',
+      body: { errors: [{ code: 'invalid_credentials', detail: 'd' }] },
+      text: () => `${translate('errors.invalid_credentials')}\ncode:422`,
+      code: 'invalid_credentials',
+    },
+    {
+      name: 'an unknown code',
+      body: { errors: [{ code: 'no_such_code', detail: 'd' }] },
+      text: () => `${translate('errors.default_error')}\ncode:422`,
+      code: 'no_such_code',
+    },
     { name: 'no code', body: { errors: [{ detail: 'd' }] }, text: () => translate('errors.default_error'), code: undefined },
     { name: 'an empty list', body: { errors: [] }, text: () => translate('errors.default_error'), code: undefined },
     { name: 'no errors member', body: { message: 'x' }, text: () => translate('errors.default_error'), code: undefined },

@@ -104,7 +104,13 @@ export class BaseApi {
     return BaseApi._send('PUT', path, body, modelFactory, options);
   }
 
-  private static _send<T>(method: 'POST' | 'PUT', path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>, options: RequestOptions): Promise<T> {
+  private static _send<T>(
+    method: 'POST' | 'PUT',
+    path: string,
+    body: JsonBody | undefined,
+    modelFactory: ModelFactory<T>,
+    options: RequestOptions,
+  ): Promise<T> {
     const url = BaseApi._url(path);
     const headers = BaseApi._defaultHeadersWithContentType(options);
     const bodyText = JSON.stringify(body ?? null);
@@ -135,7 +141,12 @@ export class BaseApi {
     return { ...BaseApi._defaultHeaders(options), 'content-type': 'application/json; charset=utf-8' };
   }
 
-  private static async _request<T>(send: (signal: AbortSignal) => Promise<Response>, modelFactory: ModelFactory<T>, log: RequestLogEntry, sending: Sending): Promise<T> {
+  private static async _request<T>(
+    send: (signal: AbortSignal) => Promise<Response>,
+    modelFactory: ModelFactory<T>,
+    log: RequestLogEntry,
+    sending: Sending,
+  ): Promise<T> {
     let sent: Sent;
     try {
       sent = await BaseApi._receive(send);
@@ -171,7 +182,9 @@ export class BaseApi {
   private static _keep(sending: Sending, data: unknown): void {
     const store = BaseApi.keptCopies;
     if (!store || !sending.keep || sending.token === undefined || sending.token !== BaseApi.token) return;
-    store.keep(sending.token, sending.keep.shelf, sending.keep.key, data, new Date()).catch((error: unknown) => console.debug('kept copies: an answer was not kept', error));
+    store
+      .keep(sending.token, sending.keep.shelf, sending.keep.key, data, new Date())
+      .catch((error: unknown) => console.debug('kept copies: an answer was not kept', error));
   }
 
   /** The kept copy of the answer a failed request asked for, decoded; none when it no longer decodes. */

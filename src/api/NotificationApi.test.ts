@@ -11,7 +11,11 @@ const MARCH_1 = 1_614_556_800_000; // 2021-03-01T00:00:00Z
 describe('NotificationApi.getNotifications', () => {
   it.each<[string, InAppNotification | undefined, string]>([
     ['the first page', undefined, '/admin_approver_api/notifications?limit=50'],
-    ['the page older than a notification', InAppNotification.fromJson(notificationJson(MARCH_1, 'leave', null)), '/admin_approver_api/notifications?limit=50&latest_time=1614556800000'],
+    [
+      'the page older than a notification',
+      InAppNotification.fromJson(notificationJson(MARCH_1, 'leave', null)),
+      '/admin_approver_api/notifications?limit=50&latest_time=1614556800000',
+    ],
   ])('asks for %s', async (_, oldest, url) => {
     backend.server.answerData({ notifications: [] });
     await NotificationApi.getNotifications(oldest);

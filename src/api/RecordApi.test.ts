@@ -19,7 +19,14 @@ const worker = Worker.fromJson(workerJson(42));
 describe('RecordApi requests', () => {
   it.each<[string, () => Promise<unknown>, unknown, string, string, string]>([
     ['getRecord', () => RecordApi.getRecord(1001), recordJson(1001), 'GET', '/admin_approver_api/records/1001', ''],
-    ['getMinorRecords', () => RecordApi.getMinorRecords(monday(), sunday()), { records: [] }, 'GET', '/admin_approver_api/records/minor?date_from=2021-03-01&date_to=2021-03-07', ''],
+    [
+      'getMinorRecords',
+      () => RecordApi.getMinorRecords(monday(), sunday()),
+      { records: [] },
+      'GET',
+      '/admin_approver_api/records/minor?date_from=2021-03-01&date_to=2021-03-07',
+      '',
+    ],
     [
       'getMinorRecordsByWorker',
       () => RecordApi.getMinorRecordsByWorker(monday(), sunday(), worker),
@@ -28,8 +35,22 @@ describe('RecordApi requests', () => {
       '/admin_approver_api/records/minor?worker_id=42&date_from=2021-03-01&date_to=2021-03-07',
       '',
     ],
-    ['getRecordSummary', () => RecordApi.getRecordSummary(monday(), sunday(), worker), {}, 'GET', '/admin_approver_api/records/summary?worker_id=42&date_from=2021-03-01&date_to=2021-03-07', ''],
-    ['updateTimesheet, check-in only', () => RecordApi.updateTimesheet(1001, new Date(1_614_556_800_000)), recordJson(), 'PUT', '/admin_approver_api/records/1001/timesheets/edit', '{"started_at":1614556800000}'],
+    [
+      'getRecordSummary',
+      () => RecordApi.getRecordSummary(monday(), sunday(), worker),
+      {},
+      'GET',
+      '/admin_approver_api/records/summary?worker_id=42&date_from=2021-03-01&date_to=2021-03-07',
+      '',
+    ],
+    [
+      'updateTimesheet, check-in only',
+      () => RecordApi.updateTimesheet(1001, new Date(1_614_556_800_000)),
+      recordJson(),
+      'PUT',
+      '/admin_approver_api/records/1001/timesheets/edit',
+      '{"started_at":1614556800000}',
+    ],
     [
       'updateTimesheet, both times',
       () => RecordApi.updateTimesheet(1001, new Date(1_614_556_800_000), new Date(1_614_589_200_000)),
@@ -38,7 +59,14 @@ describe('RecordApi requests', () => {
       '/admin_approver_api/records/1001/timesheets/edit',
       '{"started_at":1614556800000,"finished_at":1614589200000}',
     ],
-    ['updateTimesheet, check-out only', () => RecordApi.updateTimesheet(1001, undefined, new Date(0)), recordJson(), 'PUT', '/admin_approver_api/records/1001/timesheets/edit', '{"finished_at":0}'],
+    [
+      'updateTimesheet, check-out only',
+      () => RecordApi.updateTimesheet(1001, undefined, new Date(0)),
+      recordJson(),
+      'PUT',
+      '/admin_approver_api/records/1001/timesheets/edit',
+      '{"finished_at":0}',
+    ],
   ])('%s', async (_, call, data, method, url, body) => {
     backend.server.answerData(data);
     await call();
@@ -104,7 +132,11 @@ describe('RecordApi answers', () => {
   const badSecond = copy(recordJson(2));
   (badSecond.timesheet as { started_at: unknown }).started_at = '08:00';
   it.each<[string, () => void, string]>([
-    ['one bad record among good ones', () => backend.server.answerData({ records: [recordJson(1), badSecond, recordJson(3)] }), 'records[1].timesheet.started_at'],
+    [
+      'one bad record among good ones',
+      () => backend.server.answerData({ records: [recordJson(1), badSecond, recordJson(3)] }),
+      'records[1].timesheet.started_at',
+    ],
     ['no "records" member', () => backend.server.answerData({}), 'records'],
     ['"records" null', () => backend.server.answerData({ records: null }), 'records'],
     ['a list where an object belongs', () => backend.server.answerData([recordJson(1)]), 'data'],

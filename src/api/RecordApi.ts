@@ -72,8 +72,9 @@ export class RecordApi {
 
   static async getRecordSummary(first: Date, last: Date, worker: Worker): Promise<RecordSummary> {
     const workerId = requireId(worker.id, 'worker');
-    return BaseApi.httpGet(`${RECORDS}/summary?worker_id=${workerId}&${await dateRange(first, last)}`, (data) =>
-      decodeDataObject(data, RecordSummary.fromJson),
+    return BaseApi.httpGet(
+      `${RECORDS}/summary?worker_id=${workerId}&${await dateRange(first, last)}`,
+      (data) => decodeDataObject(data, RecordSummary.fromJson),
       { keep: KeptShelves.workerSummaries },
     );
   }

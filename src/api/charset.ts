@@ -27,7 +27,11 @@ export function charsetOf(contentType: string | null): Charset {
     const eq = param.indexOf('=');
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const name = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    const name = param
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
     return ALIASES[name] ?? 'iso-8859-1';
   }
   return 'iso-8859-1';

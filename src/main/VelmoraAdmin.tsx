@@ -36,14 +36,33 @@ export interface StartValues {
 }
 
 /** Holds the sign-in state for the life of the process. */
-export function VelmoraAdmin({ email, token, device, appVersion, stores, backButton, pushTaps, remoteConfig, appearance, startUpRequests, fileSaver }: StartValues) {
+export function VelmoraAdmin({
+  email,
+  token,
+  device,
+  appVersion,
+  stores,
+  backButton,
+  pushTaps,
+  remoteConfig,
+  appearance,
+  startUpRequests,
+  fileSaver,
+}: StartValues) {
   return (
     <FileSaverContext.Provider value={fileSaver}>
       <PushTapsContext.Provider value={pushTaps}>
         <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
           <SessionGuard />
           <BackButtonReactor service={backButton}>
-            <VelmoraAdminProviders device={device} appVersion={appVersion} preferences={stores.preferences} appearance={appearance} remoteConfig={remoteConfig} startUpRequests={startUpRequests} />
+            <VelmoraAdminProviders
+              device={device}
+              appVersion={appVersion}
+              preferences={stores.preferences}
+              appearance={appearance}
+              remoteConfig={remoteConfig}
+              startUpRequests={startUpRequests}
+            />
           </BackButtonReactor>
         </ProviderScope>
       </PushTapsContext.Provider>

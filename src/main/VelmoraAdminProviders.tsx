@@ -15,7 +15,21 @@ import { AppRoot } from './AppRoot';
  * The state objects of one signed-in period. Keyed by the signed-in flag, so every sign-in and
  * sign-out disposes them all and starts again with fresh, empty ones.
  */
-export function VelmoraAdminProviders({ device, appVersion, preferences, appearance, remoteConfig, startUpRequests }: { device: Device; appVersion: string; preferences: PreferenceStore; appearance: AppearanceService; remoteConfig: RemoteConfigService; startUpRequests: StartUpRequests | undefined }) {
+export function VelmoraAdminProviders({
+  device,
+  appVersion,
+  preferences,
+  appearance,
+  remoteConfig,
+  startUpRequests,
+}: {
+  device: Device;
+  appVersion: string;
+  preferences: PreferenceStore;
+  appearance: AppearanceService;
+  remoteConfig: RemoteConfigService;
+  startUpRequests: StartUpRequests | undefined;
+}) {
   const isSignedIn = useSelect(AuthProvider, (auth) => auth.isSignedIn);
   // Each is created on first lookup and disposed with the scope. The state objects only the
   // signed-in screens use come with home (`SignedInHome`).

@@ -38,7 +38,11 @@ export async function createApp(): Promise<ReactElement> {
   await initializeFirebase();
   // The stores are made here, once, and handed to everything that keeps values.
   const preferenceStore = getPreferenceStore();
-  const stores: AuthStores = { preferences: preferenceStore, protectedStore: getProtectedStore(), keptCopies: createIndexedDbKeptCopyStore({ shapeVersion: KEPT_SHAPE_VERSION }) };
+  const stores: AuthStores = {
+    preferences: preferenceStore,
+    protectedStore: getProtectedStore(),
+    keptCopies: createIndexedDbKeptCopyStore({ shapeVersion: KEPT_SHAPE_VERSION }),
+  };
   // What the pages show is kept there, for reading it offline (`BaseApi.httpGet`'s `keep`).
   BaseApi.keptCopies = stores.keptCopies;
   const installation = getInstallationStore();
@@ -55,10 +59,12 @@ export async function createApp(): Promise<ReactElement> {
     return i18n;
   });
   const messaging = getPushMessagingService(installation);
-  const device = Promise.all([Device.getLocalDevice(() => getDeviceId(installation)), messaging.then((service) => service.getToken())]).then(([local, fcmToken]) => {
-    local.fcmToken = fcmToken;
-    return local;
-  });
+  const device = Promise.all([Device.getLocalDevice(() => getDeviceId(installation)), messaging.then((service) => service.getToken())]).then(
+    ([local, fcmToken]) => {
+      local.fcmToken = fcmToken;
+      return local;
+    },
+  );
   // With a saved sign-in, home's code is on its way while the other steps finish.
   const savedToken = readSavedToken(stores).then((token) => {
     if (token !== undefined) homeView.preload();
@@ -85,7 +91,19 @@ export async function createApp(): Promise<ReactElement> {
   ]);
   return (
     <I18nextProvider i18n={i18n}>
-      <VelmoraAdmin email={email} token={token} device={localDevice} appVersion={appVersion} stores={stores} backButton={getBackButtonService()} pushTaps={messagingService.taps} remoteConfig={getRemoteConfigService()} appearance={browserAppearance} startUpRequests={firstRequests} fileSaver={getFileSaver()} />
+      <VelmoraAdmin
+        email={email}
+        token={token}
+        device={localDevice}
+        appVersion={appVersion}
+        stores={stores}
+        backButton={getBackButtonService()}
+        pushTaps={messagingService.taps}
+        remoteConfig={getRemoteConfigService()}
+        appearance={browserAppearance}
+        startUpRequests={firstRequests}
+        fileSaver={getFileSaver()}
+      />
     </I18nextProvider>
   );
 }

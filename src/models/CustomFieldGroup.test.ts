@@ -79,14 +79,34 @@ describe('custom field group decoding fails on', () => {
   it.each<[string, (g: ReturnType<typeof group>) => void, string]>([
     ['a not-kept order given as text', (g) => (g.order = '2'), 'order'],
     ['a not-kept question order given as text', (g) => (g.custom_field.component_wrappers[0].order = '2'), 'custom_field.component_wrappers[0].order'],
-    ['a text answer given as number', (g) => (((g.custom_field.component_wrappers[0].text_component as JsonObject).property as JsonObject).text_value = 5), 'custom_field.component_wrappers[0].text_component.property.text_value'],
+    [
+      'a text answer given as number',
+      (g) => (((g.custom_field.component_wrappers[0].text_component as JsonObject).property as JsonObject).text_value = 5),
+      'custom_field.component_wrappers[0].text_component.property.text_value',
+    ],
     ['a missing custom_field', (g) => delete (g as JsonObject).custom_field, 'custom_field'],
     ['a null component list', (g) => ((g.custom_field as JsonObject).component_wrappers = null), 'custom_field.component_wrappers'],
     ['a question that is not an object', (g) => (g.custom_field.component_wrappers[1] = 'q' as unknown as JsonObject), 'custom_field.component_wrappers[1]'],
-    ['a text question without property', (g) => delete (g.custom_field.component_wrappers[0].text_component as JsonObject).property, 'custom_field.component_wrappers[0].text_component.property'],
-    ['a choice question without properties', (g) => delete (g.custom_field.component_wrappers[1].checkbox_component as JsonObject).properties, 'custom_field.component_wrappers[1].checkbox_component.properties'],
-    ['an option that is not an object', (g) => ((g.custom_field.component_wrappers[1].checkbox_component as JsonObject).properties = [null]), 'custom_field.component_wrappers[1].checkbox_component.properties[0]'],
-    ['is_multiple given as text', (g) => ((g.custom_field.component_wrappers[1].checkbox_component as JsonObject).is_multiple = 'no'), 'custom_field.component_wrappers[1].checkbox_component.is_multiple'],
+    [
+      'a text question without property',
+      (g) => delete (g.custom_field.component_wrappers[0].text_component as JsonObject).property,
+      'custom_field.component_wrappers[0].text_component.property',
+    ],
+    [
+      'a choice question without properties',
+      (g) => delete (g.custom_field.component_wrappers[1].checkbox_component as JsonObject).properties,
+      'custom_field.component_wrappers[1].checkbox_component.properties',
+    ],
+    [
+      'an option that is not an object',
+      (g) => ((g.custom_field.component_wrappers[1].checkbox_component as JsonObject).properties = [null]),
+      'custom_field.component_wrappers[1].checkbox_component.properties[0]',
+    ],
+    [
+      'is_multiple given as text',
+      (g) => ((g.custom_field.component_wrappers[1].checkbox_component as JsonObject).is_multiple = 'no'),
+      'custom_field.component_wrappers[1].checkbox_component.is_multiple',
+    ],
   ])('%s', (_, change, path) => {
     const json = group();
     change(json);
@@ -123,7 +143,7 @@ describe('check-in and check-out reports of a record', () => {
     expect(record.checkOutCustomFieldGroups()).toEqual([groups[1]]);
   });
 
-  it('hand out the record\'s own answers, so an edit through them changes the record', () => {
+  it("hand out the record's own answers, so an edit through them changes the record", () => {
     const record = recordWithTimings([['checkin', 1]]);
     const derived = record.checkInCustomFieldGroups();
     expect(derived).not.toBe(record.customFieldGroups);

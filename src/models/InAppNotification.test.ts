@@ -18,12 +18,16 @@ describe('InAppNotification.fromJson', () => {
     expect(notification.record!.id).toBe(1001);
   });
 
-  it.each([['check_in', NotificationType.check_in], ['approval_request', NotificationType.approval_request], ['leave', NotificationType.leave], ['CHECK_IN', undefined], ['checkin', undefined], [null, undefined]])(
-    'reads the type %j as %s',
-    (text, type) => {
-      expect(InAppNotification.fromJson(notificationJson(0, text)).type).toBe(type);
-    },
-  );
+  it.each([
+    ['check_in', NotificationType.check_in],
+    ['approval_request', NotificationType.approval_request],
+    ['leave', NotificationType.leave],
+    ['CHECK_IN', undefined],
+    ['checkin', undefined],
+    [null, undefined],
+  ])('reads the type %j as %s', (text, type) => {
+    expect(InAppNotification.fromJson(notificationJson(0, text)).type).toBe(type);
+  });
 
   it.each([
     ['date missing', { date: undefined }, 'date'],

@@ -81,7 +81,13 @@ describe('Record.fromJson', () => {
   it('decodes a leave with its type', () => {
     const record = decode(
       recordWith((json) => {
-        json.leave = { started_at: 0, finished_at: 3_600_000, id: 9, leave_type: { id: 2, order: 1, name: 'Sick', salary_type: 'paid', unit_type: 'day' }, date: '2021-03-01' };
+        json.leave = {
+          started_at: 0,
+          finished_at: 3_600_000,
+          id: 9,
+          leave_type: { id: 2, order: 1, name: 'Sick', salary_type: 'paid', unit_type: 'day' },
+          date: '2021-03-01',
+        };
       }),
     );
     expect(record.leave!.finishedAt).toEqual(new Date(3_600_000));

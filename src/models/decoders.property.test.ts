@@ -23,7 +23,10 @@ const leaveRecordJson = (): JsonObject => ({
   timesheet: null,
   approvals: [],
   leave: {
-    id: 9, started_at: 1_614_560_400_000, finished_at: 1_614_592_800_000, date: '2021-03-04',
+    id: 9,
+    started_at: 1_614_560_400_000,
+    finished_at: 1_614_592_800_000,
+    date: '2021-03-04',
     leave_type: { id: 1, order: 1, name: 'Sick leave', salary_type: 'paid', unit_type: 'day' },
   },
 });
@@ -144,7 +147,8 @@ function wholenessProblems(value: unknown, where = 'value'): string[] {
   if (typeof value === 'number') return Number.isFinite(value) ? [] : [`${where} is ${value}`];
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? [`${where} is an invalid date`] : [];
   if (typeof value === 'function') return [];
-  if (Array.isArray(value)) return value.flatMap((element, i) => (element === undefined ? [`${where}[${i}] is missing`] : wholenessProblems(element, `${where}[${i}]`)));
+  if (Array.isArray(value))
+    return value.flatMap((element, i) => (element === undefined ? [`${where}[${i}] is missing`] : wholenessProblems(element, `${where}[${i}]`)));
   const required = REQUIRED[(value as object).constructor.name] ?? [];
   const missing = required.filter((name) => (value as { [k: string]: unknown })[name] === undefined).map((name) => `${where}.${name} is missing`);
   return [...missing, ...Object.entries(value).flatMap(([key, member]) => wholenessProblems(member, `${where}.${key}`))];
@@ -152,11 +156,17 @@ function wholenessProblems(value: unknown, where = 'value'): string[] {
 
 /** Lists of the body that the decoded value must hold with every element. */
 function droppedElements(json: JsonObject, decoded: unknown): string[] {
-  const lists: [string, string][] = [['approvals', 'approvals'], ['odometers', 'odometers'], ['custom_field_groups', 'customFieldGroups']];
+  const lists: [string, string][] = [
+    ['approvals', 'approvals'],
+    ['odometers', 'odometers'],
+    ['custom_field_groups', 'customFieldGroups'],
+  ];
   return lists.flatMap(([member, field]) => {
     const sent = json[member];
     const kept = (decoded as { [k: string]: unknown })[field];
-    return Array.isArray(sent) && (!Array.isArray(kept) || kept.length !== sent.length) ? [`${member}: ${sent.length} sent, ${Array.isArray(kept) ? kept.length : 'none'} kept`] : [];
+    return Array.isArray(sent) && (!Array.isArray(kept) || kept.length !== sent.length)
+      ? [`${member}: ${sent.length} sent, ${Array.isArray(kept) ? kept.length : 'none'} kept`]
+      : [];
   });
 }
 
@@ -184,7 +194,7 @@ function checkDamagedBodies({ base, decode, type }: Subject, parameters: fc.Para
         const changed = changes.map((c) => pathText(c.path));
         const under = (p: string) => error.path === p || error.path.startsWith(`${p}.`) || error.path.startsWith(`${p}[`);
         const near = changes.some((c) => under(pathText(c.path)) || (c.path.length > 1 && under(pathText(c.path.slice(0, -1)))));
-        if (!near) throw new Error(`the error names "${error.path}", away from the changed members ${changed.join(", ")}`, { cause: error });
+        if (!near) throw new Error(`the error names "${error.path}", away from the changed members ${changed.join(', ')}`, { cause: error });
         outcomes.set('refused', (outcomes.get('refused') ?? 0) + 1);
         return;
       }
@@ -211,7 +221,10 @@ describe('seeds that once found a fault in the test itself', () => {
   // Two deep nestings of one member, then its value as text: JSON.stringify overflowed the
   // stack on 6,000 levels before a change's nesting was bounded in all.
   it.each([{ subject: 'worker', seed: -1874933152, numRuns: 1050 }])('$subject, seed $seed', ({ subject, seed, numRuns }) => {
-    const outcomes = checkDamagedBodies(subjects.find((s) => s.name === subject)!, { seed, numRuns });
+    const outcomes = checkDamagedBodies(
+      subjects.find((s) => s.name === subject)!,
+      { seed, numRuns },
+    );
     expect([...outcomes.values()].reduce((sum, n) => sum + n, 0)).toBe(numRuns);
   });
 });

@@ -36,11 +36,21 @@ const pathText = (path: Path) => path.map((part, i) => (typeof part === 'number'
 
 const leaveRecordJson = (): JsonObject => ({
   ...recordJson(2002, 3),
-  leave: { id: 9, started_at: 1_614_560_400_000, finished_at: 1_614_592_800_000, date: '2021-03-04', leave_type: { id: 1, order: 1, name: 'Sick leave', salary_type: 'paid', unit_type: 'day' } },
+  leave: {
+    id: 9,
+    started_at: 1_614_560_400_000,
+    finished_at: 1_614_592_800_000,
+    date: '2021-03-04',
+    leave_type: { id: 1, order: 1, name: 'Sick leave', salary_type: 'paid', unit_type: 'day' },
+  },
 });
 
 const subjects: { name: string; body: () => JsonObject; decode: (json: JsonMap) => unknown }[] = [
-  { name: 'a records answer', body: () => ({ records: [recordJson(1001, 0), recordJson(1002, 1)] }), decode: (json) => decodeDataList(json, 'records', Record.fromJson) },
+  {
+    name: 'a records answer',
+    body: () => ({ records: [recordJson(1001, 0), recordJson(1002, 1)] }),
+    decode: (json) => decodeDataList(json, 'records', Record.fromJson),
+  },
   { name: 'a record with a leave', body: leaveRecordJson, decode: Record.fromJson },
   { name: 'a notification', body: () => notificationJson(1_614_600_000_000), decode: InAppNotification.fromJson },
 ];
@@ -67,7 +77,8 @@ describe('a member retyped deep in one record of an answer', () => {
     change(records);
     return { records };
   };
-  const deep = (record: JsonObject) => (record.custom_field_groups as { custom_field: { component_wrappers: JsonObject[] } }[])[1].custom_field.component_wrappers;
+  const deep = (record: JsonObject) =>
+    (record.custom_field_groups as { custom_field: { component_wrappers: JsonObject[] } }[])[1].custom_field.component_wrappers;
 
   it.each<[string, (records: JsonObject[]) => void, string]>([
     [
@@ -77,7 +88,7 @@ describe('a member retyped deep in one record of an answer', () => {
     ],
     [
       'a text answer given as a number',
-      (records) => ((((deep(records[2])[0].text_component as JsonObject).property as JsonObject).text_value = 5)),
+      (records) => (((deep(records[2])[0].text_component as JsonObject).property as JsonObject).text_value = 5),
       'JSON member "records[2].custom_field_groups[1].custom_field.component_wrappers[0].text_component.property.text_value": expected a string, found number 5',
     ],
     [
@@ -125,7 +136,9 @@ describe('names an object only inherits', () => {
   it('count as missing: optional parts stay absent', () => {
     const { value: record, error } = withInheritedMembers(() => Record.fromJson({ worker: bareWorker() }));
     expect(error).toBeUndefined();
-    expect([record!.id, record!.date, record!.timesheet, record!.leave, record!.approvals, record!.customFieldGroups, record!.odometers]).toEqual(Array(7).fill(undefined));
+    expect([record!.id, record!.date, record!.timesheet, record!.leave, record!.approvals, record!.customFieldGroups, record!.odometers]).toEqual(
+      Array(7).fill(undefined),
+    );
     expect([record!.worker.id, record!.worker.firstName, record!.worker.agencyCustomer, record!.worker.workerAgency.name]).toEqual(Array(4).fill(undefined));
   });
 
@@ -136,7 +149,9 @@ describe('names an object only inherits', () => {
   });
 
   it('do not make a choice question a text question', () => {
-    const { value: group, error } = withInheritedMembers(() => CustomFieldGroup.fromJson({ custom_field: { component_wrappers: [{ checkbox_component: { properties: [{}] } }] } }));
+    const { value: group, error } = withInheritedMembers(() =>
+      CustomFieldGroup.fromJson({ custom_field: { component_wrappers: [{ checkbox_component: { properties: [{}] } }] } }),
+    );
     expect(error).toBeUndefined();
     const question = group!.customField.componentWrappers[0];
     expect(question).toBeInstanceOf(CustomFieldCheckboxComponentWrapper);
@@ -156,7 +171,9 @@ describe('names an object only inherits, in a decoded answer', () => {
     const { value: records, error } = withInheritedMembers(() => decodeRecords({ worker: bareWorker() }));
     expect(error).toBeUndefined();
     const [record] = records!;
-    expect([record.id, record.date, record.timesheet, record.approvals, record.odometers, record.worker.firstName, record.worker.workerAgency.name]).toEqual(Array(7).fill(undefined));
+    expect([record.id, record.date, record.timesheet, record.approvals, record.odometers, record.worker.firstName, record.worker.workerAgency.name]).toEqual(
+      Array(7).fill(undefined),
+    );
   });
 
   it.each<[string, JsonObject, (record: Record) => unknown[]]>([
@@ -165,7 +182,11 @@ describe('names an object only inherits, in a decoded answer', () => {
       inheriting({ id: 5, date: 'inherited', odometers: [{ distance: 1 }] }, { worker: bareWorker(), approvals: [approvalJson] }),
       (record) => [record.id, record.date, record.odometers],
     ],
-    ['a nested object', { worker: inheriting({ first_name: 'Inherited', agency_customer: { id: 1 } }, bareWorker()) }, (record) => [record.worker.firstName, record.worker.agencyCustomer]],
+    [
+      'a nested object',
+      { worker: inheriting({ first_name: 'Inherited', agency_customer: { id: 1 } }, bareWorker()) },
+      (record) => [record.worker.firstName, record.worker.agencyCustomer],
+    ],
     [
       'a list element, and its holder after the list',
       inheriting({ custom_field_groups: [] }, { worker: bareWorker(), approvals: [inheriting({ id: 3, date: 'inherited' }, approvalJson)] }),
@@ -178,7 +199,9 @@ describe('names an object only inherits, in a decoded answer', () => {
   });
 
   it('fail as missing where the member is required', () => {
-    expect(formatErrorOf(() => decodeRecords(inheriting({ worker: bareWorker() }, { id: 1 }))).message).toBe('JSON member "records[0].worker": required, but missing or null');
+    expect(formatErrorOf(() => decodeRecords(inheriting({ worker: bareWorker() }, { id: 1 }))).message).toBe(
+      'JSON member "records[0].worker": required, but missing or null',
+    );
   });
 
   it('leave nothing behind when an answer fails: a decoder called on its own still checks each member', () => {

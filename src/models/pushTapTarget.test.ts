@@ -7,7 +7,11 @@ const list: PushTapTarget = { kind: 'notifications' };
 describe('pushTapTarget', () => {
   it.each<[string, { [key: string]: unknown }, PushTapTarget]>([
     ['check-in with the id as text', { data: { type: 'check_in', record_id: '812' } }, { kind: 'record', recordId: 812, type: NotificationType.check_in }],
-    ['check-out with the id as a number', { data: { type: 'check_out', record_id: 9 }, notification: { title: 'x' } }, { kind: 'record', recordId: 9, type: NotificationType.check_out }],
+    [
+      'check-out with the id as a number',
+      { data: { type: 'check_out', record_id: 9 }, notification: { title: 'x' } },
+      { kind: 'record', recordId: 9, type: NotificationType.check_out },
+    ],
     ['approval request with a record id', { data: { type: 'approval_request', record_id: '812' } }, list],
     ['leave', { data: { type: 'leave' } }, list],
     ['an unknown type', { data: { type: 'CHECK_IN', record_id: '812' } }, list],

@@ -24,11 +24,13 @@ function recordWith(change: RecordChange): Record {
 const kinds = (record: Record, now = LATER) => recordAttentionMarks(record, new Date(now)).map((m) => m.kind);
 
 /** Odometer readings `km` apart at start and finish, against a GPS distance in metres. */
-const distances = (km: number, gpsMeters: number): RecordChange => (j) => {
-  j.odometers[0].distance = 1000;
-  j.odometers[1].distance = 1000 + km;
-  j.timesheet.distance_meters = gpsMeters;
-};
+const distances =
+  (km: number, gpsMeters: number): RecordChange =>
+  (j) => {
+    j.odometers[0].distance = 1000;
+    j.odometers[1].distance = 1000 + km;
+    j.timesheet.distance_meters = gpsMeters;
+  };
 
 describe('recordAttentionMarks', () => {
   it('marks nothing on a complete, plausible day', () => {
@@ -45,7 +47,12 @@ describe('recordAttentionMarks', () => {
     ['check-in place missing', (j) => (j.timesheet.started_location = null), LATER, ['checkInWithoutLocation']],
     ['check-in place without a longitude', (j) => (j.timesheet.started_location = { latitude: 13.75 }), LATER, ['checkInWithoutLocation']],
     ['check-out place missing', (j) => (j.timesheet.finished_location = null), LATER, ['checkOutWithoutLocation']],
-    ['no check-out, so no check-out place is asked for, on the day itself', (j) => (j.timesheet.finished_at = j.timesheet.finished_location = null), CHECK_IN + HOUR, []],
+    [
+      'no check-out, so no check-out place is asked for, on the day itself',
+      (j) => (j.timesheet.finished_at = j.timesheet.finished_location = null),
+      CHECK_IN + HOUR,
+      [],
+    ],
     // Odometer readings going backwards.
     ['finish reading 0.1 km below the start', (j) => (j.odometers[1].distance = 12344.9), LATER, ['odometerBackwards']],
     ['finish reading equal to the start, against GPS distance 0', (j) => ((j.odometers[1].distance = 12345), (j.timesheet.distance_meters = 0)), LATER, []],

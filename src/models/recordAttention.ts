@@ -5,12 +5,7 @@ import type { TranslationKey } from '../utils/TranslationKey';
 
 /** What about a record needs a supervisor's look, in the order the marks are shown. */
 export type AttentionKind =
-  | 'missingCheckOut'
-  | 'checkInWithoutLocation'
-  | 'checkOutWithoutLocation'
-  | 'odometerBackwards'
-  | 'distanceMismatch'
-  | 'longWorkingTime';
+  'missingCheckOut' | 'checkInWithoutLocation' | 'checkOutWithoutLocation' | 'odometerBackwards' | 'distanceMismatch' | 'longWorkingTime';
 
 export interface AttentionMark {
   kind: AttentionKind;

@@ -24,11 +24,36 @@ describe('timesheetCsv', () => {
   it('writes the header and one row per record with every column', () => {
     const [header, row, ...rest] = rowsOf(timesheetCsv([record()], NOW, 'en'));
     expect(header).toEqual([
-      'Worker ID', 'Worker name', 'Date', 'Leave', 'Check-in', 'Check-in stamped by', 'Check-out', 'Check-out stamped by',
-      'Worked', 'Overtime', 'Distance (km)', 'Approval', 'Needs attention',
+      'Worker ID',
+      'Worker name',
+      'Date',
+      'Leave',
+      'Check-in',
+      'Check-in stamped by',
+      'Check-out',
+      'Check-out stamped by',
+      'Worked',
+      'Overtime',
+      'Distance (km)',
+      'Approval',
+      'Needs attention',
     ]);
     // The fixture's odometer readings are 57.5 km apart against a GPS distance of 12.3 km.
-    expect(row).toEqual(['8', 'Somchai Jaidee', '2021-03-01', '', '08:00', 'worker', '17:00', 'admin', '08:00', '01:00', '12.3', 'Pending', 'Odometer far from GPS distance']);
+    expect(row).toEqual([
+      '8',
+      'Somchai Jaidee',
+      '2021-03-01',
+      '',
+      '08:00',
+      'worker',
+      '17:00',
+      'admin',
+      '08:00',
+      '01:00',
+      '12.3',
+      'Pending',
+      'Odometer far from GPS distance',
+    ]);
     expect(rest).toEqual([]);
   });
 
@@ -62,7 +87,11 @@ describe('timesheetCsv', () => {
   it('writes a leave day under its leave day with the leave type, guarding a name that starts a formula', () => {
     const leave = record((j) => {
       j.timesheet = null as unknown as JsonObject;
-      j.leave = { started_at: Date.parse('2021-03-05T00:00:00+07:00'), finished_at: Date.parse('2021-03-05T23:59:00+07:00'), leave_type: { name: 'Sick leave' } };
+      j.leave = {
+        started_at: Date.parse('2021-03-05T00:00:00+07:00'),
+        finished_at: Date.parse('2021-03-05T23:59:00+07:00'),
+        leave_type: { name: 'Sick leave' },
+      };
       j.approvals = [];
       j.worker.first_name = '=cmd|';
     });

@@ -10,7 +10,21 @@ import type { TranslationKey } from '../utils/TranslationKey';
 
 /** The header keys, in the order of the columns. */
 const COLUMN_KEYS = (): TranslationKey[] => {
-  return ['export.column.worker_id', 'export.column.worker_name', 'export.column.date', 'export.column.leave', 'export.column.check_in', 'export.column.check_in_stamped_by', 'export.column.check_out', 'export.column.check_out_stamped_by', 'export.column.worked', 'export.column.overtime', 'export.column.distance', 'export.column.approval', 'export.column.needs_attention'];
+  return [
+    'export.column.worker_id',
+    'export.column.worker_name',
+    'export.column.date',
+    'export.column.leave',
+    'export.column.check_in',
+    'export.column.check_in_stamped_by',
+    'export.column.check_out',
+    'export.column.check_out_stamped_by',
+    'export.column.worked',
+    'export.column.overtime',
+    'export.column.distance',
+    'export.column.approval',
+    'export.column.needs_attention',
+  ];
 };
 
 const DAY_PATTERN = 'yyyy-MM-dd';

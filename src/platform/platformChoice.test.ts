@@ -4,14 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // Every Capacitor plugin the platform layer uses, replaced by a recorder: a call shows that the
 // native implementation was chosen. The stand-ins never touch them.
 const calls = vi.hoisted(() => [] as string[]);
-const record = vi.hoisted(
-  () =>
-    <T>(name: string, answer: T) =>
-    async () => {
-      calls.push(name);
-      return answer;
-    },
-);
+const record = vi.hoisted(() => <T>(name: string, answer: T) => async () => {
+  calls.push(name);
+  return answer;
+});
 const listener = vi.hoisted(() => (name: string) => async (event: string) => {
   calls.push(`${name}.addListener(${event})`);
   return { remove: async () => {} };
@@ -127,7 +123,9 @@ describe.each<[Platform, boolean]>([
     const services = await loadOn(platform);
 
     expect(services.appInfo.getPlatform()).toBe(platform);
-    expect(await callsOf(async () => expect(await services.appInfo.getAppVersion()).toBe(native ? '4.5.6' : __APP_VERSION__))).toEqual(native ? ['App.getInfo'] : []);
+    expect(await callsOf(async () => expect(await services.appInfo.getAppVersion()).toBe(native ? '4.5.6' : __APP_VERSION__))).toEqual(
+      native ? ['App.getInfo'] : [],
+    );
 
     const deviceId = await services.deviceInfo.getDeviceId(services.installation);
     expect(deviceId).toEqual(native ? 'native-device-id' : expect.stringMatching(/^[0-9a-f-]{36}$/));

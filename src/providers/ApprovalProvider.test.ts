@@ -117,7 +117,10 @@ describe.each(decisions)('$name', ({ name, decide, status }) => {
       recordAnswer = (id) => json(200, { data: withStatus(id, name === 'approve' ? 'approved' : 'rejected') });
       const { approvals, notified } = await loadedApprovals();
       await deciding(approvals, approvals.records[2]);
-      expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([`PUT /admin_approver_api/records/1003/approvals/${name}`, 'GET /admin_approver_api/records/1003']);
+      expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+        `PUT /admin_approver_api/records/1003/approvals/${name}`,
+        'GET /admin_approver_api/records/1003',
+      ]);
       expect([approvals.records[2].approvals?.[0].status, notified()]).toEqual([status, 1]);
     });
 

@@ -88,7 +88,9 @@ describe('input check', () => {
   ] as const)('$role with id $id and secret $secret: alert $key, nothing sent', async ({ role, id, secret, key }) => {
     const auth = form(role, id, secret);
     await auth.signIn(context);
-    expect(context.alerts.map((a) => [a.message, a.dismissOnTapOutside, a.actions.map((b) => b.text)])).toEqual([[translate(key), true, [translate('common.ok')]]]);
+    expect(context.alerts.map((a) => [a.message, a.dismissOnTapOutside, a.actions.map((b) => b.text)])).toEqual([
+      [translate(key), true, [translate('common.ok')]],
+    ]);
     expect(server.seen).toEqual([]);
     expect(auth.isSignedIn).toBe(false);
   });
@@ -118,7 +120,15 @@ describe('sign-in', () => {
     expect(await preferences.get('TOKEN')).toBeUndefined();
     expect(secure.entries.get('TOKEN')).toBe('new-token');
     expect(BaseApi.token).toBe('new-token');
-    expect([auth.isSignedIn, auth.role, auth.email, auth.tel, auth.password, auth.obscurePassword, notified]).toEqual([true, undefined, undefined, undefined, undefined, true, 1]);
+    expect([auth.isSignedIn, auth.role, auth.email, auth.tel, auth.password, auth.obscurePassword, notified]).toEqual([
+      true,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      true,
+      1,
+    ]);
   });
 
   it.each([
@@ -266,7 +276,10 @@ describe('a session the backend has ended', () => {
     expect(secure.entries.size).toBe(0);
     expect(keptCopies.copies.size).toBe(0);
     // First "ending" while still signed in (nothing else loads then), then signed out.
-    expect(seen).toEqual([[true, true], [false, true]]);
+    expect(seen).toEqual([
+      [true, true],
+      [false, true],
+    ]);
     // The backend ended the session itself: it is not told again, and the token is forgotten.
     expect([server.seen.length, BaseApi.token]).toEqual([0, undefined]);
     auth.acknowledgeSessionEnded();

@@ -87,7 +87,13 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     try {
       await this._signIn(context);
     } catch (error) {
-      if (!(error instanceof ApiException || error instanceof NoNetworkException || error instanceof InvalidLoginAnswerException || error instanceof InvalidAnswerException)) throw error;
+      if (!(
+        error instanceof ApiException ||
+        error instanceof NoNetworkException ||
+        error instanceof InvalidLoginAnswerException ||
+        error instanceof InvalidAnswerException
+      ))
+        throw error;
       await this.showExceptionDialog(context, error);
     } finally {
       this._signingIn = false;

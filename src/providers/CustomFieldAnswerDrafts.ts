@@ -45,7 +45,12 @@ export class CustomFieldAnswerDrafts {
       return new CustomFieldTextComponentWrapper(question.title, question.adminApproverEditable, new CustomFieldTextComponent(property));
     }
     const options = question.checkboxComponent.properties.map(
-      (option) => new CustomFieldCheckboxProperty({ id: option.id, label: option.label, checkboxValue: this._choices.has(option) ? this._choices.get(option) : option.checkboxValue }),
+      (option) =>
+        new CustomFieldCheckboxProperty({
+          id: option.id,
+          label: option.label,
+          checkboxValue: this._choices.has(option) ? this._choices.get(option) : option.checkboxValue,
+        }),
     );
     return new CustomFieldCheckboxComponentWrapper(question.title, question.adminApproverEditable, new CustomFieldCheckboxComponent(options));
   }

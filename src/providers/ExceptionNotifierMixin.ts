@@ -11,12 +11,7 @@ export function ExceptionNotifierMixin<TBase extends Constructor<ChangeNotifier>
      * button closes it as the button would when it is the plain Close (a dialog with another
      * button, such as a retry, is answered by that button only).
      */
-    async showExceptionDialog(
-      context: ViewContext,
-      exception: unknown,
-      buttonText?: string,
-      callback?: () => void | Promise<void>,
-    ): Promise<void> {
+    async showExceptionDialog(context: ViewContext, exception: unknown, buttonText?: string, callback?: () => void | Promise<void>): Promise<void> {
       const text = buttonText ?? translate('common.close');
       await context.showAlert({
         message: String(exception),

@@ -15,9 +15,7 @@ const FIRST_PAGE = [
   notificationJson(T - 3 * MINUTE, 'leave', null),
 ];
 let olderPage: Answer;
-const server = await startTestServer((req) =>
-  req.url.includes('latest_time') ? olderPage : json(200, { data: { notifications: FIRST_PAGE } }),
-);
+const server = await startTestServer((req) => (req.url.includes('latest_time') ? olderPage : json(200, { data: { notifications: FIRST_PAGE } })));
 afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;

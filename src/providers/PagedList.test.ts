@@ -241,7 +241,10 @@ describe.each(cases)('the $name list', (c) => {
 
       answer(c.page([3]));
       await list.loadMore();
-      expect([urls(), list.ordinals()]).toEqual([[c.path + c.anchor(2), c.path + c.anchor(2)], [1, 2, 3]]);
+      expect([urls(), list.ordinals()]).toEqual([
+        [c.path + c.anchor(2), c.path + c.anchor(2)],
+        [1, 2, 3],
+      ]);
     });
 
     it('adds only entries not held yet, and a page of known entries ends the paging', async () => {

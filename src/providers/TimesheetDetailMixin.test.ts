@@ -123,7 +123,11 @@ describe('the check-in and check-out time dialog', () => {
     { case: 'with a check-in time', startedAt: BASE_START, body: `{"started_at":${BASE_START},"finished_at":${chosen.getTime()}}` },
     { case: 'without a check-in time', startedAt: null, body: `{"finished_at":${chosen.getTime()}}` },
     // Another tab changed the check-in after this copy was loaded: the save must not put the old one back.
-    { case: 'after the check-in was changed elsewhere', startedAt: BASE_START + 600_000, body: `{"started_at":${BASE_START + 600_000},"finished_at":${chosen.getTime()}}` },
+    {
+      case: 'after the check-in was changed elsewhere',
+      startedAt: BASE_START + 600_000,
+      body: `{"started_at":${BASE_START + 600_000},"finished_at":${chosen.getTime()}}`,
+    },
   ])('a check-out save $case sends the check-in time the backend holds beside the new check-out time', async ({ startedAt, body }) => {
     backendRecord = copy(recordJson(1));
     (backendRecord.timesheet as JsonObject).started_at = startedAt;
@@ -183,7 +187,12 @@ describe('the custom report dialog', () => {
   it('opens at the group step with nothing chosen, notifying nobody', () => {
     const { content, groups } = openReportDialog();
     expect(content).toMatchObject({ kind: 'TimesheetEditCustomFieldModal', host, groups });
-    expect(host.editCustomFieldModalState).toEqual({ progress: 'selectGroup', group: undefined, componentWrapper: undefined, selectedCheckboxProperty: undefined });
+    expect(host.editCustomFieldModalState).toEqual({
+      progress: 'selectGroup',
+      group: undefined,
+      componentWrapper: undefined,
+      selectedCheckboxProperty: undefined,
+    });
     expect(host.notified).toBe(0);
   });
 
@@ -260,7 +269,11 @@ describe('the custom report dialog', () => {
   });
 
   it.each([
-    { case: 'the backend refuses it', answer: () => json(422, { errors: [{ code: 'invalid_parameter' }] }), text: () => `${translate('errors.invalid_parameter')}\ncode:422` },
+    {
+      case: 'the backend refuses it',
+      answer: () => json(422, { errors: [{ code: 'invalid_parameter' }] }),
+      text: () => `${translate('errors.invalid_parameter')}\ncode:422`,
+    },
     { case: 'there is no network', answer: undefined, text: () => translate('errors.no_network') },
   ])('when $case, the error dialog opens over the still-open dialog at the answer step', async ({ answer, text }) => {
     if (answer) answerPut = answer;
@@ -320,7 +333,7 @@ describe('a save the backend refuses the token for', () => {
     { save: 'a check-out time, at its reading of the record', refused: 'GET', run: () => saveTime('checkOut') },
     { save: 'a check-out time, at its change', refused: 'PUT', run: () => saveTime('checkOut') },
     { save: 'a custom report answer', refused: 'PUT', run: saveReport },
-  ])('tells the session\'s end that the change was not saved: $save, refused at its $refused', async ({ refused, run }) => {
+  ])("tells the session's end that the change was not saved: $save, refused at its $refused", async ({ refused, run }) => {
     const heard: SessionRefusal[] = [];
     BaseApi.token = 'tok';
     BaseApi.onSessionRejected = (refusal) => heard.push(refusal);

@@ -13,12 +13,7 @@ import { CheckInOutColors } from '../utils/checkInOutColors';
 import { reportUncaught } from '../state/reportUncaught';
 import { translate } from '../utils/TranslationService';
 import { CustomFieldAnswerDrafts } from './CustomFieldAnswerDrafts';
-import {
-  nextProgress,
-  previousProgress,
-  TimesheetEditCustomFieldModalState,
-  TimesheetEditCustomFieldProgress,
-} from './TimesheetEditCustomFieldModalState';
+import { nextProgress, previousProgress, TimesheetEditCustomFieldModalState, TimesheetEditCustomFieldProgress } from './TimesheetEditCustomFieldModalState';
 import { TimesheetSelectDateTimeModalState } from './TimesheetSelectDateTimeModalState';
 
 type ExceptionNotifier = InstanceType<ReturnType<typeof ExceptionNotifierMixin>>;

@@ -263,7 +263,11 @@ describe('the record of the detail page', () => {
       recordAnswer = (id) => json(200, { data: recordJson(id) });
     }
     await provider.fetchRecord(88);
-    expect([server.seen.map((r) => r.url), provider.record?.id, notified.count]).toEqual([['/admin_approver_api/records/88', '/admin_approver_api/records/88'], 88, 1]);
+    expect([server.seen.map((r) => r.url), provider.record?.id, notified.count]).toEqual([
+      ['/admin_approver_api/records/88', '/admin_approver_api/records/88'],
+      88,
+      1,
+    ]);
   });
 });
 
@@ -280,7 +284,11 @@ describe('kept copies of a day and a record', () => {
     const provider = new TimesheetProvider(day(2024, 5, 1));
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 1));
     await provider.loadRecord(new AsyncMemoizer(), 88);
-    expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.keptAtFor(day(2024, 5, 2))]).toEqual([[1, 2], expect.any(Date), undefined]);
+    expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.keptAtFor(day(2024, 5, 2))]).toEqual([
+      [1, 2],
+      expect.any(Date),
+      undefined,
+    ]);
     expect([provider.record?.id, provider.recordKeptAt(88), provider.recordKeptAt(89)]).toEqual([88, expect.any(Date), undefined]);
     await expect(provider.refreshSelectedDayTimesheets(day(2024, 5, 1))).rejects.toMatchObject({ name: 'NoNetworkException' });
     await expect(provider.fetchRecord(88)).rejects.toMatchObject({ name: 'NoNetworkException' });

@@ -12,7 +12,6 @@ import { WeekAttentionQueue } from './WeekAttentionQueue';
 
 const NO_RECORDS: readonly Record[] = Object.freeze([]);
 
-
 /**
  * The Timesheets tab's state: the week the weekly list shows, the day that is open, that day's
  * records and one record fetched by id for the detail page.

@@ -103,7 +103,11 @@ describe('the user load', () => {
     let finished = false;
     const load = users.loadUser(context).then(() => (finished = true));
     await expect.poll(() => context.alerts.length).toBe(1);
-    expect(context.lastAlert).toMatchObject({ message: translate('errors.no_network'), dismissOnTapOutside: false, actions: [{ text: translate('common.retry'), isDefault: true }] });
+    expect(context.lastAlert).toMatchObject({
+      message: translate('errors.no_network'),
+      dismissOnTapOutside: false,
+      actions: [{ text: translate('common.retry'), isDefault: true }],
+    });
 
     // Still offline: the retry offers the dialog again.
     await context.press(translate('common.retry'));

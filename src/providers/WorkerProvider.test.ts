@@ -176,14 +176,30 @@ describe('kept copies', () => {
     workerAnswers = [workersJson([])];
     await provider.reloadShownWeek();
     await provider.refreshWorkers();
-    expect([shown(provider).records, provider.workerTimesheetsState?.keptAt, provider.workers, provider.workersKeptAt, counter.notified]).toEqual([['5@2024-04-29'], undefined, [], undefined, 3]);
+    expect([shown(provider).records, provider.workerTimesheetsState?.keptAt, provider.workers, provider.workersKeptAt, counter.notified]).toEqual([
+      ['5@2024-04-29'],
+      undefined,
+      [],
+      undefined,
+      3,
+    ]);
   });
 });
 
 describe('the query dates of a worker week', () => {
   it.each([
-    { name: 'a week running into May uses April for the month', now: new Date(2024, 4, 2, 10), week: ['2024-04-29', '2024-05-05'], month: ['2024-04-01', '2024-04-30'] },
-    { name: 'Sunday late evening still belongs to its week', now: new Date(2024, 4, 5, 23, 59), week: ['2024-04-29', '2024-05-05'], month: ['2024-04-01', '2024-04-30'] },
+    {
+      name: 'a week running into May uses April for the month',
+      now: new Date(2024, 4, 2, 10),
+      week: ['2024-04-29', '2024-05-05'],
+      month: ['2024-04-01', '2024-04-30'],
+    },
+    {
+      name: 'Sunday late evening still belongs to its week',
+      now: new Date(2024, 4, 5, 23, 59),
+      week: ['2024-04-29', '2024-05-05'],
+      month: ['2024-04-01', '2024-04-30'],
+    },
     { name: 'the week over New Year uses December', now: new Date(2025, 0, 1, 9), week: ['2024-12-30', '2025-01-05'], month: ['2024-12-01', '2024-12-31'] },
     { name: 'February of a leap year ends on the 29th', now: new Date(2024, 1, 14), week: ['2024-02-12', '2024-02-18'], month: ['2024-02-01', '2024-02-29'] },
     { name: 'February 2025 ends on the 28th', now: new Date(2025, 1, 14), week: ['2025-02-10', '2025-02-16'], month: ['2025-02-01', '2025-02-28'] },
@@ -279,7 +295,7 @@ describe('switching weeks and refreshing', () => {
     expect([shown(provider).records, counter.notified]).toEqual([['9@2024-04-29'], 1]);
   });
 
-  it('opens a new page on a fresh current week at once; the closed page\'s late answers change nothing', async () => {
+  it("opens a new page on a fresh current week at once; the closed page's late answers change nothing", async () => {
     const { provider, counter } = makeProvider();
     await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
     await provider.switchToNextWeek();
@@ -319,7 +335,11 @@ describe('switching weeks and refreshing', () => {
     // The next switch moves on from the failed week; its success ends the failure.
     failing = () => false;
     await provider.switchToNextWeek();
-    expect([shown(provider).from, shown(provider).records, provider.workerTimesheetsState!.failure]).toEqual(['Mon May 13 2024', ['1@2024-05-13', '2@2024-05-13'], undefined]);
+    expect([shown(provider).from, shown(provider).records, provider.workerTimesheetsState!.failure]).toEqual([
+      'Mon May 13 2024',
+      ['1@2024-05-13', '2@2024-05-13'],
+      undefined,
+    ]);
   });
 
   it('shows the old week until a switch is in, also to a drawing made while it is on its way', async () => {
@@ -350,7 +370,11 @@ describe('switching weeks and refreshing', () => {
     failing = (p) => p.endsWith('/minor');
     const { provider } = makeProvider();
     await expect(provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker)).rejects.toMatchObject({ statusCode: '500' });
-    expect([shown(provider).from, shown(provider).records, provider.workerTimesheetsState!.failure?.error]).toEqual(['Mon Apr 29 2024', [], expect.objectContaining({ statusCode: '500' })]);
+    expect([shown(provider).from, shown(provider).records, provider.workerTimesheetsState!.failure?.error]).toEqual([
+      'Mon Apr 29 2024',
+      [],
+      expect.objectContaining({ statusCode: '500' }),
+    ]);
     failing = () => false;
     await provider.reloadShownWeek();
     expect([shown(provider).records, provider.workerTimesheetsState!.failure]).toEqual([['1@2024-04-29', '2@2024-04-29'], undefined]);
@@ -360,7 +384,12 @@ describe('switching weeks and refreshing', () => {
     failing = (path) => path.endsWith('/summary');
     const { provider, counter } = makeProvider();
     await expect(provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker)).rejects.toMatchObject({ statusCode: '500' });
-    expect(shown(provider)).toEqual({ from: 'Mon Apr 29 2024', records: ['1@2024-04-29', '2@2024-04-29'], weekly: [undefined, undefined], monthly: [undefined, undefined] });
+    expect(shown(provider)).toEqual({
+      from: 'Mon Apr 29 2024',
+      records: ['1@2024-04-29', '2@2024-04-29'],
+      weekly: [undefined, undefined],
+      monthly: [undefined, undefined],
+    });
     expect(counter.notified).toBe(0);
   });
 
@@ -392,34 +421,37 @@ describe('the worker list', () => {
     expect(server.seen.length).toBe(3);
   });
 
-  it.each([{ answeredFirst: 'first load' }, { answeredFirst: 'refresh' }])('never holds a worker twice when the first load and a refresh overlap ($answeredFirst answered first)', async ({ answeredFirst }) => {
-    const { provider } = makeProvider();
-    const order: string[] = [];
-    let releaseFirstLoad!: () => void;
-    let releaseRefresh!: () => void;
-    const firstLoadHeld = new Promise<void>((r) => (releaseFirstLoad = r));
-    const refreshHeld = new Promise<void>((r) => (releaseRefresh = r));
-    hold = () => (server.seen.length === 1 ? firstLoadHeld : refreshHeld);
-    workerAnswers = [workersJson([1, 2, 3]), workersJson([4, 5])];
+  it.each([{ answeredFirst: 'first load' }, { answeredFirst: 'refresh' }])(
+    'never holds a worker twice when the first load and a refresh overlap ($answeredFirst answered first)',
+    async ({ answeredFirst }) => {
+      const { provider } = makeProvider();
+      const order: string[] = [];
+      let releaseFirstLoad!: () => void;
+      let releaseRefresh!: () => void;
+      const firstLoadHeld = new Promise<void>((r) => (releaseFirstLoad = r));
+      const refreshHeld = new Promise<void>((r) => (releaseRefresh = r));
+      hold = () => (server.seen.length === 1 ? firstLoadHeld : refreshHeld);
+      workerAnswers = [workersJson([1, 2, 3]), workersJson([4, 5])];
 
-    const load = provider.loadInitWorkers().then(() => order.push('first load'));
-    await expect.poll(() => server.seen.length).toBe(1);
-    const refresh = provider.refreshWorkers().then(() => order.push('refresh'));
-    await expect.poll(() => server.seen.length).toBe(2);
-    if (answeredFirst === 'first load') {
-      releaseFirstLoad();
-      await load;
-      releaseRefresh();
-    } else {
-      releaseRefresh();
-      await refresh;
-      releaseFirstLoad();
-    }
-    await Promise.all([load, refresh]);
-    expect(order[0]).toBe(answeredFirst);
-    // The refresh started later, so its answer is the list in both orders.
-    expect(ids(provider)).toEqual([4, 5]);
-  });
+      const load = provider.loadInitWorkers().then(() => order.push('first load'));
+      await expect.poll(() => server.seen.length).toBe(1);
+      const refresh = provider.refreshWorkers().then(() => order.push('refresh'));
+      await expect.poll(() => server.seen.length).toBe(2);
+      if (answeredFirst === 'first load') {
+        releaseFirstLoad();
+        await load;
+        releaseRefresh();
+      } else {
+        releaseRefresh();
+        await refresh;
+        releaseFirstLoad();
+      }
+      await Promise.all([load, refresh]);
+      expect(order[0]).toBe(answeredFirst);
+      // The refresh started later, so its answer is the list in both orders.
+      expect(ids(provider)).toEqual([4, 5]);
+    },
+  );
 
   it('keeps the failed first load failed; only a refresh fills the list afterwards', async () => {
     failing = (path) => path.endsWith('/workers');

@@ -21,7 +21,8 @@ const applied = new Set<number>();
 
 const server = await startTestServer(async (req) => {
   const single = /^\/admin_approver_api\/records\/(\d+)$/.exec(req.url);
-  if (req.method === 'GET' && single) return applied.has(Number(single[1])) ? approvedRecord(Number(single[1])) : json(200, { data: recordJson(Number(single[1])) });
+  if (req.method === 'GET' && single)
+    return applied.has(Number(single[1])) ? approvedRecord(Number(single[1])) : json(200, { data: recordJson(Number(single[1])) });
   if (req.method === 'GET') return json(200, { data: { records: IDS.map((id) => recordJson(id)) } });
   const id = Number(/^\/admin_approver_api\/records\/(\d+)\/approvals\/approve$/.exec(req.url)?.[1]);
   inFlight++;

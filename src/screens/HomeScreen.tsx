@@ -37,10 +37,25 @@ interface HomeTab {
 }
 
 const HOME_TABS: readonly HomeTab[] = [
-  { icon: person, labelKey: 'home.workers', view: () => <WorkersScreen />, list: { load: (s) => s.workers.loadInitWorkers(), refresh: (s) => s.workers.refreshWorkers() } },
+  {
+    icon: person,
+    labelKey: 'home.workers',
+    view: () => <WorkersScreen />,
+    list: { load: (s) => s.workers.loadInitWorkers(), refresh: (s) => s.workers.refreshWorkers() },
+  },
   { icon: newspaper, labelKey: 'home.timesheets', view: () => <timesheetsTabView.View /> },
-  { icon: checkmarkCircle, labelKey: 'home.approvals', view: () => <approvalsTabView.View />, list: { load: (s) => s.approvals.loadInitApprovals(), refresh: (s) => s.approvals.refreshApprovals() } },
-  { icon: notifications, labelKey: 'home.notifications', view: () => <notificationsTabView.View />, list: { load: (s) => s.notifications.loadInitNotifications(), refresh: (s) => s.notifications.refreshNotifications() } },
+  {
+    icon: checkmarkCircle,
+    labelKey: 'home.approvals',
+    view: () => <approvalsTabView.View />,
+    list: { load: (s) => s.approvals.loadInitApprovals(), refresh: (s) => s.approvals.refreshApprovals() },
+  },
+  {
+    icon: notifications,
+    labelKey: 'home.notifications',
+    view: () => <notificationsTabView.View />,
+    list: { load: (s) => s.notifications.loadInitNotifications(), refresh: (s) => s.notifications.refreshNotifications() },
+  },
   { icon: settings, labelKey: 'home.settings', view: () => <settingsTabView.View /> },
 ];
 

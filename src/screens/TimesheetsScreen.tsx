@@ -29,9 +29,7 @@ function TimesheetsPage() {
         </HeaderBand>
         <TimesheetWeekActions />
       </IonHeader>
-      <IonContent>
-        {queueTitle === undefined ? <TimesheetWeeklyList /> : <AttentionQueueList />}
-      </IonContent>
+      <IonContent>{queueTitle === undefined ? <TimesheetWeeklyList /> : <AttentionQueueList />}</IonContent>
     </IonPage>
   );
 }

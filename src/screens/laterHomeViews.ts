@@ -11,8 +11,12 @@ export const timesheetsTabView = lazyView('TimesheetsScreen', () => import('./Ti
 export const approvalsTabView = lazyView('ApprovalsScreen', () => import('./ApprovalsScreen').then((m) => m.ApprovalsScreen));
 export const notificationsTabView = lazyView('NotificationsScreen', () => import('./NotificationsScreen').then((m) => m.NotificationsScreen));
 export const settingsTabView = lazyView('SettingsScreen', () => import('./SettingsScreen').then((m) => m.SettingsScreen));
-export const workerTimesheetsView = lazyView<{ worker: Worker }>('WorkerTimesheetsScreen', () => import('./WorkerTimesheetsScreen').then((m) => m.WorkerTimesheetsScreen));
-export const timesheetDetailView = lazyView<Parameters<typeof TimesheetDetailScreen>[0]>('TimesheetDetailScreen', () => import('./TimesheetDetailScreen').then((m) => m.TimesheetDetailScreen));
+export const workerTimesheetsView = lazyView<{ worker: Worker }>('WorkerTimesheetsScreen', () =>
+  import('./WorkerTimesheetsScreen').then((m) => m.WorkerTimesheetsScreen),
+);
+export const timesheetDetailView = lazyView<Parameters<typeof TimesheetDetailScreen>[0]>('TimesheetDetailScreen', () =>
+  import('./TimesheetDetailScreen').then((m) => m.TimesheetDetailScreen),
+);
 
 /** Starts fetching the code of every view above. */
 export function preloadLaterHomeViews(): void {

@@ -11,21 +11,13 @@ export function useProvider<T extends ChangeNotifier>(type: ProviderType<T>): T 
  * Observes one value selected from a state object: the view is drawn again only when the
  * selected value changes (Object.is, or the given equality).
  */
-export function useSelect<T extends ChangeNotifier, S>(
-  type: ProviderType<T>,
-  selector: (provider: T) => S,
-  equals: (a: S, b: S) => boolean = Object.is,
-): S {
+export function useSelect<T extends ChangeNotifier, S>(type: ProviderType<T>, selector: (provider: T) => S, equals: (a: S, b: S) => boolean = Object.is): S {
   const provider = useProvider(type);
   return useSelectFrom(provider, selector, equals);
 }
 
 /** The same as useSelect for a state object already in hand. */
-export function useSelectFrom<T extends ChangeNotifier, S>(
-  provider: T,
-  selector: (provider: T) => S,
-  equals: (a: S, b: S) => boolean = Object.is,
-): S {
+export function useSelectFrom<T extends ChangeNotifier, S>(provider: T, selector: (provider: T) => S, equals: (a: S, b: S) => boolean = Object.is): S {
   const last = useRef<{ provider: T; value: S } | undefined>(undefined);
   const subscribe = useCallback(
     (onChange: () => void) => {

@@ -1,8 +1,5 @@
 /** The state of a promise: still pending, or settled with its value or its failure. */
-export type FutureState<T> =
-  | { status: 'pending' }
-  | { status: 'done'; value: T }
-  | { status: 'failed'; error: unknown };
+export type FutureState<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
 const outcomes = new WeakMap<Promise<unknown>, FutureState<unknown>>();
 

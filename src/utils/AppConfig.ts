@@ -4,17 +4,7 @@ import { SUPPORTED_LANGUAGES } from './supportedLanguages';
 import { translate } from './TranslationService';
 
 export type ColorName =
-  | 'primary'
-  | 'primaryText'
-  | 'primaryContrasting'
-  | 'danger'
-  | 'dangerText'
-  | 'cancel'
-  | 'cancelText'
-  | 'background'
-  | 'text'
-  | 'roleAdmin'
-  | 'roleApprover';
+  'primary' | 'primaryText' | 'primaryContrasting' | 'danger' | 'dangerText' | 'cancel' | 'cancelText' | 'background' | 'text' | 'roleAdmin' | 'roleApprover';
 
 /** The theme properties the app sets; everything else keeps Ionic's iOS defaults. */
 export interface AppTheme {
@@ -85,8 +75,6 @@ export const AppConfig = {
 
   /** The store page of the app: Google Play on Android, the App Store elsewhere. */
   getStoreUrl(): string {
-    return Capacitor.getPlatform() === 'android'
-      ? translate('config.google_play_url')
-      : translate('config.app_store_url');
+    return Capacitor.getPlatform() === 'android' ? translate('config.google_play_url') : translate('config.app_store_url');
   },
 };

@@ -25,10 +25,7 @@ export class EnvConfig {
 
   static get instance(): EnvConfig {
     if (!EnvConfig._instance) {
-      EnvConfig._instance = new EnvConfig(
-        import.meta.env?.VITE_API_BASE_URL || 'http://localhost:8787',
-        readTimeout(import.meta.env?.VITE_REQUEST_TIMEOUT_MS),
-      );
+      EnvConfig._instance = new EnvConfig(import.meta.env?.VITE_API_BASE_URL || 'http://localhost:8787', readTimeout(import.meta.env?.VITE_REQUEST_TIMEOUT_MS));
     }
     return EnvConfig._instance;
   }

@@ -2,7 +2,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { SELECTED_LOCALE_KEY, TranslatePreferences } from './TranslatePreferences';
-import { assetTranslationLoader, currentLanguage, initTranslations, lookupText, prefetchTranslationFile, switchLanguage, translate } from './TranslationService';
+import {
+  assetTranslationLoader,
+  currentLanguage,
+  initTranslations,
+  lookupText,
+  prefetchTranslationFile,
+  switchLanguage,
+  translate,
+} from './TranslationService';
 import type { TranslationKey } from './TranslationKey';
 
 const texts: Record<string, Record<string, unknown>> = {
@@ -12,9 +20,7 @@ const texts: Record<string, Record<string, unknown>> = {
 };
 
 async function start(options: { saved?: string; device?: () => Promise<string | undefined> } = {}) {
-  const store: PreferenceStore = createMemoryPreferenceStore(
-    options.saved === undefined ? {} : { [SELECTED_LOCALE_KEY]: options.saved },
-  );
+  const store: PreferenceStore = createMemoryPreferenceStore(options.saved === undefined ? {} : { [SELECTED_LOCALE_KEY]: options.saved });
   const loader = vi.fn(async (code: string) => texts[code]);
   await initTranslations({
     loader,

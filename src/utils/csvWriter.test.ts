@@ -29,7 +29,10 @@ describe('csvText', () => {
   });
 
   it('ends every record with CRLF, the last one too, and writes no line for no rows', () => {
-    const text = csvText([[textCell('a'), valueCell('1')], [textCell('b'), valueCell('')]]);
+    const text = csvText([
+      [textCell('a'), valueCell('1')],
+      [textCell('b'), valueCell('')],
+    ]);
     expect(text).toBe('a,1\r\nb,\r\n');
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     expect(csvText([])).toBe('');

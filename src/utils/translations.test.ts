@@ -41,8 +41,7 @@ const backendErrorCodes = [
   'server_busy',
 ];
 
-const patternDate = (year: number, month: number, day: number, hours = 0, minutes = 0) =>
-  new Date(year, month - 1, day, hours, minutes);
+const patternDate = (year: number, month: number, day: number, hours = 0, minutes = 0) => new Date(year, month - 1, day, hours, minutes);
 
 const formatWith = (pattern: string, date: Date) => format(date, pattern, { locale: enUS });
 
@@ -56,14 +55,18 @@ describe.each(files)('$file', ({ file, tree }) => {
   });
 
   it('holds only texts and nested groups', () => {
-    const notText = leaves(tree).filter(([, value]) => typeof value !== 'string').map(([key]) => key);
+    const notText = leaves(tree)
+      .filter(([, value]) => typeof value !== 'string')
+      .map(([key]) => key);
     expect(notText, `non-text values in ${file}`).toEqual([]);
   });
 
   it('has every key that another language has', () => {
     const keys = new Set(leaves(tree).map(([key]) => key));
     for (const other of files) {
-      const missing = leaves(other.tree).map(([key]) => key).filter((key) => !keys.has(key));
+      const missing = leaves(other.tree)
+        .map(([key]) => key)
+        .filter((key) => !keys.has(key));
       expect(missing, `keys of ${other.file} missing from ${file}`).toEqual([]);
     }
   });

@@ -37,7 +37,15 @@ function Buttons({ record, status, decisions }: { record: Record; status: Approv
 }
 
 /** One approval request of a record: the worker, the requested check-in and check-out, and the decision. */
-export const ApprovalDetailCell = memo(function ApprovalDetailCell({ record, approval, decisions }: { record: Record; approval: Approval; decisions: Decisions }) {
+export const ApprovalDetailCell = memo(function ApprovalDetailCell({
+  record,
+  approval,
+  decisions,
+}: {
+  record: Record;
+  approval: Approval;
+  decisions: Decisions;
+}) {
   const t = useTranslate();
   return (
     <div className="approval-detail-cell" data-record-id={record.id} data-approval-id={approval.id} data-status={approval.status.toString()}>

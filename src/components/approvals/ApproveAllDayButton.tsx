@@ -47,7 +47,10 @@ export function ApproveAllDayButton({ day, records, runKey }: { day: string; rec
     context
       .showAlert({
         message: fillPlaceholders(t('approvals.confirm_approve_all'), { count: records.length, day }),
-        actions: [{ text: t('common.cancel'), isBackAnswer: true }, { text: t('common.yes'), isDefault: true, action: () => start().catch(reportUncaught) }],
+        actions: [
+          { text: t('common.cancel'), isBackAnswer: true },
+          { text: t('common.yes'), isDefault: true, action: () => start().catch(reportUncaught) },
+        ],
         dismissOnTapOutside: false,
       })
       .catch(reportUncaught);
@@ -70,4 +73,3 @@ function approveAllFailedText(outcome: ApproveAllOutcome): string {
     left: outcome.total - outcome.approved,
   });
 }
-

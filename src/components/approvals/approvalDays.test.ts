@@ -43,10 +43,24 @@ describe('new flags', () => {
   const flags = (r: Record) => r.approvals!.map((a) => [isStartNew(a), isFinishNew(r, a)]);
 
   it.each([
-    ['an earlier request with both times, a later one with check-in only', [approval(1, IN, OUT), approval(2, IN, null)], [[false, false], [true, false]]],
+    [
+      'an earlier request with both times, a later one with check-in only',
+      [approval(1, IN, OUT), approval(2, IN, null)],
+      [
+        [false, false],
+        [true, false],
+      ],
+    ],
     ['the only request has both times: the check-out is new', [approval(1, IN, OUT)], [[false, true]]],
     ['a request without any time: the check-in is new', [approval(1, null, null)], [[true, false]]],
-    ['the latest of two requests with both times', [approval(1, IN, OUT), approval(2, IN, OUT)], [[false, false], [false, true]]],
+    [
+      'the latest of two requests with both times',
+      [approval(1, IN, OUT), approval(2, IN, OUT)],
+      [
+        [false, false],
+        [false, true],
+      ],
+    ],
   ])('%s', (_, approvals, expected) => {
     expect(flags(record(1, 'A', approvals))).toEqual(expected);
   });

@@ -50,8 +50,12 @@ export function approvalRows(days: readonly ApprovalDay[]): ApprovalRow[] {
   const rows: ApprovalRow[] = [];
   days.forEach((day, d) => {
     rows.push({ kind: 'day', key: `day:${d}:${day.date}`, date: day.date, records: day.records });
-    const approvals = day.records.flatMap((record, r) => (record.approvals ?? []).map((approval, a) => ({ record, approval, key: `${d}:${record.id ?? `r${r}`}:${approval.id ?? `a${a}`}` })));
-    approvals.forEach(({ record, approval, key }, i) => rows.push({ kind: 'approval', key, record, approval, first: i === 0, last: i === approvals.length - 1 }));
+    const approvals = day.records.flatMap((record, r) =>
+      (record.approvals ?? []).map((approval, a) => ({ record, approval, key: `${d}:${record.id ?? `r${r}`}:${approval.id ?? `a${a}`}` })),
+    );
+    approvals.forEach(({ record, approval, key }, i) =>
+      rows.push({ kind: 'approval', key, record, approval, first: i === 0, last: i === approvals.length - 1 }),
+    );
   });
   return rows;
 }

@@ -10,7 +10,17 @@ import './bottomModal.css';
  * modal: only the record pages open pop-ups, and they fetch it when drawn. The dialog is named by
  * the content's `BottomModalTitle`.
  */
-export function BottomModalFrame({ isOpen, modal, onDidDismiss, children }: { isOpen: boolean; modal: BottomModal; onDidDismiss: () => void; children: ReactNode }) {
+export function BottomModalFrame({
+  isOpen,
+  modal,
+  onDidDismiss,
+  children,
+}: {
+  isOpen: boolean;
+  modal: BottomModal;
+  onDidDismiss: () => void;
+  children: ReactNode;
+}) {
   const titleId = useId();
   return (
     <IonModal isOpen={isOpen} className="bottom-modal" onDidDismiss={onDidDismiss} labelledBy={titleId}>

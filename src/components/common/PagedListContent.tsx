@@ -181,15 +181,15 @@ const DrawnBlock = memo(
       [measured],
     );
     return (
-      <div
-        ref={blockRef} data-index={index} className="paged-list-block" style={{ transform: `translateY(${start}px)` }}>
+      <div ref={blockRef} data-index={index} className="paged-list-block" style={{ transform: `translateY(${start}px)` }}>
         {drawn}
       </div>
     );
   },
   (before, after) => {
     if (before.index !== after.index || before.start !== after.start) return false;
-    if (before.ahead !== after.ahead || before.snap !== after.snap || before.measureRef !== after.measureRef || before.renderRow !== after.renderRow) return false;
+    if (before.ahead !== after.ahead || before.snap !== after.snap || before.measureRef !== after.measureRef || before.renderRow !== after.renderRow)
+      return false;
     return sameRows(before, after);
   },
 ) as <T extends PagedListRow>(props: DrawnBlockProps<T>) => ReactNode;
@@ -245,7 +245,15 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
   // task of their own right after the scroll's frame (`useFlushSync: false`), not inside its scroll
   // event, so that adding one block and removing another never makes the scroll's frame late. The
   // block that comes in is a block's length from the view, so it is in the page well before it shows.
-  const virtualizer = useVirtualizer({ count: blockCount, getScrollElement, estimateSize: sizeOf, getItemKey: keyOf, measureElement: measure, overscan: 1, useFlushSync: false });
+  const virtualizer = useVirtualizer({
+    count: blockCount,
+    getScrollElement,
+    estimateSize: sizeOf,
+    getItemKey: keyOf,
+    measureElement: measure,
+    overscan: 1,
+    useFlushSync: false,
+  });
 
   const viewStart = virtualizer.scrollOffset ?? 0;
   const viewEnd = viewStart + (virtualizer.scrollRect?.height ?? 0);
@@ -254,7 +262,20 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
       {virtualizer.getVirtualItems().map((item) => {
         const { from, to } = blockOf(item.index, rows.length);
         const ahead = item.end <= viewStart || item.start >= viewEnd;
-        return <DrawnBlock key={item.index} index={item.index} start={item.start} rows={rows} from={from} to={to} ahead={ahead} measureRef={virtualizer.measureElement} renderRow={renderRow} snap={snap} />;
+        return (
+          <DrawnBlock
+            key={item.index}
+            index={item.index}
+            start={item.start}
+            rows={rows}
+            from={from}
+            to={to}
+            ahead={ahead}
+            measureRef={virtualizer.measureElement}
+            renderRow={renderRow}
+            snap={snap}
+          />
+        );
       })}
     </div>
   );
@@ -268,7 +289,16 @@ function VirtualRows<T extends PagedListRow>({ scroller, rows, renderRow, estima
  * Every scroll report at the end of the list asks for an older page without waiting; the state
  * object ignores the calls while a page is on its way or when no older page remains.
  */
-export function PagedListContent<T extends PagedListRow>({ provider, rows, emptyText, onRefresh, onEnd, renderRow, estimateSize, testId }: PagedListContentProps<T>) {
+export function PagedListContent<T extends PagedListRow>({
+  provider,
+  rows,
+  emptyText,
+  onRefresh,
+  onEnd,
+  renderRow,
+  estimateSize,
+  testId,
+}: PagedListContentProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const isEmpty = rows.length === 0;

@@ -19,7 +19,8 @@ type OverlayElement = HTMLElement & { backdropDismiss?: boolean; buttons?: unkno
  * (`AlertAction.isBackAnswer`): dismissed without a button, the toolkit runs that button's handler.
  */
 const hasCancelButton = (element: OverlayElement) =>
-  element.tagName === 'ION-ALERT' && (element.buttons ?? []).some((button) => typeof button === 'object' && button !== null && (button as { role?: string }).role === 'cancel');
+  element.tagName === 'ION-ALERT' &&
+  (element.buttons ?? []).some((button) => typeof button === 'object' && button !== null && (button as { role?: string }).role === 'cancel');
 
 /**
  * The open Ionic overlays in the document: the topmost is the last presented one (Ionic adds

@@ -39,7 +39,10 @@ function useAlertPresenter(): (options: AlertOptionsOfIonic) => Promise<boolean>
   const shown = useRef<HTMLIonAlertElement | undefined>(undefined);
   useEffect(() => {
     // A moment after the view is drawn, so the fetch does not hold up the first screen.
-    const timer = setTimeout(() => alertElementReady().catch((error: unknown) => console.debug('the alert code could not be fetched', error)), ALERT_PRELOAD_DELAY_MS);
+    const timer = setTimeout(
+      () => alertElementReady().catch((error: unknown) => console.debug('the alert code could not be fetched', error)),
+      ALERT_PRELOAD_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
   return useCallback(async ({ onDidDismiss, ...options }: AlertOptionsOfIonic) => {
@@ -83,7 +86,10 @@ export function useViewContext(): ViewContext {
         const runChosen = () => {
           const run = chosen;
           chosen = undefined;
-          if (run) void Promise.resolve().then(run).catch((error: unknown) => console.debug('dialog action failed', error));
+          if (run)
+            void Promise.resolve()
+              .then(run)
+              .catch((error: unknown) => console.debug('dialog action failed', error));
         };
         const presented = await presentAlert({
           message: options.message,

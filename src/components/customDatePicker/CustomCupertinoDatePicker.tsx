@@ -97,7 +97,17 @@ function useWidth(): [RefObject<HTMLDivElement | null>, number | undefined] {
   return [ref, width];
 }
 
-function PickerFrame({ frameRef, background, children, testId }: { frameRef: RefObject<HTMLDivElement | null>; background?: string; children: ReactNode; testId: string }) {
+function PickerFrame({
+  frameRef,
+  background,
+  children,
+  testId,
+}: {
+  frameRef: RefObject<HTMLDivElement | null>;
+  background?: string;
+  children: ReactNode;
+  testId: string;
+}) {
   const style: CSSProperties = { height: HEIGHT, background };
   return (
     <div ref={frameRef} className="custom-date-picker" style={style} data-testid={testId}>
@@ -129,21 +139,51 @@ function DatePickerDateTimeState({ initial, report, background }: StateProps) {
   const dateText = (row: number) => format(dateOfRow(initial, row), datePattern, { locale: enUS });
   const columns: WheelColumn[] = [
     {
-      name: 'date', label: 'picker.date', width: widthOf(PickerColumnType.date), initialRow: 0, offAxisFraction: -0.45, version: datePattern,
-      textBox: (box) => endAligned(box), textScale: fitInBand, rowText: dateText, value: (row) => row, onSelectedRowChanged: changed('date'),
+      name: 'date',
+      label: 'picker.date',
+      width: widthOf(PickerColumnType.date),
+      initialRow: 0,
+      offAxisFraction: -0.45,
+      version: datePattern,
+      textBox: (box) => endAligned(box),
+      textScale: fitInBand,
+      rowText: dateText,
+      value: (row) => row,
+      onSelectedRowChanged: changed('date'),
     },
     {
-      name: 'hour', label: 'picker.hour', width: widthOf(PickerColumnType.hour), initialRow: initial.getHours(), offAxisFraction: 0,
+      name: 'hour',
+      label: 'picker.hour',
+      width: widthOf(PickerColumnType.hour),
+      initialRow: initial.getHours(),
+      offAxisFraction: 0,
       textBox: (box, width) => ({ left: box.width - PAD_SIZE - width, width, align: 'right' }),
-      rowText: (row) => String(wrap(row, 24)), value: (row) => wrap(row, 24), onSelectedRowChanged: changed('hour'),
+      rowText: (row) => String(wrap(row, 24)),
+      value: (row) => wrap(row, 24),
+      onSelectedRowChanged: changed('hour'),
     },
     {
-      name: 'minute', label: 'picker.minute', width: widthOf(PickerColumnType.minute), initialRow: initial.getMinutes(), offAxisFraction: 0.45,
+      name: 'minute',
+      label: 'picker.minute',
+      width: widthOf(PickerColumnType.minute),
+      initialRow: initial.getMinutes(),
+      offAxisFraction: 0.45,
       textBox: (box) => ({ left: PAD_SIZE, width: box.width - PAD_SIZE, align: 'left' }),
-      rowText: (row) => twoDigits(wrap(row, 60)), value: (row) => wrap(row, 60), onSelectedRowChanged: changed('minute'),
+      rowText: (row) => twoDigits(wrap(row, 60)),
+      value: (row) => wrap(row, 60),
+      onSelectedRowChanged: changed('minute'),
     },
   ];
-  return <PickerWheels frameRef={frameRef} pickerWidth={pickerWidth} background={background} colors={colors} columns={columns} onScrollingChanged={() => onScrollingChanged} />;
+  return (
+    <PickerWheels
+      frameRef={frameRef}
+      pickerWidth={pickerWidth}
+      background={background}
+      colors={colors}
+      columns={columns}
+      onScrollingChanged={() => onScrollingChanged}
+    />
+  );
 }
 
 /** One wheel of a picker mode: what sets it apart from the other wheels. */
@@ -173,7 +213,14 @@ interface WheelColumn {
 }
 
 /** The wheels of a mode side by side, left to right, once the picker's width is known. */
-function PickerWheels({ frameRef, pickerWidth, background, colors, columns, onScrollingChanged }: {
+function PickerWheels({
+  frameRef,
+  pickerWidth,
+  background,
+  colors,
+  columns,
+  onScrollingChanged,
+}: {
   frameRef: RefObject<HTMLDivElement | null>;
   pickerWidth: number | undefined;
   background: string | undefined;
@@ -182,7 +229,13 @@ function PickerWheels({ frameRef, pickerWidth, background, colors, columns, onSc
   onScrollingChanged: (column: WheelColumn) => (scrolling: boolean) => void;
 }) {
   const t = useTranslate();
-  const boxes = pickerWidth === undefined ? undefined : layoutColumns(pickerWidth, columns.map((column) => column.width));
+  const boxes =
+    pickerWidth === undefined
+      ? undefined
+      : layoutColumns(
+          pickerWidth,
+          columns.map((column) => column.width),
+        );
   return (
     <PickerFrame frameRef={frameRef} background={background} testId="custom-date-picker">
       {boxes &&
@@ -269,22 +322,44 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
   const monthLength = daysInMonth(year, month);
   const columns: WheelColumn[] = [
     {
-      name: 'month', label: 'picker.month', width: widthOf(PickerColumnType.month), handle: handles.month, initialRow: initial.getMonth(), offAxisFraction: -0.3,
+      name: 'month',
+      label: 'picker.month',
+      width: widthOf(PickerColumnType.month),
+      handle: handles.month,
+      initialRow: initial.getMonth(),
+      offAxisFraction: -0.3,
       textBox: (box, width) => ({ left: box.width - width - PAD_SIZE, width: width + PAD_SIZE, align: 'left' }),
-      rowText: (row) => MONTH_NAMES[wrap(row, 12)], value: (row) => wrap(row, 12) + 1, onSelectedRowChanged: changed('month', (row) => wrap(row, 12) + 1),
+      rowText: (row) => MONTH_NAMES[wrap(row, 12)],
+      value: (row) => wrap(row, 12) + 1,
+      onSelectedRowChanged: changed('month', (row) => wrap(row, 12) + 1),
     },
     {
-      name: 'day', label: 'picker.day', width: widthOf(PickerColumnType.dayOfMonth), handle: handles.day, initialRow: initial.getDate() - 1, offAxisFraction: 0,
+      name: 'day',
+      label: 'picker.day',
+      width: widthOf(PickerColumnType.dayOfMonth),
+      handle: handles.day,
+      initialRow: initial.getDate() - 1,
+      offAxisFraction: 0,
       textBox: (box, width) => ({ left: box.width - PAD_SIZE - (width + PAD_SIZE), width: width + PAD_SIZE, align: 'right' }),
-      rowText: (row) => String(wrap(row, 31) + 1), value: (row) => wrap(row, 31) + 1, onSelectedRowChanged: changed('day', (row) => wrap(row, 31) + 1),
+      rowText: (row) => String(wrap(row, 31) + 1),
+      value: (row) => wrap(row, 31) + 1,
+      onSelectedRowChanged: changed('day', (row) => wrap(row, 31) + 1),
       rowInvalid: (row) => wrap(row, 31) + 1 > monthLength,
       invalidValues: Array.from({ length: 31 - monthLength }, (_, i) => monthLength + 1 + i).join(','),
       version: monthLength,
     },
     {
-      name: 'year', label: 'picker.year', width: widthOf(PickerColumnType.year), handle: handles.year, initialRow: initial.getFullYear(), minRow: 1, offAxisFraction: 0.3,
+      name: 'year',
+      label: 'picker.year',
+      width: widthOf(PickerColumnType.year),
+      handle: handles.year,
+      initialRow: initial.getFullYear(),
+      minRow: 1,
+      offAxisFraction: 0.3,
       textBox: (_, width) => ({ left: 0, width: width + PAD_SIZE, align: 'right' }),
-      rowText: String, value: (row) => row, onSelectedRowChanged: changed('year', (row) => row),
+      rowText: String,
+      value: (row) => row,
+      onSelectedRowChanged: changed('year', (row) => row),
     },
   ];
   return (
@@ -298,4 +373,3 @@ function DatePickerDateState({ initial, report, background }: StateProps) {
     />
   );
 }
-

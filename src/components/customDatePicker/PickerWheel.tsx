@@ -66,7 +66,13 @@ export function PickerWheel(props: PickerWheelProps) {
     [],
   );
   return (
-    <div className="picker-wheel" style={{ left: box.x, width: box.width, height }} data-testid={props.testId} data-text-width={props.textWidth} data-invalid-values={props.invalidValues}>
+    <div
+      className="picker-wheel"
+      style={{ left: box.x, width: box.width, height }}
+      data-testid={props.testId}
+      data-text-width={props.textWidth}
+      data-invalid-values={props.invalidValues}
+    >
       <div ref={scroller} className="picker-wheel-scroller" role="spinbutton" tabIndex={0} aria-label={props.label}>
         <div ref={track} className="picker-wheel-track" />
       </div>

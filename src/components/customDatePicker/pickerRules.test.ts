@@ -67,7 +67,10 @@ describe('column widths', () => {
   it('measures each kind once until the surroundings change', () => {
     const cache = new ColumnWidthCache();
     const measure = (text: string) => text.length * 10;
-    const widths = [cache.widthOf(PickerColumnType.date, 'en|light', 'dd/MM/yyyy', measure), cache.widthOf(PickerColumnType.date, 'en|light', 'dd/MM/yyyy', measure)];
+    const widths = [
+      cache.widthOf(PickerColumnType.date, 'en|light', 'dd/MM/yyyy', measure),
+      cache.widthOf(PickerColumnType.date, 'en|light', 'dd/MM/yyyy', measure),
+    ];
     cache.widthOf(PickerColumnType.hour, 'en|light', 'dd/MM/yyyy', measure);
     expect([widths, cache.measured]).toEqual([[100, 100], 2]);
     cache.widthOf(PickerColumnType.date, 'en|dark', 'dd/MM/yyyy', measure);

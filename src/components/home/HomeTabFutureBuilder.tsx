@@ -14,7 +14,19 @@ import { TabRootPage } from './TabRootPage';
  * run `retry` (the tab's refresh), and the first that succeeds shows the screen. A tap whose
  * refresh fails while the screen is shown leaves it as it is and says so in a toast.
  */
-export function HomeTabFutureBuilder({ future, builder, retry, title, taps }: { future: Promise<unknown>; builder: () => ReactElement; retry: () => Promise<unknown>; title: string; taps: number }) {
+export function HomeTabFutureBuilder({
+  future,
+  builder,
+  retry,
+  title,
+  taps,
+}: {
+  future: Promise<unknown>;
+  builder: () => ReactElement;
+  retry: () => Promise<unknown>;
+  title: string;
+  taps: number;
+}) {
   // The tab's load is started by the home screen and memoized by its state object; one that has
   // finished already (the Workers list whose answer came with the user's) draws the screen at once.
   const state = useFirstLoad(future);

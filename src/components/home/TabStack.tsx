@@ -22,14 +22,28 @@ export type { RouteTable } from './tabPages';
  * crosses the width keeps what is shown (views keep their own state over it with `useTabKeptState`). `drawRootAtOnce`: on a phone the root page is drawn with
  * the stack rather than a frame later (see `IonNav`), for a root page that measures nothing while it draws.
  */
-export function TabStack({ root, routes, emptyText, drawRootAtOnce = false }: { root: () => ReactElement; routes: RouteTable; emptyText?: string; drawRootAtOnce?: boolean }) {
+export function TabStack({
+  root,
+  routes,
+  emptyText,
+  drawRootAtOnce = false,
+}: {
+  root: () => ReactElement;
+  routes: RouteTable;
+  emptyText?: string;
+  drawRootAtOnce?: boolean;
+}) {
   const [pages] = useState(() => new TabPages());
   const [kept] = useState(() => new Map<string, unknown>());
   const wide = useSelect(WideWindow, (w) => w.wide);
   const split = wide && emptyText !== undefined && Object.keys(routes).length > 0;
   return (
     <TabKeptValuesContext.Provider value={kept}>
-      {split ? <SplitTabStack root={root} routes={routes} pages={pages} emptyText={emptyText} /> : <PhoneTabStack root={root} routes={routes} pages={pages} drawRootAtOnce={drawRootAtOnce} wide={wide} />}
+      {split ? (
+        <SplitTabStack root={root} routes={routes} pages={pages} emptyText={emptyText} />
+      ) : (
+        <PhoneTabStack root={root} routes={routes} pages={pages} drawRootAtOnce={drawRootAtOnce} wide={wide} />
+      )}
     </TabKeptValuesContext.Provider>
   );
 }
@@ -38,7 +52,19 @@ export function TabStack({ root, routes, emptyText, drawRootAtOnce = false }: { 
  * The phone's layout: one stack, the root page under the pages it opened. A wide window shows a
  * tab that opens no pages this way too, its rows kept to a readable width (`wide-tab-stack`).
  */
-function PhoneTabStack({ root, routes, pages, drawRootAtOnce, wide }: { root: () => ReactElement; routes: RouteTable; pages: TabPages; drawRootAtOnce: boolean; wide: boolean }) {
+function PhoneTabStack({
+  root,
+  routes,
+  pages,
+  drawRootAtOnce,
+  wide,
+}: {
+  root: () => ReactElement;
+  routes: RouteTable;
+  pages: TabPages;
+  drawRootAtOnce: boolean;
+  wide: boolean;
+}) {
   const nav = useRef<HTMLIonNavElement>(null);
   const selected = useContext(TabSelectedContext);
   // Pages pushed above the root are counted at the push itself, so the back button pops a page
@@ -76,7 +102,15 @@ function PhoneTabStack({ root, routes, pages, drawRootAtOnce, wide }: { root: ()
   const rootPage = useMemo(() => () => root(), [root]);
   return (
     <RoutePusherContext.Provider value={push}>
-      <IonNav ref={nav} className={wide ? 'wide-tab-stack' : undefined} root={rootPage} drawRootAtOnce={drawRootAtOnce} animated swipeGesture onIonNavDidChange={() => void onStackChange()} />
+      <IonNav
+        ref={nav}
+        className={wide ? 'wide-tab-stack' : undefined}
+        root={rootPage}
+        drawRootAtOnce={drawRootAtOnce}
+        animated
+        swipeGesture
+        onIonNavDidChange={() => void onStackChange()}
+      />
     </RoutePusherContext.Provider>
   );
 }

@@ -31,10 +31,12 @@ export function usePushTapRouting(showNotificationsTab: () => void): void {
       showTab.current();
       if (target.kind !== 'record') return;
       // Fetched once: the page that opens shows this answer in full.
-      notices.openPushedRecord(target.recordId, (record) => timesheets.handOverFetchedRecord(record)).catch((error: unknown) => {
-        console.debug(`push tap: record ${target.recordId} could not be fetched`, error);
-        if (context.mounted) void notices.showExceptionDialog(context, error);
-      });
+      notices
+        .openPushedRecord(target.recordId, (record) => timesheets.handOverFetchedRecord(record))
+        .catch((error: unknown) => {
+          console.debug(`push tap: record ${target.recordId} could not be fetched`, error);
+          if (context.mounted) void notices.showExceptionDialog(context, error);
+        });
     };
     handle();
     return taps.subscribe(handle);

@@ -8,7 +8,12 @@ import { openPageElement, type RouteTable } from './tabPages';
  * when the stack has changed: the first time (the stack has taken its root) it inserts them and
  * answers true; afterwards it does nothing and answers false.
  */
-export function useRestoredPages(nav: RefObject<HTMLIonNavElement | null>, routes: RouteTable, open: readonly OpenPage[], above: number): () => Promise<boolean> {
+export function useRestoredPages(
+  nav: RefObject<HTMLIonNavElement | null>,
+  routes: RouteTable,
+  open: readonly OpenPage[],
+  above: number,
+): () => Promise<boolean> {
   const [pending] = useState(() => [...open]);
   const done = useRef(pending.length === 0);
   return useCallback(async () => {

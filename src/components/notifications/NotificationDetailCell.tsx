@@ -32,7 +32,13 @@ const opensRecord = (type: NotificationType | undefined) => type === Notificatio
  * cell shows the same without touch feedback and does nothing when tapped. `record` is the
  * notification's record, given apart so that a swapped-in record draws the cell again.
  */
-export const NotificationDetailCell = memo(function NotificationDetailCell({ notification, record }: { notification: InAppNotification; record: Record | undefined }) {
+export const NotificationDetailCell = memo(function NotificationDetailCell({
+  notification,
+  record,
+}: {
+  notification: InAppNotification;
+  record: Record | undefined;
+}) {
   const provider = useProvider(NotificationProvider);
   const tappable = record !== undefined && opensRecord(notification.type);
   return (

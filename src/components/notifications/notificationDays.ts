@@ -32,8 +32,7 @@ export function buildNotificationDays(notifications: readonly InAppNotification[
 
 /** One drawn row of the notifications list: a day's header, or one notification in that day's block. */
 export type NotificationRow =
-  | { kind: 'day'; key: string; day: Date }
-  | { kind: 'notification'; key: string; notification: InAppNotification; first: boolean; last: boolean };
+  { kind: 'day'; key: string; day: Date } | { kind: 'notification'; key: string; notification: InAppNotification; first: boolean; last: boolean };
 
 /** The rows of the day cells: each day's header, then its notifications in list order. */
 export function notificationRows(days: readonly NotificationDay[]): NotificationRow[] {

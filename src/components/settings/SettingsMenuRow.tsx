@@ -8,7 +8,19 @@ import './settings.css';
  * One tappable row of a settings list, with touch feedback over the whole row; `checked` makes it
  * one answer of a choice, `current` marks the row whose page is shown beside the list.
  */
-export function SettingsMenuRow({ children, onTap, testId, checked, current = false }: { children: ReactNode; onTap: () => void; testId?: string; checked?: boolean; current?: boolean }) {
+export function SettingsMenuRow({
+  children,
+  onTap,
+  testId,
+  checked,
+  current = false,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  testId?: string;
+  checked?: boolean;
+  current?: boolean;
+}) {
   const { onPointerDown, ripple } = useTouchRipple();
   return (
     <InkCell>

@@ -38,7 +38,20 @@ function enterHandler(onEnter: (() => void) | undefined) {
  * A labelled one-line field with a line under the text. The state object owns the text: the
  * field starts from `initialText` and reports every change.
  */
-export function PrimaryTextField({ label, labelColor, onChange, obscure, trailing, initialText, keyboard = 'text', name, secret = false, enterKeyHint, onEnter, inputRef }: PrimaryTextFieldProps) {
+export function PrimaryTextField({
+  label,
+  labelColor,
+  onChange,
+  obscure,
+  trailing,
+  initialText,
+  keyboard = 'text',
+  name,
+  secret = false,
+  enterKeyHint,
+  onEnter,
+  inputRef,
+}: PrimaryTextFieldProps) {
   const id = useId();
   const type = obscure ? 'password' : keyboard === 'email' ? 'email' : keyboard === 'tel' ? 'tel' : 'text';
   // Correction and spell checking are only for prose: never for a secret, an e-mail address or a number.

@@ -13,7 +13,21 @@ import './timesheetsTab.css';
  * Marked while its record is shown beside the tab's list. `listItem` false for a cell inside a row
  * that is the list's item already (a notification's).
  */
-export function RecordCell({ record, host, detailRoute, className, listItem = true, children }: { record: Record; host: RecordDetailHost; detailRoute: string; className: string; listItem?: boolean; children: ReactNode }) {
+export function RecordCell({
+  record,
+  host,
+  detailRoute,
+  className,
+  listItem = true,
+  children,
+}: {
+  record: Record;
+  host: RecordDetailHost;
+  detailRoute: string;
+  className: string;
+  listItem?: boolean;
+  children: ReactNode;
+}) {
   const entry = useListEntry(`record:${record.id}`);
   const { onPointerDown, ripple } = useTouchRipple();
   const open = () => {
@@ -23,7 +37,14 @@ export function RecordCell({ record, host, detailRoute, className, listItem = tr
   return (
     <div className="record-cell-divider" role={listItem ? 'listitem' : undefined}>
       <InkCell>
-        <button type="button" className={`cell-button ${className} ion-activatable`} data-record-id={record.id} aria-current={entry.current || undefined} onClick={open} onPointerDown={onPointerDown}>
+        <button
+          type="button"
+          className={`cell-button ${className} ion-activatable`}
+          data-record-id={record.id}
+          aria-current={entry.current || undefined}
+          onClick={open}
+          onPointerDown={onPointerDown}
+        >
           {children}
           {ripple}
         </button>

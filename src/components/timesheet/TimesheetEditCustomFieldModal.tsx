@@ -27,7 +27,9 @@ export function TimesheetEditCustomFieldModal({ content }: { content: TimesheetE
   useSelectFrom(host, (h) => h.editCustomFieldModalState?.selectedCheckboxProperty);
   // Which options the dialog shows as chosen; drawn again when that changes.
   useSelectFrom(host, (h) =>
-    question instanceof CustomFieldCheckboxComponentWrapper ? question.checkboxComponent.properties.map((o) => (h.customFieldDrafts.isChosen(o) ? '1' : '0')).join('') : '',
+    question instanceof CustomFieldCheckboxComponentWrapper
+      ? question.checkboxComponent.properties.map((o) => (h.customFieldDrafts.isChosen(o) ? '1' : '0')).join('')
+      : '',
   );
 
   const atAnswer = progress === TimesheetEditCustomFieldProgress.editValue;
@@ -70,8 +72,7 @@ export function TimesheetEditCustomFieldModal({ content }: { content: TimesheetE
     (progress !== TimesheetEditCustomFieldProgress.selectGroup || group !== undefined) &&
     (progress !== TimesheetEditCustomFieldProgress.selectComponent || question !== undefined);
   const ok = atAnswer ? () => void content.onOk() : () => host.goNextEditingCustomFieldProgress();
-  const secondary =
-    progress === TimesheetEditCustomFieldProgress.selectGroup ? () => void content.onCancel() : () => host.goBackEditingCustomFieldProgress();
+  const secondary = progress === TimesheetEditCustomFieldProgress.selectGroup ? () => void content.onCancel() : () => host.goBackEditingCustomFieldProgress();
   return (
     <div className="timesheet-edit-modal" data-testid="timesheet-edit-custom-field-modal" data-progress={progress}>
       <BottomModalTitle className="timesheet-edit-modal-title">{title}</BottomModalTitle>

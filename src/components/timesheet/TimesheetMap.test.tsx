@@ -18,10 +18,7 @@ describe('TimesheetMap', () => {
         <TimesheetMap checkInLocation={new Location({ latitude: 10, longitude: 100.5 })} checkOutLocation={undefined} />
       </I18nextProvider>,
     );
-    expect(debug.mock.calls).toEqual([
-      ['checkInLocation : Location(latitude: 10, longitude: 100.5)'],
-      ['checkOutLocation : null'],
-    ]);
+    expect(debug.mock.calls).toEqual([['checkInLocation : Location(latitude: 10, longitude: 100.5)'], ['checkOutLocation : null']]);
   });
 
   it('writes the plain map panel’s camera line in the current language', async () => {
@@ -31,7 +28,11 @@ describe('TimesheetMap', () => {
         <TimesheetMap checkInLocation={new Location({ latitude: 13.66887, longitude: 100.632996 })} checkOutLocation={undefined} />
       </I18nextProvider>,
     );
-    const camera = html.match(/<div data-testid="map-stand-in-camera".*?<\/div>/)![0].replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim();
+    const camera = html
+      .match(/<div data-testid="map-stand-in-camera".*?<\/div>/)![0]
+      .replace(/<[^>]+>/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
     expect(camera).toBe('กล้อง 13.66887, 100.633 · ซูม 12');
   });
 });

@@ -21,10 +21,7 @@ export function TimesheetMap({ checkInLocation, checkOutLocation }: TimesheetMap
   debugDetail(`checkOutLocation : ${describeLocation(checkOutLocation)}`);
   // Computing the pins needs no platform call here, so the map is shown in the same drawing; the
   // map is created again whenever the record (and with it the camera or the pins) changes.
-  const { camera, markers } = useMemo(
-    () => timesheetMapModel(checkInLocation, checkOutLocation),
-    [checkInLocation, checkOutLocation],
-  );
+  const { camera, markers } = useMemo(() => timesheetMapModel(checkInLocation, checkOutLocation), [checkInLocation, checkOutLocation]);
   // Unique per page: the detail page can be open on several tabs at once, each with its map.
   const id = `timesheet-map-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   // The native map lies under the web view and takes the touches that start on it, so a drag

@@ -7,7 +7,5 @@ export function TimesheetSwitcher() {
   const provider = useProvider(TimesheetProvider);
   const start = useSelect(TimesheetProvider, (p) => p.currentDateFrom);
   const end = useSelect(TimesheetProvider, (p) => p.currentDateTo);
-  return (
-    <WeekSwitcher start={start} end={end} previous={() => provider.switchToPreviousWeek()} next={() => provider.switchToNextWeek()} />
-  );
+  return <WeekSwitcher start={start} end={end} previous={() => provider.switchToPreviousWeek()} next={() => provider.switchToNextWeek()} />;
 }

@@ -19,7 +19,14 @@ export function TimesheetWeekdayCell({ day, isToday }: { day: Date; isToday: boo
   const { onPointerDown, ripple } = useTouchRipple();
   return (
     <InkCell>
-      <button type="button" className="cell-button timesheets-row timesheet-weekday-cell ion-activatable" data-today={isToday} aria-current={entry.current || undefined} onClick={() => entry.open(TimesheetRoutes.daily, day)} onPointerDown={onPointerDown}>
+      <button
+        type="button"
+        className="cell-button timesheets-row timesheet-weekday-cell ion-activatable"
+        data-today={isToday}
+        aria-current={entry.current || undefined}
+        onClick={() => entry.open(TimesheetRoutes.daily, day)}
+        onPointerDown={onPointerDown}
+      >
         <span className={isToday ? 'timesheet-today-marker' : 'timesheet-today-marker empty'} data-testid={isToday ? 'today-marker' : undefined} />
         <span className="timesheet-weekday-texts">
           <span className="timesheet-weekday-name">{t(weekdayKey(day))}</span>

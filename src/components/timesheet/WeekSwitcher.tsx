@@ -30,13 +30,7 @@ export function WeekSwitcher({ start, end, next, previous }: WeekSwitcherProps) 
         <IonIcon icon={caretBack} aria-hidden="true" />
       </button>
       <span className="week-switcher-range">{weekRangeText(start, end)}</span>
-      <button
-        type="button"
-        className="week-switcher-button"
-        aria-label={t('timesheets.next_week')}
-        data-testid="week-switcher-next"
-        onClick={() => next()}
-      >
+      <button type="button" className="week-switcher-button" aria-label={t('timesheets.next_week')} data-testid="week-switcher-next" onClick={() => next()}>
         <IonIcon icon={caretForward} aria-hidden="true" />
       </button>
     </div>

@@ -67,12 +67,7 @@ describe('timesheetDetailItems', () => {
       },
       {
         title: 'timesheets.others',
-        body: [
-          'timesheets.company_id : 5',
-          'timesheets.company : Riverside Logistics',
-          'timesheets.approver_id : 21',
-          'timesheets.approver : Anong Suksan',
-        ],
+        body: ['timesheets.company_id : 5', 'timesheets.company : Riverside Logistics', 'timesheets.approver_id : 21', 'timesheets.approver : Anong Suksan'],
       },
     ]);
   });
@@ -137,7 +132,7 @@ describe('customFieldAnswerText', () => {
 describe('detailDateText', () => {
   it.each([
     ['the check-in day in local time', (json: RecordJson) => void (json.timesheet.started_at = Date.UTC(2024, 4, 14, 18, 30)), '15/05/2024'],
-    ['the record\'s own day text without a check-in', (json: RecordJson) => void (json.timesheet.started_at = null), '2021-03-01'],
+    ["the record's own day text without a check-in", (json: RecordJson) => void (json.timesheet.started_at = null), '2021-03-01'],
     ['"-" with neither', (json: RecordJson) => void ((json.timesheet = null as never), (json.date = null)), '-'],
   ])('shows %s', (_name, change, text) => {
     expect(detailDateText(recordWith(change))).toBe(text);

@@ -74,7 +74,10 @@ export function timesheetDetailItems(record: Record, t: Translate): DetailItem[]
     },
     {
       title: line('timesheets.distance', `${distanceText(timesheet?.distanceMeters)}${km}`),
-      body: [line('timesheets.odometer_start', `${record.getWorkStartOdometer()}${km}`), line('timesheets.odometer_end', `${record.getWorkFinishOdometer()}${km}`)],
+      body: [
+        line('timesheets.odometer_start', `${record.getWorkStartOdometer()}${km}`),
+        line('timesheets.odometer_end', `${record.getWorkFinishOdometer()}${km}`),
+      ],
     },
     {
       title: t('timesheets.others'),

@@ -21,8 +21,20 @@ function setUp() {
 
 describe('the edit entry points', () => {
   it.each([
-    { control: 'check-in item', open: 'changeCheckIn' as const, message: 'Do you want to change the check-in time?', kind: 'TimesheetSelectDateTimeModal', title: 'Check-in time' },
-    { control: 'check-out item', open: 'changeCheckOut' as const, message: 'Do you want to change the check-out time?', kind: 'TimesheetSelectDateTimeModal', title: 'Check-out time' },
+    {
+      control: 'check-in item',
+      open: 'changeCheckIn' as const,
+      message: 'Do you want to change the check-in time?',
+      kind: 'TimesheetSelectDateTimeModal',
+      title: 'Check-in time',
+    },
+    {
+      control: 'check-out item',
+      open: 'changeCheckOut' as const,
+      message: 'Do you want to change the check-out time?',
+      kind: 'TimesheetSelectDateTimeModal',
+      title: 'Check-out time',
+    },
   ])('the $control asks first; Cancel opens nothing, Yes opens the dialog', async ({ open, message, kind, title }) => {
     const { entry, context } = setUp();
     entry[open]?.();

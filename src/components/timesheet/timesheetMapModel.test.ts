@@ -68,15 +68,42 @@ describe('timesheetMapModel', () => {
 
 describe('normalizePosition', () => {
   it.each([
-    [{ lat: 45, lng: 100 }, { lat: 45, lng: 100 }],
-    [{ lat: 90.5, lng: 0 }, { lat: 90, lng: 0 }],
-    [{ lat: -1000, lng: 0 }, { lat: -90, lng: 0 }],
-    [{ lat: 0, lng: 180 }, { lat: 0, lng: -180 }],
-    [{ lat: 0, lng: -180 }, { lat: 0, lng: -180 }],
-    [{ lat: 0, lng: 181 }, { lat: 0, lng: -179 }],
-    [{ lat: 0, lng: -181 }, { lat: 0, lng: 179 }],
-    [{ lat: 0, lng: 725 }, { lat: 0, lng: 5 }],
-    [{ lat: 0, lng: -900 }, { lat: 0, lng: 180 - 360 }],
+    [
+      { lat: 45, lng: 100 },
+      { lat: 45, lng: 100 },
+    ],
+    [
+      { lat: 90.5, lng: 0 },
+      { lat: 90, lng: 0 },
+    ],
+    [
+      { lat: -1000, lng: 0 },
+      { lat: -90, lng: 0 },
+    ],
+    [
+      { lat: 0, lng: 180 },
+      { lat: 0, lng: -180 },
+    ],
+    [
+      { lat: 0, lng: -180 },
+      { lat: 0, lng: -180 },
+    ],
+    [
+      { lat: 0, lng: 181 },
+      { lat: 0, lng: -179 },
+    ],
+    [
+      { lat: 0, lng: -181 },
+      { lat: 0, lng: 179 },
+    ],
+    [
+      { lat: 0, lng: 725 },
+      { lat: 0, lng: 5 },
+    ],
+    [
+      { lat: 0, lng: -900 },
+      { lat: 0, lng: 180 - 360 },
+    ],
   ])('%o becomes %o', (input, output) => {
     expect(normalizePosition(input)).toEqual(output);
   });

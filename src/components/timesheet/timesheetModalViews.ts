@@ -7,8 +7,12 @@ type BottomModalProps = ComponentProps<BottomModalView>;
 
 // The edit dialogs and their date picker are chunks of their own, fetched when a record's page
 // is drawn (the one place that opens them), not with the home screen.
-const selectDateTime = lazyView<BottomModalProps>('TimesheetSelectDateTimeModal', () => import('./TimesheetSelectDateTimeModal').then((m) => m.TimesheetSelectDateTimeModal));
-const editCustomField = lazyView<BottomModalProps>('TimesheetEditCustomFieldModal', () => import('./TimesheetEditCustomFieldModal').then((m) => m.TimesheetEditCustomFieldModal));
+const selectDateTime = lazyView<BottomModalProps>('TimesheetSelectDateTimeModal', () =>
+  import('./TimesheetSelectDateTimeModal').then((m) => m.TimesheetSelectDateTimeModal),
+);
+const editCustomField = lazyView<BottomModalProps>('TimesheetEditCustomFieldModal', () =>
+  import('./TimesheetEditCustomFieldModal').then((m) => m.TimesheetEditCustomFieldModal),
+);
 
 /** The view of every kind of bottom pop-up that a state object may open. */
 export const timesheetModalViews: Readonly<Record<TimesheetEditModalContent['kind'], BottomModalView>> = {

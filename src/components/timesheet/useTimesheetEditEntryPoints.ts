@@ -40,7 +40,10 @@ export function timesheetEditEntryPoints(host: RecordDetailHost, context: ViewCo
     context
       .showAlert({
         message: translate(messageKey),
-        actions: [{ text: translate('common.cancel'), isBackAnswer: true }, { text: translate('common.yes'), isDefault: true, action: start }],
+        actions: [
+          { text: translate('common.cancel'), isBackAnswer: true },
+          { text: translate('common.yes'), isDefault: true, action: start },
+        ],
         dismissOnTapOutside: true,
       })
       .catch(reportUncaught);

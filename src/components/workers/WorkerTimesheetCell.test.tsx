@@ -32,7 +32,11 @@ describe('WorkerTimesheetCell', () => {
   const time = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
   it.each([
-    { name: 'a complete day', changes: {}, expected: [`${time(start)}\n(worker)`, `${time(new Date(start.getTime() + 9 * 3_600_000))}\n(admin)`, '08:00', '01:00'] },
+    {
+      name: 'a complete day',
+      changes: {},
+      expected: [`${time(start)}\n(worker)`, `${time(new Date(start.getTime() + 9 * 3_600_000))}\n(admin)`, '08:00', '01:00'],
+    },
     {
       name: 'no check-out, a check-in stamped by nobody, no totals',
       changes: { finished_at: null, start_stamped_by: null, total_working_minutes: null, total_ot_minutes: null },

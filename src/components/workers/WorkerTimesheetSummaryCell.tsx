@@ -14,11 +14,7 @@ export function WorkerTimesheetSummaryCell() {
   return (
     <div className="worker-summary-cell" role="listitem" data-testid="worker-summary-cell">
       <SummaryBlock testId="weekly" heading={t('workers.weekly_summary')} lines={weeklySummaryLines(weekly)} />
-      <SummaryBlock
-        testId="monthly"
-        heading={monthlySummaryHeading(t('workers.monthly_summary'), new Date(monthStart))}
-        lines={monthlySummaryLines(monthly)}
-      />
+      <SummaryBlock testId="monthly" heading={monthlySummaryHeading(t('workers.monthly_summary'), new Date(monthStart))} lines={monthlySummaryLines(monthly)} />
     </div>
   );
 }

@@ -3,7 +3,11 @@ import type { Directory } from '@capacitor/filesystem';
 import { createNativeFileSaver, toBase64 } from './nativeFileSaver';
 import { createWebFileSaver, type DownloadPage } from './webFileSaver';
 
-const FILE = { name: 'velmora-timesheets-2026-06-15-2026-06-21.csv', mimeType: 'text/csv;charset=utf-8', bytes: new Uint8Array([0xef, 0xbb, 0xbf, 0xe0, 0xb8, 0x81, 0x0d, 0x0a]) };
+const FILE = {
+  name: 'velmora-timesheets-2026-06-15-2026-06-21.csv',
+  mimeType: 'text/csv;charset=utf-8',
+  bytes: new Uint8Array([0xef, 0xbb, 0xbf, 0xe0, 0xb8, 0x81, 0x0d, 0x0a]),
+};
 
 describe('createNativeFileSaver', () => {
   it('writes the exact bytes to the cache under the name, then shares that file', async () => {

@@ -10,8 +10,6 @@ export function getFileSaver(): FileSaver {
   const native = Capacitor.isNativePlatform();
   let chosen: Promise<FileSaver> | undefined;
   const saver = () =>
-    (chosen ??= native
-      ? import('./nativeFileSaver').then((m) => m.createNativeFileSaver())
-      : import('./webFileSaver').then((m) => m.createWebFileSaver()));
+    (chosen ??= native ? import('./nativeFileSaver').then((m) => m.createNativeFileSaver()) : import('./webFileSaver').then((m) => m.createWebFileSaver()));
   return { save: async (file) => (await saver()).save(file) };
 }

@@ -46,7 +46,14 @@ describe('createIndexedDbKeptCopyStore', () => {
     const store = createIndexedDbKeptCopyStore({ shapeVersion: 1 });
     await store.keep(OWNER, { name: 'user', bound: 1 }, '/user', { id: 1 }, at(0));
     // Written out of order: day 2 is the oldest copy, day 5 the newest; day 4 is kept again later.
-    for (const [day, minute] of [[1, 10], [2, 1], [3, 12], [4, 3], [5, 20], [4, 30]] as const) {
+    for (const [day, minute] of [
+      [1, 10],
+      [2, 1],
+      [3, 12],
+      [4, 3],
+      [5, 20],
+      [4, 30],
+    ] as const) {
       await store.keep(OWNER, DAYS, `day-${day}`, { day }, at(minute));
     }
     const kept = [];

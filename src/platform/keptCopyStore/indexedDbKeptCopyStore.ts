@@ -43,13 +43,17 @@ export function createIndexedDbKeptCopyStore(options: IndexedDbKeptCopyStoreOpti
   const db = (): Promise<IDBPDatabase<KeptCopySchema>> => {
     if (!database) {
       // Through a promise, so a factory that throws at once fails the reads and writes, not the caller.
-      database = Promise.resolve().then(() => openDB<KeptCopySchema>(options.databaseName ?? DATABASE, 1, {
-        upgrade(upgrading) {
-          const copies = upgrading.createObjectStore('copies', { keyPath: ['shelf', 'key'] });
-          copies.createIndex('byShelfAge', ['shelf', 'keptAt']);
-          upgrading.createObjectStore('meta');
-        },
-      })).then(dropOtherShapes);
+      database = Promise.resolve()
+        .then(() =>
+          openDB<KeptCopySchema>(options.databaseName ?? DATABASE, 1, {
+            upgrade(upgrading) {
+              const copies = upgrading.createObjectStore('copies', { keyPath: ['shelf', 'key'] });
+              copies.createIndex('byShelfAge', ['shelf', 'keptAt']);
+              upgrading.createObjectStore('meta');
+            },
+          }),
+        )
+        .then(dropOtherShapes);
       database.catch(() => (database = undefined));
     }
     return database;

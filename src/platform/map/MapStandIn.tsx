@@ -43,7 +43,8 @@ export function MapStandIn({ height, camera, markers, labels }: MapStandInProps)
         ))}
       </ul>
       <div data-testid="map-stand-in-camera" style={{ marginTop: 8, opacity: 0.7 }}>
-        {labels.camera} {at(camera.lat, camera.lng)} <span style={pairStyle}>
+        {labels.camera} {at(camera.lat, camera.lng)}{' '}
+        <span style={pairStyle}>
           · {labels.zoom} {camera.zoom}
         </span>
       </div>

@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { PlatformMap } from './PlatformMap';
 import { standInCoordinate } from './standInCoordinate';
 
-const plain = (html: string) => html.replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim();
+const plain = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 describe('PlatformMap without a map service', () => {
   it('shows a stand-in of the same height listing the markers and the camera, in the given words', () => {

@@ -32,8 +32,7 @@ function GoogleMapView({ service, id, height, camera, markers, standInLabels }: 
     const { camera, markers } = JSON.parse(placement) as { camera: MapCamera; markers: MapMarker[] };
     let unmounted = false;
     let destroy: (() => Promise<void>) | undefined;
-    const release = (run: () => Promise<void>) =>
-      void run().catch((error: unknown) => console.debug(`map ${id}: destroy failed (${String(error)})`));
+    const release = (run: () => Promise<void>) => void run().catch((error: unknown) => console.debug(`map ${id}: destroy failed (${String(error)})`));
     service.createMap({ id, element: target, camera, markers }).then(
       (view) => {
         if (unmounted) release(() => view.destroy());

@@ -15,7 +15,5 @@ function browserIndexedDb(): IDBFactory {
  * IndexedDB (opened on first use).
  */
 export function getProtectedStore(): ProtectedStore {
-  return Capacitor.isNativePlatform()
-    ? createSecureStorageProtectedStore(SecureStoragePlugin)
-    : createWebProtectedStore({ indexedDB: browserIndexedDb });
+  return Capacitor.isNativePlatform() ? createSecureStorageProtectedStore(SecureStoragePlugin) : createWebProtectedStore({ indexedDB: browserIndexedDb });
 }

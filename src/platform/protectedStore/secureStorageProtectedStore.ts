@@ -8,9 +8,7 @@ function isMissingKey(error: unknown): boolean {
 }
 
 /** The protected store over the keychain (iOS) or keystore-backed storage (Android). */
-export function createSecureStorageProtectedStore(
-  plugin: Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove'>,
-): ProtectedStore {
+export function createSecureStorageProtectedStore(plugin: Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove'>): ProtectedStore {
   return {
     async read(key) {
       try {

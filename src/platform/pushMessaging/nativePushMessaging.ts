@@ -29,9 +29,7 @@ export function toPushMessage(notification: Notification): PushMessage {
  *   active goes to the background handler; on iOS no background handler exists, as required.
  */
 export async function setupNativePushMessaging(handlers: PushMessageHandlers, taps: PushTapInbox): Promise<PushMessagingService> {
-  void FirebaseMessaging.requestPermissions().catch((error: unknown) =>
-    console.debug(`push messaging: permission request failed (${String(error)})`),
-  );
+  void FirebaseMessaging.requestPermissions().catch((error: unknown) => console.debug(`push messaging: permission request failed (${String(error)})`));
 
   let hasBeenInBackground = false;
   await App.addListener('appStateChange', ({ isActive }) => {

@@ -10,14 +10,26 @@ import type { PreferenceStore } from '../preferences/PreferenceStore';
 describe('web push messaging stand-in', () => {
   it('gives one token per installation, across set-ups sharing a store', async () => {
     const store = createMemoryPreferenceStore();
-    const first = createWebPushMessaging(store, createPushMessageHandlers(() => {}), createPushTapInbox());
+    const first = createWebPushMessaging(
+      store,
+      createPushMessageHandlers(() => {}),
+      createPushTapInbox(),
+    );
     const token = await first.getToken();
     expect(token).toMatch(/^web-[0-9a-f-]{36}$/);
     expect(await first.getToken()).toBe(token);
-    const second = createWebPushMessaging(store, createPushMessageHandlers(() => {}), createPushTapInbox());
+    const second = createWebPushMessaging(
+      store,
+      createPushMessageHandlers(() => {}),
+      createPushTapInbox(),
+    );
     expect(await second.getToken()).toBe(token);
 
-    const otherInstallation = createWebPushMessaging(createMemoryPreferenceStore(), createPushMessageHandlers(() => {}), createPushTapInbox());
+    const otherInstallation = createWebPushMessaging(
+      createMemoryPreferenceStore(),
+      createPushMessageHandlers(() => {}),
+      createPushTapInbox(),
+    );
     expect(await otherInstallation.getToken()).not.toBe(token);
   });
 
@@ -28,7 +40,11 @@ describe('web push messaging stand-in', () => {
       ...inner,
       get: (key) => (broken ? Promise.reject(new Error('storage full')) : inner.get(key)),
     };
-    const service = createWebPushMessaging(store, createPushMessageHandlers(() => {}), createPushTapInbox());
+    const service = createWebPushMessaging(
+      store,
+      createPushMessageHandlers(() => {}),
+      createPushTapInbox(),
+    );
     expect(await service.getToken()).toBeUndefined();
     broken = false;
     expect(await service.getToken()).toMatch(/^web-/);
@@ -45,7 +61,11 @@ describe('push message handlers', () => {
     ['backgroundMessageHandler', ['{"record_id":7}', '{"title":"Check in"}']],
   ])('%s writes its lines to the log', (handler, lines) => {
     const log: string[] = [];
-    const service = createWebPushMessaging(createMemoryPreferenceStore(), createPushMessageHandlers((line) => log.push(line)), createPushTapInbox());
+    const service = createWebPushMessaging(
+      createMemoryPreferenceStore(),
+      createPushMessageHandlers((line) => log.push(line)),
+      createPushTapInbox(),
+    );
     service.handlers[handler](message);
     expect(log).toEqual(lines);
   });
@@ -63,7 +83,10 @@ describe('push message handlers', () => {
 
 describe('toPushMessage', () => {
   it.each([
-    [{ title: 'In', body: 'Somchai', data: { id: '1' } }, { data: { id: '1' }, notification: { title: 'In', body: 'Somchai' } }],
+    [
+      { title: 'In', body: 'Somchai', data: { id: '1' } },
+      { data: { id: '1' }, notification: { title: 'In', body: 'Somchai' } },
+    ],
     [{ data: { id: '1' } }, { data: { id: '1' } }],
     [{ title: 'In', data: undefined }, { notification: { title: 'In' } }],
   ])('splits %j into its data and notification members', (notification, expected) => {

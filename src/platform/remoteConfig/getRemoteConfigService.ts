@@ -3,7 +3,6 @@ import { createNativeRemoteConfig } from './nativeRemoteConfig';
 import type { RemoteConfigService } from './RemoteConfigService';
 import { createWebRemoteConfig, fetchRemoteConfigFile } from './webRemoteConfig';
 
-
 let service: RemoteConfigService | undefined;
 
 /** One service object for the process: Firebase Remote Config when configured, else `remote-config.json` beside index.html. */

@@ -27,11 +27,7 @@ export function ChangeLanguageScreen() {
             {Object.entries(AppConfig.supportedLanguages).map(([code, name]) => (
               <div key={code} data-selected={code === current}>
                 <SettingsMenuRow onTap={() => settings.changeLanguage(code).catch(reportUncaught)} testId={`language-${code}`} checked={code === current}>
-                  <IonIcon
-                    icon={code === current ? checkmarkCircle : ellipseOutline}
-                    className="settings-language-icon"
-                    aria-hidden="true"
-                  />
+                  <IonIcon icon={code === current ? checkmarkCircle : ellipseOutline} className="settings-language-icon" aria-hidden="true" />
                   <span>{name}</span>
                 </SettingsMenuRow>
               </div>
