@@ -28,6 +28,7 @@ import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { grownKinds, heapCounts } from './support/heapSnapshotCounts.mjs';
 import { TEST_TIME_ZONE } from '../scripts/testClock.js';
+import { newPhoneContext } from './support/phoneContext.mjs';
 
 const SCALE = Number(process.env.GROWTH_SCALE ?? 1);
 const ONLY = new Set((process.env.GROWTH_ONLY ?? 'a,b,c,d').split(','));
@@ -127,14 +128,7 @@ async function backendTemplates() {
  * approval records, workers) are answered by this benchmark with LIST_ENTRIES entries each.
  */
 async function withPhone(url, lists, work) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: TEST_TIME_ZONE,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     // How far into each list the answers have reached.

@@ -19,6 +19,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+import { newPhoneContext } from './support/phoneContext.mjs';
 
 const PAIRS = Number(process.env.PAIRS ?? 11);
 const CPU_SLOWDOWN = 4;
@@ -68,14 +69,7 @@ try {
 
 /** One phone's timed starts, `[online, offline]`, the online one first when `onlineFirst`. */
 async function onePhone(url, onlineFirst) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: TEST_TIME_ZONE,
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(() => {
     // The time since navigation start of the first frame that shows every one of `selectors`.
     window.__whenDrawn = (selectors) =>

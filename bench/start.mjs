@@ -27,6 +27,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+import { newPhoneContext } from './support/phoneContext.mjs';
 
 const PAIRS = Number(process.env.PAIRS ?? 11);
 const CPU_SLOWDOWN = 4;
@@ -120,14 +121,7 @@ async function buildAndServe(config) {
 
 /** A phone with an empty cache and its CPU slowed down, ready to open an address. */
 async function openPhone() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: TEST_TIME_ZONE,
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(() => {
     // Writes the time since navigation start of the first frame that shows `selector`.
     window.__whenDrawn = (selector) =>

@@ -17,6 +17,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
+import { newPhoneContext } from './support/phoneContext.mjs';
 const RUNS = Number(process.env.RUNS ?? 5);
 process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-trace-'));
@@ -35,14 +36,7 @@ const TRACE = process.env.TRACE === '1';
 const traces = [];
 const timelines = [];
 for (let r = 0; r < RUNS; r++) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: TEST_TIME_ZONE,
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(() => {
     const ev = (window.__ev = []);
     const mark = (name) => ev.push([name, performance.now()]);
