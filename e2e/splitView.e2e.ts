@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { alertText, axeFindings, devAppUrl, openPhone, settled, signIn, tapTab, useBrowser, type Phone } from './support';
 import { text } from './texts';
 import type { TranslationKey } from '../src/utils/TranslationKey';
@@ -104,6 +104,31 @@ const listTabs: ListTab[] = [
 ];
 
 describe('the side-by-side layout of a wide window', () => {
+  it('marks only the notification chosen when the list holds its record twice (a check-in and a check-out)', async () => {
+    // The newest check-in comes again as its check-out, just above it, as a day's end gives them.
+    const beforeLoad = async (context: BrowserContext) => {
+      await context.route('**/admin_approver_api/notifications?**', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { data: { notifications: { type?: string; date: number; record?: unknown }[] } };
+        const list = json.data.notifications;
+        const checkIn = list.findIndex((n) => n.type === 'check_in' && n.record);
+        if (checkIn >= 0) list.splice(checkIn, 0, { ...list[checkIn], type: 'check_out', date: list[checkIn].date + 60_000 });
+        await route.fulfill({ response, json });
+      });
+    };
+    const phone = await openWide(LANDSCAPE, 3, { beforeLoad });
+    const { page } = phone;
+    const entries = listSide(page, 3).locator('.notification-detail-cell.cell-button');
+    await entries.first().waitFor();
+    const ids = await entries.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-record-id')));
+    const twice = ids.findIndex((id) => ids.indexOf(id) !== ids.lastIndexOf(id));
+    expect(twice).toBeGreaterThanOrEqual(0);
+    await entries.nth(twice).click();
+    await pagesSide(page, 3).getByTestId('timesheet-detail-content').waitFor();
+    expect(await marked(page, 3)).toHaveLength(1);
+    expect(await entries.nth(twice).getAttribute('aria-current')).toBe('true');
+  });
+
   for (const size of [LANDSCAPE, PORTRAIT]) {
     for (const list of listTabs) {
       it(`${list.name} at ${size.width}x${size.height}: choose, choose another, push beside the list, and Back`, async () => {

@@ -44,7 +44,14 @@ export const NotificationDetailCell = memo(function NotificationDetailCell({
   return (
     <div className="notification-cell" data-type={notification.type?.toString()} data-tappable={tappable}>
       {tappable ? (
-        <RecordCell record={record} host={provider} detailRoute={NotificationRoutes.timesheetDetail} className="notification-detail-cell" listItem={false}>
+        <RecordCell
+          record={record}
+          entry={`notification:${notification.type?.toString()}:${notification.date.getTime()}:${record.id}`}
+          host={provider}
+          detailRoute={NotificationRoutes.timesheetDetail}
+          className="notification-detail-cell"
+          listItem={false}
+        >
           <Content notification={notification} />
         </RecordCell>
       ) : (
