@@ -188,11 +188,16 @@ export async function signIn(page: Page, role: 'admin' | 'approver'): Promise<vo
 /** The page on top of a tab's stack. */
 export const topPage = (page: Page, tab: number) => page.locator(`[data-tab-panel="${tab}"] .ion-page:not(.ion-page-hidden)`).last();
 
-/** Waits until no page is moving in or out: the toolkit moves pages with web animations (spinners, which never end, are left out). */
-export async function settled(page: Page): Promise<void> {
+/** Waits until every animation of the page that ends has ended (spinners, which never end, are left out). */
+async function animationsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/** Waits until no page is moving in or out: the toolkit moves pages with web animations (spinners, which never end, are left out). */
+export async function settled(page: Page): Promise<void> {
+  await animationsEnded(page);
   // A stack hides the page it leaves only after its transition has ended: until then two pages
   // (with two headers) of one tab are on screen.
   await page.waitForFunction(() =>
@@ -259,6 +264,8 @@ const FAILING_IMPACTS: readonly string[] = ['critical', 'serious'];
  * `expect(await axeFindings(page)).toEqual([])`.
  */
 export async function axeFindings(page: Page, impacts: readonly string[] = FAILING_IMPACTS): Promise<string[]> {
+  // Colours are read as drawn: a dialog still fading in has see-through text, so nothing may move.
+  await animationsEnded(page);
   // Evaluated by the test driver, not added as a script element: the app's Content-Security-Policy
   // refuses inline scripts in the page, as it should.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
