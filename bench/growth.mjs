@@ -44,8 +44,10 @@ const SNAPSHOTS = Boolean(process.env.GROWTH_SNAPSHOTS);
 
 process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-growth-'));
+// The preview server's origin, added as it starts (previewBuild), so that its pages may call the backend.
+const allowedOrigins = new Set();
 // Seeded around the real present, the browser's: the week before this one is full of records.
-const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date() });
+const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(), allowedOrigins });
 let server;
 let browser;
 const verdicts = [];
@@ -56,7 +58,7 @@ try {
   const outDir = join(scratch, 'app');
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
   let url;
-  ({ server, url } = await previewBuild({ outDir }));
+  ({ server, url } = await previewBuild({ outDir, allowedOrigins }));
   browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
