@@ -4,7 +4,6 @@ import { Record } from '../models/Record';
 import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
 import { copy, recordJson } from '../testing/fixtures';
 import { appHeaders } from '../testing/testServer';
-import { ApprovalApi } from './ApprovalApi';
 
 const backend = withRecordingBackend();
 
@@ -16,17 +15,17 @@ function approvedJson(id: number) {
 
 describe('ApprovalApi', () => {
   it.each<[string, (oldest: Record) => Promise<unknown>, unknown, string, string, string]>([
-    ['the first page', () => ApprovalApi.getRecords(), { records: [] }, 'GET', '/admin_approver_api/records/approvals?limit=20', ''],
+    ['the first page', () => backend.api.approvals.getRecords(), { records: [] }, 'GET', '/admin_approver_api/records/approvals?limit=20', ''],
     [
       'an older page',
-      (oldest) => ApprovalApi.getRecords(oldest),
+      (oldest) => backend.api.approvals.getRecords(oldest),
       { records: [] },
       'GET',
       '/admin_approver_api/records/approvals?limit=20&last_record_id=77',
       '',
     ],
-    ['approve', (r) => ApprovalApi.approve(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/approve', 'null'],
-    ['reject', (r) => ApprovalApi.reject(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/reject', 'null'],
+    ['approve', (r) => backend.api.approvals.approve(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/approve', 'null'],
+    ['reject', (r) => backend.api.approvals.reject(r), approvedJson(77), 'PUT', '/admin_approver_api/records/77/approvals/reject', 'null'],
   ])('asks for %s', async (_, call, data, method, url, body) => {
     backend.server.answerData(data);
     await call(Record.fromJson(recordJson(77)));
@@ -37,14 +36,14 @@ describe('ApprovalApi', () => {
 
   it('returns the updated record of a decision', async () => {
     backend.server.answerData(approvedJson(77));
-    const updated = await ApprovalApi.approve(Record.fromJson(recordJson(77)));
+    const updated = await backend.api.approvals.approve(Record.fromJson(recordJson(77)));
     expect(updated.approvals![0].status).toBe(ApprovalStatus.approved);
   });
 
   it('returns a page in the order received and fails without "records"', async () => {
     backend.server.answerData({ records: [recordJson(9), recordJson(8)] });
-    expect((await ApprovalApi.getRecords()).map((r) => r.id)).toEqual([9, 8]);
+    expect((await backend.api.approvals.getRecords()).map((r) => r.id)).toEqual([9, 8]);
     backend.server.answerData({ approvals: [] });
-    await expect(ApprovalApi.getRecords()).rejects.toThrow('"records"');
+    await expect(backend.api.approvals.getRecords()).rejects.toThrow('"records"');
   });
 });

@@ -6,21 +6,23 @@ import { decodeRecordData, decodeRecordListData, recordPath } from './RecordApi'
 
 /** The approval calls: the records that carry approval requests, and their decisions. */
 export class ApprovalApi {
+  constructor(private readonly _client: BaseApi) {}
+
   /** One page of at most 20 records; with `oldestRecord`, the page older than it. */
-  static async getRecords(oldestRecord?: Record): Promise<Record[]> {
+  async getRecords(oldestRecord?: Record): Promise<Record[]> {
     let path = '/admin_approver_api/records/approvals?limit=20';
     // Only the first page is kept for reading offline.
-    if (oldestRecord === undefined) return BaseApi.httpGet(path, decodeRecordListData, { keep: KeptShelves.approvals });
+    if (oldestRecord === undefined) return this._client.httpGet(path, decodeRecordListData, { keep: KeptShelves.approvals });
     path += `&last_record_id=${requireId(oldestRecord.id, 'record')}`;
-    return BaseApi.httpGet(path, decodeRecordListData);
+    return this._client.httpGet(path, decodeRecordListData);
   }
 
   /** Both decisions send the JSON literal null as their body. */
-  static async approve(record: Record): Promise<Record> {
-    return BaseApi.httpPut(recordPath(record, '/approvals/approve'), undefined, decodeRecordData);
+  async approve(record: Record): Promise<Record> {
+    return this._client.httpPut(recordPath(record, '/approvals/approve'), undefined, decodeRecordData);
   }
 
-  static async reject(record: Record): Promise<Record> {
-    return BaseApi.httpPut(recordPath(record, '/approvals/reject'), undefined, decodeRecordData);
+  async reject(record: Record): Promise<Record> {
+    return this._client.httpPut(recordPath(record, '/approvals/reject'), undefined, decodeRecordData);
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../exceptions/ApiException';
 import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { JsonFormatError } from '../models/json/JsonFormatError';
@@ -14,17 +14,18 @@ import { setReleaseBuildForTests } from '../platform/buildMode';
 let next: Answer | (() => Promise<Answer>) = json(200, { data: null });
 const server = await startTestServer(() => (typeof next === 'function' ? next() : next));
 const identity = (data: unknown) => data;
+let client = new BaseApi();
 
 beforeAll(async () => {
   await initTestTranslations('en');
   EnvConfig.overrideForTests(server.url);
 });
 afterAll(() => server.close());
+beforeEach(() => {
+  client = new BaseApi();
+});
 afterEach(() => {
   EnvConfig.overrideForTests(server.url);
-  BaseApi.onSessionRejected = undefined;
-  BaseApi.token = undefined;
-  BaseApi.locale = 'en';
   server.seen.length = 0;
   next = json(200, { data: null });
   vi.restoreAllMocks();
@@ -34,12 +35,12 @@ const appHeaders = (i = 0) => server.seen[i].headers.filter(([name]) => ['accept
 
 describe('request headers and bodies', () => {
   it('sends accept, X-LOCALE and Authorization in that order, rebuilt for every request', async () => {
-    BaseApi.token = 'tok-1';
-    BaseApi.locale = 'th';
-    await BaseApi.httpGet('/a?x=1', identity);
-    BaseApi.token = 'tok-2';
-    BaseApi.locale = 'en';
-    await BaseApi.httpGet('/b', identity);
+    client.token = 'tok-1';
+    client.locale = 'th';
+    await client.httpGet('/a?x=1', identity);
+    client.token = 'tok-2';
+    client.locale = 'en';
+    await client.httpGet('/b', identity);
     expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /a?x=1', 'GET /b']);
     expect(appHeaders(0)).toEqual([
       ['accept', 'application/json'],
@@ -50,10 +51,10 @@ describe('request headers and bodies', () => {
   });
 
   it('sends no Authorization header while no token is known, nor ever on a sessionless call', async () => {
-    await BaseApi.httpGet('/a', identity);
-    BaseApi.token = 'left-from-an-earlier-session';
-    await BaseApi.httpPost('/login', {}, identity, { sessionless: true });
-    await BaseApi.httpGet('/b', identity, { sessionless: true });
+    await client.httpGet('/a', identity);
+    client.token = 'left-from-an-earlier-session';
+    await client.httpPost('/login', {}, identity, { sessionless: true });
+    await client.httpGet('/b', identity, { sessionless: true });
     expect([0, 1, 2].map((i) => appHeaders(i).map(([n]) => n))).toEqual([
       ['accept', 'X-LOCALE'],
       ['accept', 'X-LOCALE', 'content-type'],
@@ -62,8 +63,8 @@ describe('request headers and bodies', () => {
   });
 
   it('posts the body as UTF-8 JSON in member order, with the content type last', async () => {
-    BaseApi.token = 't';
-    await BaseApi.httpPost('/login', { approver: { tel: ' 081 ', passcode: 'ผ่าน' }, z: 1, a: 2 }, identity);
+    client.token = 't';
+    await client.httpPost('/login', { approver: { tel: ' 081 ', passcode: 'ผ่าน' }, z: 1, a: 2 }, identity);
     expect(server.seen[0].body).toBe('{"approver":{"tel":" 081 ","passcode":"ผ่าน"},"z":1,"a":2}');
     expect(appHeaders().map(([n, v]) => `${n}: ${v}`)).toEqual([
       'accept: application/json',
@@ -74,7 +75,7 @@ describe('request headers and bodies', () => {
   });
 
   it('puts the JSON literal null when no body is given', async () => {
-    await BaseApi.httpPut('/records/1/approvals/approve', undefined, identity);
+    await client.httpPut('/records/1/approvals/approve', undefined, identity);
     expect(server.seen[0]).toMatchObject({ method: 'PUT', body: 'null' });
   });
 });
@@ -94,7 +95,7 @@ describe('answers', () => {
       arrayBuffer: async () => new TextEncoder().encode('{"data":"x"}').buffer,
     };
     vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(answer as unknown as Response);
-    const call = BaseApi.httpGet('/s', identity);
+    const call = client.httpGet('/s', identity);
     if (ok) await expect(call).resolves.toBe('x');
     else await expect(call).rejects.toMatchObject({ statusCode: String(status) });
   });
@@ -127,7 +128,7 @@ describe('answers', () => {
     },
   ])('fails $name with an unreadable answer', async ({ answer, decode, cause, message }) => {
     next = answer();
-    const failure = await BaseApi.httpGet('/s', decode).catch((error: unknown) => error);
+    const failure = await client.httpGet('/s', decode).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(InvalidAnswerException);
     expect([String(failure), (failure as Error).message, (failure as Error).cause]).toEqual([translate('errors.invalid_answer'), message, expect.any(cause)]);
     expect(translate('errors.invalid_answer')).not.toBe('errors.invalid_answer');
@@ -142,7 +143,7 @@ describe('answers', () => {
     setReleaseBuildForTests(release);
     try {
       next = { status: 200, body: '{"data":{"name":"Somch' };
-      await expect(BaseApi.httpGet('/s', identity)).rejects.toBeInstanceOf(InvalidAnswerException);
+      await expect(client.httpGet('/s', identity)).rejects.toBeInstanceOf(InvalidAnswerException);
     } finally {
       setReleaseBuildForTests(undefined);
     }
@@ -152,13 +153,13 @@ describe('answers', () => {
 
   it('hands null to the decoder when "data" is missing', async () => {
     next = json(200, { other: 1 });
-    await expect(BaseApi.httpGet('/s', identity)).resolves.toBeNull();
+    await expect(client.httpGet('/s', identity)).resolves.toBeNull();
   });
 
   it('passes a decoder failure through unchanged', async () => {
     const failure = new TypeError('bad member');
     await expect(
-      BaseApi.httpGet('/s', () => {
+      client.httpGet('/s', () => {
         throw failure;
       }),
     ).rejects.toBe(failure);
@@ -189,7 +190,7 @@ describe('answers', () => {
     { name: 'US-ASCII', contentType: 'application/json; charset=us-ascii', bytes: Buffer.from('{"data":"ok"}'), expected: 'ok' },
   ])('decodes the body by charset: $name', async ({ contentType, bytes, expected }) => {
     next = { status: 200, headers: contentType ? { 'content-type': contentType } : {}, body: bytes };
-    await expect(BaseApi.httpGet('/s', identity)).resolves.toBe(expected);
+    await expect(client.httpGet('/s', identity)).resolves.toBe(expected);
   });
 });
 
@@ -212,7 +213,7 @@ describe('failures', () => {
     { name: 'no errors member', body: { message: 'x' }, text: () => translate('errors.default_error'), code: undefined },
   ])('builds an ApiException from an error body with $name', async ({ body, text, code }) => {
     next = json(422, body);
-    const error = await BaseApi.httpGet('/s', identity).catch((e: unknown) => e);
+    const error = await client.httpGet('/s', identity).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: '422', code });
     expect(String(error)).toBe(text());
@@ -221,13 +222,13 @@ describe('failures', () => {
 
   it('gives an ApiException with the status for an error body that is not JSON', async () => {
     next = { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>Bad gateway</h1>' };
-    await expect(BaseApi.httpGet('/s', identity)).rejects.toMatchObject({ statusCode: '500', code: undefined });
+    await expect(client.httpGet('/s', identity)).rejects.toMatchObject({ statusCode: '500', code: undefined });
   });
 
   it('turns a socket failure into NoNetworkException with the translated text', async () => {
     EnvConfig.overrideForTests(await closedPortUrl());
     try {
-      const error = await BaseApi.httpGet('/s', identity).catch((e: unknown) => e);
+      const error = await client.httpGet('/s', identity).catch((e: unknown) => e);
       expect(error).toBeInstanceOf(NoNetworkException);
       expect(String(error)).toBe(translate('errors.no_network'));
     } finally {
@@ -240,9 +241,9 @@ describe('debug log', () => {
   it('writes the markers and masks the token, passwords, passcodes and access tokens at any depth', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
-    BaseApi.token = 'secret-token';
+    client.token = 'secret-token';
     next = json(200, { data: { access_token: 'abc-token', nested: [{ access_token: 'deep-token' }], name: 'Somchai' } });
-    await BaseApi.httpPost('/login', { admin: { email: 'a@b.c', password: 'pw-123' }, list: [{ passcode: '9876' }] }, identity);
+    await client.httpPost('/login', { admin: { email: 'a@b.c', password: 'pw-123' }, list: [{ passcode: '9876' }] }, identity);
     const log = lines.join('\n');
     expect(lines.filter((l) => l.startsWith('----'))).toEqual(['----path----', '----header----', '----body----', '----response----']);
     expect(log).toContain(`${server.url}/login`);
@@ -257,13 +258,13 @@ describe('debug log', () => {
     vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     setReleaseBuildForTests(true);
     try {
-      BaseApi.token = 'secret-token';
+      client.token = 'secret-token';
       next = json(200, { data: { email: 'a@b.c', tel: '0812345678', name: 'Somchai' } });
-      await BaseApi.httpPut('/user/devices?uuid=u-1', { uuid: 'u-1', fcm_token: 'push-token-xyz', tel: '0812345678' }, identity);
+      await client.httpPut('/user/devices?uuid=u-1', { uuid: 'u-1', fcm_token: 'push-token-xyz', tel: '0812345678' }, identity);
       next = json(422, { errors: [{ code: 'invalid_parameter', detail: 'a@b.c is wrong' }] });
-      await expect(BaseApi.httpGet('/records/5', identity)).rejects.toBeInstanceOf(ApiException);
+      await expect(client.httpGet('/records/5', identity)).rejects.toBeInstanceOf(ApiException);
       EnvConfig.overrideForTests(await closedPortUrl());
-      await expect(BaseApi.httpGet('/workers', identity)).rejects.toBeInstanceOf(NoNetworkException);
+      await expect(client.httpGet('/workers', identity)).rejects.toBeInstanceOf(NoNetworkException);
     } finally {
       setReleaseBuildForTests(undefined);
       EnvConfig.overrideForTests(server.url);
@@ -281,7 +282,7 @@ describe('time limit', () => {
     next = () => new Promise<Answer>((resolve) => (release = () => resolve(json(200, { data: 'late' }))));
     EnvConfig.overrideForTests(server.url, 80);
     const started = performance.now();
-    const error = await BaseApi.httpGet('/slow', identity).catch((e: unknown) => e);
+    const error = await client.httpGet('/slow', identity).catch((e: unknown) => e);
     release();
     expect(error).toBeInstanceOf(RequestTimeoutException);
     // Every caller that offers a retry or a dialog for a lost connection does so here too.
@@ -294,9 +295,9 @@ describe('time limit', () => {
   it('leaves an answer within the limit alone, and a refused connection a plain network failure', async () => {
     EnvConfig.overrideForTests(server.url, 5_000);
     next = json(200, { data: 'quick' });
-    await expect(BaseApi.httpGet('/q', identity)).resolves.toBe('quick');
+    await expect(client.httpGet('/q', identity)).resolves.toBe('quick');
     EnvConfig.overrideForTests(await closedPortUrl(), 5_000);
-    const error = await BaseApi.httpGet('/q', identity).catch((e: unknown) => e);
+    const error = await client.httpGet('/q', identity).catch((e: unknown) => e);
     expect([error instanceof NoNetworkException, error instanceof RequestTimeoutException]).toEqual([true, false]);
   });
 });
@@ -312,13 +313,13 @@ describe('a refused token', () => {
     { name: 'a 403', token: 'tok', sessionless: false, tokenLater: 'tok', status: 403, ends: false },
   ])('$name answered $status ends the session: $ends', async ({ token, sessionless, tokenLater, status, ends }) => {
     let ended = 0;
-    BaseApi.onSessionRejected = () => void ended++;
-    BaseApi.token = token;
+    client.onSessionRejected = () => void ended++;
+    client.token = token;
     let answer = () => {};
     next = () => new Promise<Answer>((resolve) => (answer = () => resolve(status === 401 ? unauthorized : json(status, { errors: [{ code: 'forbidden' }] }))));
-    const call = BaseApi.httpPost('/login', {}, identity, { sessionless }).catch((e: unknown) => e);
+    const call = client.httpPost('/login', {}, identity, { sessionless }).catch((e: unknown) => e);
     await expect.poll(() => server.seen.length).toBe(1);
-    BaseApi.token = tokenLater;
+    client.token = tokenLater;
     answer();
     // The caller still gets the failure; the session hook comes on top.
     expect(await call).toMatchObject({ statusCode: String(status) });
@@ -330,24 +331,53 @@ describe('a refused token', () => {
     { name: 'the token still in use', tokenWhenListening: 'tok', ends: 1 },
     { name: 'a token that replaced it meanwhile', tokenWhenListening: 'new', ends: 0 },
   ])('keeps a refusal that came while nobody listened for the next listener, once, with $name', async ({ tokenWhenListening, ends }) => {
-    BaseApi.token = 'tok';
+    client.token = 'tok';
     next = unauthorized;
-    await expect(BaseApi.httpGet('/user', identity)).rejects.toMatchObject({ statusCode: '401' });
-    BaseApi.token = tokenWhenListening;
+    await expect(client.httpGet('/user', identity)).rejects.toMatchObject({ statusCode: '401' });
+    client.token = tokenWhenListening;
     let ended = 0;
-    BaseApi.onSessionRejected = () => void ended++;
-    BaseApi.onSessionRejected = () => void ended++;
+    client.onSessionRejected = () => void ended++;
+    client.onSessionRejected = () => void ended++;
     expect(ended).toBe(ends);
+  });
+
+  it('belongs to its client alone: another client sends its own token and language, and hears only its own refusals', async () => {
+    const other = new BaseApi();
+    const heard: string[] = [];
+    client.onSessionRejected = () => void heard.push('client');
+    client.token = 'tok';
+    client.locale = 'th';
+    other.token = 'other-tok';
+    next = unauthorized;
+    await expect(other.httpGet('/user', identity)).rejects.toMatchObject({ statusCode: '401' });
+    next = json(200, { data: null });
+    await client.httpGet('/user', identity);
+    expect([appHeaders(0), appHeaders(1)]).toEqual([
+      [
+        ['accept', 'application/json'],
+        ['X-LOCALE', 'en'],
+        ['Authorization', 'Bearer other-tok'],
+      ],
+      [
+        ['accept', 'application/json'],
+        ['X-LOCALE', 'th'],
+        ['Authorization', 'Bearer tok'],
+      ],
+    ]);
+    // The other client kept its refusal for a listener of its own.
+    expect(heard).toEqual([]);
+    other.onSessionRejected = () => void heard.push('other');
+    expect(heard).toEqual(['other']);
   });
 
   it('tells whether the refused call was saving a change, also to a listener that comes later', async () => {
     const heard: unknown[] = [];
-    BaseApi.token = 'tok';
+    client.token = 'tok';
     next = unauthorized;
-    await expect(BaseApi.httpPut('/records/1/custom_field/properties', {}, identity, { savesChange: true })).rejects.toMatchObject({ statusCode: '401' });
-    BaseApi.onSessionRejected = (refusal) => heard.push(refusal);
-    await expect(BaseApi.httpGet('/records/1', identity)).rejects.toMatchObject({ statusCode: '401' });
-    await expect(BaseApi.httpGet('/records/1', identity, { savesChange: true })).rejects.toMatchObject({ statusCode: '401' });
+    await expect(client.httpPut('/records/1/custom_field/properties', {}, identity, { savesChange: true })).rejects.toMatchObject({ statusCode: '401' });
+    client.onSessionRejected = (refusal) => heard.push(refusal);
+    await expect(client.httpGet('/records/1', identity)).rejects.toMatchObject({ statusCode: '401' });
+    await expect(client.httpGet('/records/1', identity, { savesChange: true })).rejects.toMatchObject({ statusCode: '401' });
     expect(heard).toEqual([{ unsavedChange: true }, { unsavedChange: false }, { unsavedChange: true }]);
   });
 });

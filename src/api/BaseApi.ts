@@ -58,17 +58,30 @@ interface Sending {
   savesChange: boolean;
 }
 
-/** The one door to the backend: headers, status check, envelope and the two failure types. */
+/** Where a client keeps the answers of the loads that name a shelf; none keeps nothing. */
+export interface BaseApiOptions {
+  keptCopies?: KeptCopyStore;
+}
+
+/**
+ * The one door to the backend: headers, status check, envelope and the two failure types. The
+ * start-up makes one and hands it, through the endpoint classes, to the state objects; a test
+ * makes its own, so two clients share no token, language or listener.
+ */
 export class BaseApi {
   /** Bearer token of the signed-in user; absent before the first sign-in of an installation. */
-  static token: string | undefined;
+  token: string | undefined;
   /** Current language code, sent as "X-LOCALE". */
-  static locale = 'en';
-  /** Where the answers of the loads that name a shelf are kept; set by the start-up. */
-  static keptCopies: KeptCopyStore | undefined;
-  private static _onSessionRejected: ((refusal: SessionRefusal) => void) | undefined;
+  locale = 'en';
+  /** Where the answers of the loads that name a shelf are kept. */
+  readonly keptCopies: KeptCopyStore | undefined;
+  private _onSessionRejected: ((refusal: SessionRefusal) => void) | undefined;
   /** A refusal that came while nobody listened, with its token (see `onSessionRejected`). */
-  private static _unheardRefusal: { token: string; refusal: SessionRefusal } | undefined;
+  private _unheardRefusal: { token: string; refusal: SessionRefusal } | undefined;
+
+  constructor(options: BaseApiOptions = {}) {
+    this.keptCopies = options.keptCopies;
+  }
 
   /**
    * Called when the backend answers 401 to a request made with the current token (the sign-in
@@ -77,71 +90,65 @@ export class BaseApi {
    * meanwhile is kept and handed to the listener when it is set, if the refused token is still the
    * one in use, so the session still ends, once.
    */
-  static get onSessionRejected(): ((refusal: SessionRefusal) => void) | undefined {
-    return BaseApi._onSessionRejected;
+  get onSessionRejected(): ((refusal: SessionRefusal) => void) | undefined {
+    return this._onSessionRejected;
   }
 
-  static set onSessionRejected(listener: ((refusal: SessionRefusal) => void) | undefined) {
-    BaseApi._onSessionRejected = listener;
-    const unheard = BaseApi._unheardRefusal;
-    BaseApi._unheardRefusal = undefined;
-    if (listener && unheard !== undefined && unheard.token === BaseApi.token) listener(unheard.refusal);
+  set onSessionRejected(listener: ((refusal: SessionRefusal) => void) | undefined) {
+    this._onSessionRejected = listener;
+    const unheard = this._unheardRefusal;
+    this._unheardRefusal = undefined;
+    if (listener && unheard !== undefined && unheard.token === this.token) listener(unheard.refusal);
   }
 
-  static httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: GetOptions = {}): Promise<T> {
-    const url = BaseApi._url(path);
-    const headers = BaseApi._defaultHeaders(options);
+  httpGet<T>(path: string, modelFactory: ModelFactory<T>, options: GetOptions = {}): Promise<T> {
+    const url = this._url(path);
+    const headers = this._defaultHeaders(options);
     const log = logRequest('GET', url, headers);
-    const sending: Sending = { ...BaseApi._sending(options), keep: options.keep && { shelf: options.keep, key: path } };
-    return BaseApi._request((signal) => fetch(url, { method: 'GET', headers, signal }), modelFactory, log, sending);
+    const sending: Sending = { ...this._sending(options), keep: options.keep && { shelf: options.keep, key: path } };
+    return this._request((signal) => fetch(url, { method: 'GET', headers, signal }), modelFactory, log, sending);
   }
 
-  static httpPost<T>(path: string, body: JsonBody, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
-    return BaseApi._send('POST', path, body, modelFactory, options);
+  httpPost<T>(path: string, body: JsonBody, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
+    return this._send('POST', path, body, modelFactory, options);
   }
 
-  static httpPut<T>(path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
-    return BaseApi._send('PUT', path, body, modelFactory, options);
+  httpPut<T>(path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>, options: RequestOptions = {}): Promise<T> {
+    return this._send('PUT', path, body, modelFactory, options);
   }
 
-  private static _send<T>(
-    method: 'POST' | 'PUT',
-    path: string,
-    body: JsonBody | undefined,
-    modelFactory: ModelFactory<T>,
-    options: RequestOptions,
-  ): Promise<T> {
-    const url = BaseApi._url(path);
-    const headers = BaseApi._defaultHeadersWithContentType(options);
+  private _send<T>(method: 'POST' | 'PUT', path: string, body: JsonBody | undefined, modelFactory: ModelFactory<T>, options: RequestOptions): Promise<T> {
+    const url = this._url(path);
+    const headers = this._defaultHeadersWithContentType(options);
     const bodyText = JSON.stringify(body ?? null);
     const log = logRequest(method, url, headers, bodyText);
-    return BaseApi._request((signal) => fetch(url, { method, headers, body: bodyText, signal }), modelFactory, log, BaseApi._sending(options));
+    return this._request((signal) => fetch(url, { method, headers, body: bodyText, signal }), modelFactory, log, this._sending(options));
   }
 
-  private static _sending(options: RequestOptions): Sending {
-    return { token: BaseApi.token, sessionless: options.sessionless === true, savesChange: options.savesChange === true };
+  private _sending(options: RequestOptions): Sending {
+    return { token: this.token, sessionless: options.sessionless === true, savesChange: options.savesChange === true };
   }
 
-  private static _url(path: string): string {
+  private _url(path: string): string {
     return EnvConfig.instance.apiBaseUrl + path;
   }
 
-  private static _defaultHeaders(options: RequestOptions = {}): Record<string, string> {
+  private _defaultHeaders(options: RequestOptions = {}): Record<string, string> {
     const headers: Record<string, string> = {
       accept: 'application/json',
-      'X-LOCALE': BaseApi.locale,
+      'X-LOCALE': this.locale,
     };
     // No token is known before the first sign-in or after a sign-out, and the sign-in never
     // carries one (a token left from an earlier session must not travel with new credentials).
-    if (BaseApi.token !== undefined && options.sessionless !== true) headers.Authorization = `Bearer ${BaseApi.token}`;
+    if (this.token !== undefined && options.sessionless !== true) headers.Authorization = `Bearer ${this.token}`;
     return headers;
   }
 
-  private static _defaultHeadersWithContentType(options: RequestOptions = {}): Record<string, string> {
-    return { ...BaseApi._defaultHeaders(options), 'content-type': 'application/json; charset=utf-8' };
+  private _defaultHeadersWithContentType(options: RequestOptions = {}): Record<string, string> {
+    return { ...this._defaultHeaders(options), 'content-type': 'application/json; charset=utf-8' };
   }
 
-  private static async _request<T>(
+  private async _request<T>(
     send: (signal: AbortSignal) => Promise<Response>,
     modelFactory: ModelFactory<T>,
     log: RequestLogEntry,
@@ -149,22 +156,22 @@ export class BaseApi {
   ): Promise<T> {
     let sent: Sent;
     try {
-      sent = await BaseApi._receive(send);
+      sent = await this._receive(send);
     } catch (error) {
       log.failed();
-      if (error instanceof NoNetworkException) error.keptCopy = await BaseApi._keptCopy(sending, modelFactory);
+      if (error instanceof NoNetworkException) error.keptCopy = await this._keptCopy(sending, modelFactory);
       throw error;
     }
     log.answered(sent.status, sent.text);
     if (sent.status < 200 || sent.status >= 300) {
-      if (sent.status === 401) BaseApi._sessionRejected(sending);
-      throw BaseApi._buildApiException(sent);
+      if (sent.status === 401) this._sessionRejected(sending);
+      throw this._buildApiException(sent);
     }
     try {
       const envelope = JSON.parse(sent.text) as unknown;
       const data = typeof envelope === 'object' && envelope !== null && !Array.isArray(envelope) ? (envelope as Record<string, unknown>).data : undefined;
       const model = modelFactory(data === undefined ? null : data);
-      BaseApi._keep(sending, data === undefined ? null : data);
+      this._keep(sending, data === undefined ? null : data);
       return model;
     } catch (error) {
       if (!(error instanceof SyntaxError || error instanceof JsonFormatError)) throw error;
@@ -179,17 +186,17 @@ export class BaseApi {
    * session is the one in use: an answer arriving after a sign-out is not kept. Keeping does not
    * hold the answer up, and a store that refuses it only writes a log line.
    */
-  private static _keep(sending: Sending, data: unknown): void {
-    const store = BaseApi.keptCopies;
-    if (!store || !sending.keep || sending.token === undefined || sending.token !== BaseApi.token) return;
+  private _keep(sending: Sending, data: unknown): void {
+    const store = this.keptCopies;
+    if (!store || !sending.keep || sending.token === undefined || sending.token !== this.token) return;
     store
       .keep(sending.token, sending.keep.shelf, sending.keep.key, data, new Date())
       .catch((error: unknown) => console.debug('kept copies: an answer was not kept', error));
   }
 
   /** The kept copy of the answer a failed request asked for, decoded; none when it no longer decodes. */
-  private static async _keptCopy<T>(sending: Sending, modelFactory: ModelFactory<T>): Promise<KeptAnswer<T> | undefined> {
-    const store = BaseApi.keptCopies;
+  private async _keptCopy<T>(sending: Sending, modelFactory: ModelFactory<T>): Promise<KeptAnswer<T> | undefined> {
+    const store = this.keptCopies;
     if (!store || !sending.keep || sending.token === undefined) return undefined;
     try {
       const copy = await store.read(sending.token, sending.keep.shelf.name, sending.keep.key);
@@ -204,7 +211,7 @@ export class BaseApi {
    * Sends and reads the whole answer within the time limit. The limit covers the body too, so a
    * backend that sends the headers and then stalls ends the same way as one that never answers.
    */
-  private static async _receive(send: (signal: AbortSignal) => Promise<Response>): Promise<Sent> {
+  private async _receive(send: (signal: AbortSignal) => Promise<Response>): Promise<Sent> {
     const limit = EnvConfig.instance.requestTimeoutMilliseconds;
     const controller = new AbortController();
     let timedOut = false;
@@ -229,16 +236,16 @@ export class BaseApi {
    * A 401 ends the session only when it answers the token still in use: an answer to a request of
    * an earlier session (sent before a sign-out or another sign-in) changes nothing.
    */
-  private static _sessionRejected(sending: Sending): void {
-    if (sending.sessionless || sending.token === undefined || sending.token !== BaseApi.token) return;
+  private _sessionRejected(sending: Sending): void {
+    if (sending.sessionless || sending.token === undefined || sending.token !== this.token) return;
     const refusal: SessionRefusal = { unsavedChange: sending.savesChange };
-    const listener = BaseApi._onSessionRejected;
+    const listener = this._onSessionRejected;
     if (listener) listener(refusal);
-    else BaseApi._unheardRefusal = { token: sending.token, refusal };
+    else this._unheardRefusal = { token: sending.token, refusal };
   }
 
   /** Any non-success answer gives an ApiException; an unreadable error body simply has no code. */
-  private static _buildApiException(sent: Sent): ApiException {
+  private _buildApiException(sent: Sent): ApiException {
     let code: string | undefined;
     try {
       const body = JSON.parse(sent.text) as { errors?: unknown };

@@ -3,7 +3,6 @@ import { InAppNotification } from '../models/InAppNotification';
 import { GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
 import { notificationJson } from '../testing/fixtures';
 import { appHeaders } from '../testing/testServer';
-import { NotificationApi } from './NotificationApi';
 
 const backend = withRecordingBackend();
 const MARCH_1 = 1_614_556_800_000; // 2021-03-01T00:00:00Z
@@ -18,7 +17,7 @@ describe('NotificationApi.getNotifications', () => {
     ],
   ])('asks for %s', async (_, oldest, url) => {
     backend.server.answerData({ notifications: [] });
-    await NotificationApi.getNotifications(oldest);
+    await backend.api.notifications.getNotifications(oldest);
     const sent = backend.server.only();
     expect([sent.method, sent.url, sent.body]).toEqual(['GET', url, '']);
     expect(appHeaders(sent)).toEqual(GET_HEADERS);
@@ -27,7 +26,7 @@ describe('NotificationApi.getNotifications', () => {
   it('returns the notifications newest first', async () => {
     const dates = [MARCH_1, MARCH_1 + 2000, MARCH_1 - 5000, MARCH_1 + 1000];
     backend.server.answerData({ notifications: dates.map((date) => notificationJson(date, 'check_in', null)) });
-    const notifications = await NotificationApi.getNotifications();
+    const notifications = await backend.api.notifications.getNotifications();
     expect(notifications.map((n) => n.date.getTime() - MARCH_1)).toEqual([2000, 1000, 0, -5000]);
   });
 
@@ -36,6 +35,6 @@ describe('NotificationApi.getNotifications', () => {
     ['a notification without a date', { notifications: [notificationJson(MARCH_1), { ...notificationJson(MARCH_1), date: null }] }, '"notifications[1].date"'],
   ])('fails on %s', async (_, data, message) => {
     backend.server.answerData(data);
-    await expect(NotificationApi.getNotifications()).rejects.toThrow(message);
+    await expect(backend.api.notifications.getNotifications()).rejects.toThrow(message);
   });
 });

@@ -9,14 +9,16 @@ function decodeNotifications(data: unknown): InAppNotification[] {
 }
 
 export class NotificationApi {
+  constructor(private readonly _client: BaseApi) {}
+
   /**
    * One page of at most 50 notifications, newest first; with `oldestNotification`, the page older
    * than its time.
    */
-  static async getNotifications(oldestNotification?: InAppNotification): Promise<InAppNotification[]> {
+  async getNotifications(oldestNotification?: InAppNotification): Promise<InAppNotification[]> {
     const path = '/admin_approver_api/notifications?limit=50';
     // Only the first page is kept for reading offline.
-    if (oldestNotification === undefined) return BaseApi.httpGet(path, decodeNotifications, { keep: KeptShelves.notifications });
-    return BaseApi.httpGet(`${path}&latest_time=${oldestNotification.date.getTime()}`, decodeNotifications);
+    if (oldestNotification === undefined) return this._client.httpGet(path, decodeNotifications, { keep: KeptShelves.notifications });
+    return this._client.httpGet(`${path}&latest_time=${oldestNotification.date.getTime()}`, decodeNotifications);
   }
 }

@@ -7,7 +7,6 @@ import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
 import { appHeaders } from '../testing/testServer';
 import { Worker } from '../models/Worker';
-import { RecordApi } from './RecordApi';
 
 const backend = withRecordingBackend();
 
@@ -18,10 +17,10 @@ const worker = Worker.fromJson(workerJson(42));
 
 describe('RecordApi requests', () => {
   it.each<[string, () => Promise<unknown>, unknown, string, string, string]>([
-    ['getRecord', () => RecordApi.getRecord(1001), recordJson(1001), 'GET', '/admin_approver_api/records/1001', ''],
+    ['getRecord', () => backend.api.records.getRecord(1001), recordJson(1001), 'GET', '/admin_approver_api/records/1001', ''],
     [
       'getMinorRecords',
-      () => RecordApi.getMinorRecords(monday(), sunday()),
+      () => backend.api.records.getMinorRecords(monday(), sunday()),
       { records: [] },
       'GET',
       '/admin_approver_api/records/minor?date_from=2021-03-01&date_to=2021-03-07',
@@ -29,7 +28,7 @@ describe('RecordApi requests', () => {
     ],
     [
       'getMinorRecordsByWorker',
-      () => RecordApi.getMinorRecordsByWorker(monday(), sunday(), worker),
+      () => backend.api.records.getMinorRecordsByWorker(monday(), sunday(), worker),
       { records: [] },
       'GET',
       '/admin_approver_api/records/minor?worker_id=42&date_from=2021-03-01&date_to=2021-03-07',
@@ -37,7 +36,7 @@ describe('RecordApi requests', () => {
     ],
     [
       'getRecordSummary',
-      () => RecordApi.getRecordSummary(monday(), sunday(), worker),
+      () => backend.api.records.getRecordSummary(monday(), sunday(), worker),
       {},
       'GET',
       '/admin_approver_api/records/summary?worker_id=42&date_from=2021-03-01&date_to=2021-03-07',
@@ -45,7 +44,7 @@ describe('RecordApi requests', () => {
     ],
     [
       'updateTimesheet, check-in only',
-      () => RecordApi.updateTimesheet(1001, new Date(1_614_556_800_000)),
+      () => backend.api.records.updateTimesheet(1001, new Date(1_614_556_800_000)),
       recordJson(),
       'PUT',
       '/admin_approver_api/records/1001/timesheets/edit',
@@ -53,7 +52,7 @@ describe('RecordApi requests', () => {
     ],
     [
       'updateTimesheet, both times',
-      () => RecordApi.updateTimesheet(1001, new Date(1_614_556_800_000), new Date(1_614_589_200_000)),
+      () => backend.api.records.updateTimesheet(1001, new Date(1_614_556_800_000), new Date(1_614_589_200_000)),
       recordJson(),
       'PUT',
       '/admin_approver_api/records/1001/timesheets/edit',
@@ -61,7 +60,7 @@ describe('RecordApi requests', () => {
     ],
     [
       'updateTimesheet, check-out only',
-      () => RecordApi.updateTimesheet(1001, undefined, new Date(0)),
+      () => backend.api.records.updateTimesheet(1001, undefined, new Date(0)),
       recordJson(),
       'PUT',
       '/admin_approver_api/records/1001/timesheets/edit',
@@ -77,7 +76,7 @@ describe('RecordApi requests', () => {
 
   it('refuses a worker without an id before anything is sent', async () => {
     const anonymous = Worker.fromJson({ ...workerJson(), id: null });
-    await expect(RecordApi.getMinorRecordsByWorker(monday(), sunday(), anonymous)).rejects.toThrow(TypeError);
+    await expect(backend.api.records.getMinorRecordsByWorker(monday(), sunday(), anonymous)).rejects.toThrow(TypeError);
     expect(backend.server.requests).toHaveLength(0);
   });
 });
@@ -97,7 +96,7 @@ describe('RecordApi.updateCustomField', () => {
     const [record, text] = questions();
     text.textComponent.property.textValue = answer;
     backend.server.answerData(recordJson());
-    await RecordApi.updateCustomField(text, record);
+    await backend.api.records.updateCustomField(text, record);
     const sent = backend.server.only();
     expect([sent.method, sent.url]).toEqual(['PUT', '/admin_approver_api/records/1001/custom_field/properties']);
     expect(sent.body).toBe(JSON.stringify(body));
@@ -110,7 +109,7 @@ describe('RecordApi.updateCustomField', () => {
     first.checkboxValue = undefined;
     second.checkboxValue = true;
     backend.server.answerData(recordJson());
-    await RecordApi.updateCustomField(choice, record);
+    await backend.api.records.updateCustomField(choice, record);
     expect(backend.server.only().body).toBe('{"properties":[{"id":412,"checkbox_value":false},{"id":413,"checkbox_value":true}]}');
   });
 });
@@ -118,14 +117,14 @@ describe('RecordApi.updateCustomField', () => {
 describe('RecordApi answers', () => {
   it('decodes the returned records in the order received', async () => {
     backend.server.answerData({ records: [recordJson(3), recordJson(1), recordJson(2)] });
-    const records = await RecordApi.getMinorRecords(monday(), sunday());
+    const records = await backend.api.records.getMinorRecords(monday(), sunday());
     expect(records.map((r) => r.id)).toEqual([3, 1, 2]);
     expect(records[0]).toBeInstanceOf(Record);
   });
 
   it('decodes a summary', async () => {
     backend.server.answerData({ total_working_minutes: 2400, total_ot_minutes: 90, working_days: 5, leave_days: 0, total_distance_meters: 1 });
-    const summary = await RecordApi.getRecordSummary(monday(), sunday(), worker);
+    const summary = await backend.api.records.getRecordSummary(monday(), sunday(), worker);
     expect([summary.totalWorkingMinutes, summary.totalOtMinutes, summary.workingDays, summary.leaveDays]).toEqual([2400, 90, 5, 0]);
   });
 
@@ -143,13 +142,13 @@ describe('RecordApi answers', () => {
     ['no "data" at all', () => backend.server.answer({ body: '{}' }), 'data'],
   ])('fail the whole list call on %s', async (_, answer, path) => {
     answer();
-    const failure = await RecordApi.getMinorRecords(monday(), sunday()).catch((error: unknown) => error);
+    const failure = await backend.api.records.getMinorRecords(monday(), sunday()).catch((error: unknown) => error);
     expect((failure as Error).cause).toBeInstanceOf(JsonFormatError);
     expect(((failure as Error).cause as JsonFormatError).path).toBe(path);
   });
 
   it('fails a single-record call whose record is broken', async () => {
     backend.server.answerData({ ...recordJson(), worker: null });
-    await expect(RecordApi.getRecord(1001)).rejects.toThrow('JSON member "worker"');
+    await expect(backend.api.records.getRecord(1001)).rejects.toThrow('JSON member "worker"');
   });
 });

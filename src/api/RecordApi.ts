@@ -55,24 +55,28 @@ function propertiesOf(question: CustomFieldComponentWrapper): JsonBody[] {
 
 /** The record, timesheet and custom report calls of the backend. */
 export class RecordApi {
+  constructor(private readonly _client: BaseApi) {}
+
   /** `options.savesChange` when the record is read as a step of saving a change. */
-  static async getRecord(recordId: number, options: RequestOptions = {}): Promise<Record> {
-    return BaseApi.httpGet(recordPath(recordId), decodeRecordData, { ...options, keep: KeptShelves.records });
+  async getRecord(recordId: number, options: RequestOptions = {}): Promise<Record> {
+    return this._client.httpGet(recordPath(recordId), decodeRecordData, { ...options, keep: KeptShelves.records });
   }
 
   /** Every worker's records from `first` to `last`, in the order received. */
-  static async getMinorRecords(first: Date, last: Date): Promise<Record[]> {
-    return BaseApi.httpGet(`${RECORDS}/minor?${await dateRange(first, last)}`, decodeRecordListData, { keep: KeptShelves.days });
+  async getMinorRecords(first: Date, last: Date): Promise<Record[]> {
+    return this._client.httpGet(`${RECORDS}/minor?${await dateRange(first, last)}`, decodeRecordListData, { keep: KeptShelves.days });
   }
 
-  static async getMinorRecordsByWorker(first: Date, last: Date, worker: Worker): Promise<Record[]> {
+  async getMinorRecordsByWorker(first: Date, last: Date, worker: Worker): Promise<Record[]> {
     const workerId = requireId(worker.id, 'worker');
-    return BaseApi.httpGet(`${RECORDS}/minor?worker_id=${workerId}&${await dateRange(first, last)}`, decodeRecordListData, { keep: KeptShelves.workerWeeks });
+    return this._client.httpGet(`${RECORDS}/minor?worker_id=${workerId}&${await dateRange(first, last)}`, decodeRecordListData, {
+      keep: KeptShelves.workerWeeks,
+    });
   }
 
-  static async getRecordSummary(first: Date, last: Date, worker: Worker): Promise<RecordSummary> {
+  async getRecordSummary(first: Date, last: Date, worker: Worker): Promise<RecordSummary> {
     const workerId = requireId(worker.id, 'worker');
-    return BaseApi.httpGet(
+    return this._client.httpGet(
       `${RECORDS}/summary?worker_id=${workerId}&${await dateRange(first, last)}`,
       (data) => decodeDataObject(data, RecordSummary.fromJson),
       { keep: KeptShelves.workerSummaries },
@@ -80,15 +84,17 @@ export class RecordApi {
   }
 
   /** Sends "started_at" and/or "finished_at" in milliseconds, in that order; an absent time is left out. */
-  static async updateTimesheet(recordId: number, startedAt?: Date, finishedAt?: Date): Promise<Record> {
+  async updateTimesheet(recordId: number, startedAt?: Date, finishedAt?: Date): Promise<Record> {
     const body: JsonBody = {};
     if (startedAt !== undefined) body.started_at = startedAt.getTime();
     if (finishedAt !== undefined) body.finished_at = finishedAt.getTime();
-    return BaseApi.httpPut(recordPath(recordId, '/timesheets/edit'), body, decodeRecordData, { savesChange: true });
+    return this._client.httpPut(recordPath(recordId, '/timesheets/edit'), body, decodeRecordData, { savesChange: true });
   }
 
   /** Saves the answers of one question of `record`. */
-  static async updateCustomField(question: CustomFieldComponentWrapper, record: Record): Promise<Record> {
-    return BaseApi.httpPut(recordPath(record, '/custom_field/properties'), { properties: propertiesOf(question) }, decodeRecordData, { savesChange: true });
+  async updateCustomField(question: CustomFieldComponentWrapper, record: Record): Promise<Record> {
+    return this._client.httpPut(recordPath(record, '/custom_field/properties'), { properties: propertiesOf(question) }, decodeRecordData, {
+      savesChange: true,
+    });
   }
 }

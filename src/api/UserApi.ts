@@ -4,12 +4,14 @@ import { BaseApi } from './BaseApi';
 import { KeptShelves } from './keptShelves';
 
 export class UserApi {
-  static getUser(): Promise<User> {
-    return BaseApi.httpGet('/admin_approver_api/user', User.fromJson, { keep: KeptShelves.user });
+  constructor(private readonly _client: BaseApi) {}
+
+  getUser(): Promise<User> {
+    return this._client.httpGet('/admin_approver_api/user', User.fromJson, { keep: KeptShelves.user });
   }
 
   /** Registers this installation's push token; the answer's data is ignored. */
-  static updateDevice(device: Device): Promise<void> {
-    return BaseApi.httpPost('/admin_approver_api/user/devices', { uuid: device.uuid, fcm_token: device.fcmToken ?? null }, () => undefined);
+  updateDevice(device: Device): Promise<void> {
+    return this._client.httpPost('/admin_approver_api/user/devices', { uuid: device.uuid, fcm_token: device.fcmToken ?? null }, () => undefined);
   }
 }

@@ -4,8 +4,10 @@ import { BaseApi } from './BaseApi';
 import { KeptShelves } from './keptShelves';
 
 export class WorkerApi {
+  constructor(private readonly _client: BaseApi) {}
+
   /** All workers, in the order received. */
-  static async getWorkers(): Promise<Worker[]> {
-    return BaseApi.httpGet('/admin_approver_api/workers', (data) => decodeDataList(data, 'workers', Worker.fromJson), { keep: KeptShelves.workers });
+  async getWorkers(): Promise<Worker[]> {
+    return this._client.httpGet('/admin_approver_api/workers', (data) => decodeDataList(data, 'workers', Worker.fromJson), { keep: KeptShelves.workers });
   }
 }

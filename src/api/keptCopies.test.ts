@@ -17,10 +17,11 @@ const sum = (data: unknown): number => {
   return (data as number[]).reduce((a, b) => a + b, 0);
 };
 let store = createMemoryKeptCopyStore();
+let client = new BaseApi();
 
 /** The failure of a GET of `/day` on the shelf, with whatever copy it carries. */
 async function failedDayLoad(): Promise<NoNetworkException> {
-  const error = await BaseApi.httpGet('/day', sum, { keep: SHELF }).catch((e: unknown) => e);
+  const error = await client.httpGet('/day', sum, { keep: SHELF }).catch((e: unknown) => e);
   if (!(error instanceof NoNetworkException)) throw new Error(`expected a network failure, got ${String(error)}`);
   return error;
 }
@@ -28,27 +29,23 @@ async function failedDayLoad(): Promise<NoNetworkException> {
 beforeAll(async () => {
   await initTestTranslations('en');
 });
-afterAll(() => {
-  BaseApi.keptCopies = undefined;
-  BaseApi.token = undefined;
-  return server.close();
-});
+afterAll(() => server.close());
 beforeEach(() => {
   EnvConfig.overrideForTests(server.url);
   server.seen.length = 0;
   store = createMemoryKeptCopyStore();
-  BaseApi.keptCopies = store;
-  BaseApi.token = 'alice';
+  client = new BaseApi({ keptCopies: store });
+  client.token = 'alice';
   next = json(200, { data: null });
 });
 
 describe('kept copies of answers', () => {
   it('keeps an answer that decoded under its path and session, and hands it back, decoded, with the failure of a request that got no answer', async () => {
     next = json(200, { data: [1, 2, 3] });
-    await expect(BaseApi.httpGet('/day', sum, { keep: SHELF })).resolves.toBe(6);
+    await expect(client.httpGet('/day', sum, { keep: SHELF })).resolves.toBe(6);
     // Loads that name no shelf, and changes, keep nothing.
-    await BaseApi.httpGet('/other', () => null);
-    await BaseApi.httpPut('/day', { a: 1 }, () => null);
+    await client.httpGet('/other', () => null);
+    await client.httpPut('/day', { a: 1 }, () => null);
     expect([...store.copies.keys()]).toEqual(['alice days /day']);
 
     EnvConfig.overrideForTests(await closedPortUrl());
@@ -56,18 +53,18 @@ describe('kept copies of answers', () => {
     expect(failure.keptCopy?.value).toBe(6);
     expect(failure.keptCopy?.keptAt).toEqual(store.copies.get('alice days /day')?.keptAt);
     // Another path has no copy.
-    const other = await BaseApi.httpGet('/day?x=1', sum, { keep: SHELF }).catch((e: unknown) => e);
+    const other = await client.httpGet('/day?x=1', sum, { keep: SHELF }).catch((e: unknown) => e);
     expect((other as NoNetworkException).keptCopy).toBeUndefined();
   });
 
   it('hands the copy over on a time-out too, but never with an error status, and keeps no answer that fails to decode', async () => {
     next = json(200, { data: [4] });
-    await BaseApi.httpGet('/day', sum, { keep: SHELF });
+    await client.httpGet('/day', sum, { keep: SHELF });
     next = json(200, { data: 'not numbers' });
-    await expect(BaseApi.httpGet('/day', sum, { keep: SHELF })).rejects.toThrow(TypeError);
+    await expect(client.httpGet('/day', sum, { keep: SHELF })).rejects.toThrow(TypeError);
 
     next = json(503, { errors: [{ code: 'down' }] });
-    const refused = await BaseApi.httpGet('/day', sum, { keep: SHELF }).catch((e: unknown) => e);
+    const refused = await client.httpGet('/day', sum, { keep: SHELF }).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ApiException);
     expect(refused).not.toHaveProperty('keptCopy.value');
 
@@ -83,20 +80,20 @@ describe('kept copies of answers', () => {
   it("keeps nothing for a session that ended while the request was out, and hands no session another's copy", async () => {
     let answer = (_: Answer) => {};
     next = () => new Promise<Answer>((resolve) => (answer = resolve));
-    const late = BaseApi.httpGet('/day', sum, { keep: SHELF });
+    const late = client.httpGet('/day', sum, { keep: SHELF });
     await new Promise<void>((resolve) => {
       const waitForRequest = () => (server.seen.length > 0 ? resolve() : setImmediate(waitForRequest));
       waitForRequest();
     });
-    BaseApi.token = undefined;
+    client.token = undefined;
     answer(json(200, { data: [9] }));
     await late;
     expect(store.copies.size).toBe(0);
 
-    BaseApi.token = 'alice';
+    client.token = 'alice';
     next = json(200, { data: [5] });
-    await BaseApi.httpGet('/day', sum, { keep: SHELF });
-    BaseApi.token = 'bob';
+    await client.httpGet('/day', sum, { keep: SHELF });
+    client.token = 'bob';
     EnvConfig.overrideForTests(await closedPortUrl());
     expect((await failedDayLoad()).keptCopy).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
+import type { Backend } from '../api/Backend';
+import { testBackend } from './testBackend';
 import { RecordingServer } from './testServer';
 import { inTimeZone } from './timeZone';
 import { initTestTranslations } from './translations';
@@ -15,18 +16,17 @@ export const GET_HEADERS: [string, string][] = [
 export const BODY_HEADERS: [string, string][] = [...GET_HEADERS, ['content-type', 'application/json; charset=utf-8']];
 
 /**
- * Starts a recording backend for the test file, signed in with a test token, in Thai, in the
- * Bangkok time zone, with the debug log silenced. The returned holder gets the server before tests run.
+ * Starts a recording backend for the test file, in the Bangkok time zone, with the debug log
+ * silenced, and the endpoints to call it with (`api`), signed in with a test token, in Thai. The
+ * returned holder gets the server before tests run.
  */
-export function withRecordingBackend(): { server: RecordingServer } {
-  const holder = {} as { server: RecordingServer };
+export function withRecordingBackend(): { server: RecordingServer; api: Backend } {
+  const holder = { api: testBackend({ token: TEST_TOKEN, locale: 'th' }) } as { server: RecordingServer; api: Backend };
   inTimeZone('Asia/Bangkok');
   beforeAll(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     await initTestTranslations('th', 'small');
     holder.server = await RecordingServer.start();
-    BaseApi.token = TEST_TOKEN;
-    BaseApi.locale = 'th';
   });
   beforeEach(() => holder.server.reset());
   afterAll(async () => {

@@ -1,18 +1,16 @@
-import { afterAll, beforeEach } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
+import { beforeEach } from 'vitest';
+import type { Backend } from '../api/Backend';
 import { createMemoryKeptCopyStore } from './memoryKeptCopyStore';
+import { testBackend } from './testBackend';
 
 /**
- * For the tests of a `describe`: before each, the request layer keeps copies in a fresh memory
- * store for a signed-in session ("session-1"); after the last, it has neither again.
+ * For the tests of a `describe`: before each, a fresh backend whose client keeps copies in a
+ * fresh memory store for a signed-in session ("session-1"). The holder has it once tests run.
  */
-export function useKeptCopySession(): void {
+export function useKeptCopySession(): { backend: Backend } {
+  const holder = {} as { backend: Backend };
   beforeEach(() => {
-    BaseApi.keptCopies = createMemoryKeptCopyStore();
-    BaseApi.token = 'session-1';
+    holder.backend = testBackend({ token: 'session-1', keptCopies: createMemoryKeptCopyStore() });
   });
-  afterAll(() => {
-    BaseApi.keptCopies = undefined;
-    BaseApi.token = undefined;
-  });
+  return holder;
 }
