@@ -1,5 +1,4 @@
-import { ApprovalApi } from '../api/ApprovalApi';
-import { RecordApi } from '../api/RecordApi';
+import type { Backend } from '../api/Backend';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import { ApprovalStatus } from '../models/ApprovalStatus';
@@ -35,8 +34,12 @@ export interface ApproveAllOutcome {
 export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   private _approveAllRun: ApproveAllRun | undefined;
 
+  constructor(private readonly _backend: Pick<Backend, 'approvals' | 'records'>) {
+    super();
+  }
+
   private readonly _pages = new PagedList<Record>({
-    fetchPage: (oldest) => ApprovalApi.getRecords(oldest),
+    fetchPage: (oldest) => this._backend.approvals.getRecords(oldest),
     // A record without an id cannot be told apart from another one; it is kept as it comes.
     keyOf: (record) => record.id ?? record,
     onChange: () => this.notifyListeners(),
@@ -73,11 +76,11 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   }
 
   approve({ record }: { record: Record }): Promise<void> {
-    return this._decide(record, () => ApprovalApi.approve(record));
+    return this._decide(record, () => this._backend.approvals.approve(record));
   }
 
   reject({ record }: { record: Record }): Promise<void> {
-    return this._decide(record, () => ApprovalApi.reject(record));
+    return this._decide(record, () => this._backend.approvals.reject(record));
   }
 
   private async _decide(record: Record, send: () => Promise<Record>): Promise<void> {
@@ -99,7 +102,7 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
       if (!(error instanceof NoNetworkException) || record.id === undefined) throw error;
       let held: Record;
       try {
-        held = await RecordApi.getRecord(record.id);
+        held = await this._backend.records.getRecord(record.id);
       } catch (readFailure) {
         console.debug('approval decision: the record could not be read again', readFailure instanceof Error ? readFailure.name : readFailure);
         throw error;
@@ -134,7 +137,7 @@ export class ApprovalProvider extends ExceptionNotifierMixin(ChangeNotifier) {
         // Signed out meanwhile: nothing more is sent for a session that has ended.
         if (this.isDisposed) return { total, approved: index };
         try {
-          this._replaceRecord(await this._sendDecision(record, () => ApprovalApi.approve(record)));
+          this._replaceRecord(await this._sendDecision(record, () => this._backend.approvals.approve(record)));
         } catch (error) {
           console.debug('approveAll: stopped at', record.id, error);
           return { total, approved: index, failure: { record, error } };

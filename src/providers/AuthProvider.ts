@@ -1,5 +1,5 @@
-import { AuthApi } from '../api/AuthApi';
-import { BaseApi, type SessionRefusal } from '../api/BaseApi';
+import type { Backend } from '../api/Backend';
+import type { SessionRefusal } from '../api/BaseApi';
 import { ApiException } from '../exceptions/ApiException';
 import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { InvalidLoginAnswerException } from '../exceptions/InvalidLoginAnswerException';
@@ -41,6 +41,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   private readonly _secrets = new Map<AuthRole, string>();
 
   constructor(
+    private readonly _backend: Pick<Backend, 'client' | 'auth'>,
     savedEmail: string | undefined,
     savedToken: string | undefined,
     private readonly _stores: AuthStores,
@@ -49,7 +50,7 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     this.email = savedEmail;
     if (savedToken) {
       this.isSignedIn = true;
-      BaseApi.token = savedToken;
+      this._backend.client.token = savedToken;
     }
   }
 
@@ -105,14 +106,14 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     const { preferences } = this._stores;
     let accessToken: string | undefined;
     if (this.role === AuthRole.admin) {
-      accessToken = usableToken(await AuthApi.signInForAdmin(this.email ?? '', this.password ?? ''));
+      accessToken = usableToken(await this._backend.auth.signInForAdmin(this.email ?? '', this.password ?? ''));
       await preferences.set(StorageKeys.email, this.email ?? '');
     } else {
-      accessToken = usableToken(await AuthApi.signInForApprover(this.tel ?? '', this.password ?? ''));
+      accessToken = usableToken(await this._backend.auth.signInForApprover(this.tel ?? '', this.password ?? ''));
       await preferences.set(StorageKeys.tel, this.tel ?? '');
     }
     await this._stores.protectedStore.write(StorageKeys.token, accessToken);
-    BaseApi.token = accessToken;
+    this._backend.client.token = accessToken;
     this.isSignedIn = true;
     this._resetInputs();
     this.notifyListeners();
@@ -150,24 +151,24 @@ export class AuthProvider extends ExceptionNotifierMixin(ChangeNotifier) {
       this.isSignedIn = false;
       this.notifyListeners();
     } finally {
-      BaseApi.token = undefined;
+      this._backend.client.token = undefined;
     }
   }
 
   /** Sends the sign-out with the current token, then forgets the token. */
   private _revokeToken(): void {
-    if (BaseApi.token === undefined) return;
+    if (this._backend.client.token === undefined) return;
     // The request's headers are made as it is sent, so it carries the token forgotten just below.
-    AuthApi.signOut().catch((error: unknown) => {
+    this._backend.auth.signOut().catch((error: unknown) => {
       console.debug('sign-out: the backend could not be told', error instanceof Error ? error.name : error);
     });
-    BaseApi.token = undefined;
+    this._backend.client.token = undefined;
   }
 
   private async _clearSession(): Promise<void> {
     // Nothing answered from here on is kept for the session that ends, and nothing kept of it
     // stays for the next user of the device.
-    BaseApi.token = undefined;
+    this._backend.client.token = undefined;
     await this._stores.keptCopies.clear();
     await this._stores.preferences.clear();
     await this._stores.protectedStore.delete(StorageKeys.token);

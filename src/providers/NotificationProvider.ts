@@ -1,5 +1,4 @@
-import { NotificationApi } from '../api/NotificationApi';
-import { RecordApi } from '../api/RecordApi';
+import type { Backend } from '../api/Backend';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { InAppNotification } from '../models/InAppNotification';
 import type { Record } from '../models/Record';
@@ -28,8 +27,12 @@ export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifier
   private _pushedRecordToOpen: Record | undefined;
   private readonly _pushedOrder = new AnswerOrder();
 
+  constructor(protected readonly _backend: Pick<Backend, 'notifications' | 'records'>) {
+    super();
+  }
+
   private readonly _pages = new PagedList<InAppNotification>({
-    fetchPage: (oldest) => NotificationApi.getNotifications(oldest),
+    fetchPage: (oldest) => this._backend.notifications.getNotifications(oldest),
     keyOf: notificationKey,
     onChange: () => this.notifyListeners(),
   });
@@ -66,7 +69,7 @@ export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifier
    */
   async openPushedRecord(recordId: number, onFetched?: (record: Record) => void): Promise<void> {
     const ticket = this._pushedOrder.take();
-    const record = await RecordApi.getRecord(recordId);
+    const record = await this._backend.records.getRecord(recordId);
     if (!this._pushedOrder.accept(ticket)) return;
     onFetched?.(record);
     // Selected without `selectRecord`'s own notification: observers hear once, below.

@@ -1,4 +1,4 @@
-import { BaseApi } from '../api/BaseApi';
+import type { Backend } from '../api/Backend';
 import type { AppearanceService, Brightness } from '../platform/appearance/AppearanceService';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { matchSupportedLanguage, switchLanguage } from '../utils/TranslationService';
@@ -10,7 +10,10 @@ import { matchSupportedLanguage, switchLanguage } from '../utils/TranslationServ
 export class SettingProvider extends ChangeNotifier {
   brightness: Brightness;
 
-  constructor(private readonly _appearance: AppearanceService) {
+  constructor(
+    private readonly _backend: Pick<Backend, 'client'>,
+    private readonly _appearance: AppearanceService,
+  ) {
     super();
     this.brightness = _appearance.currentBrightness();
   }
@@ -35,7 +38,7 @@ export class SettingProvider extends ChangeNotifier {
    * and the very next request already carries it in "X-LOCALE", without waiting for the switch.
    */
   changeLanguage(code: string): Promise<void> {
-    BaseApi.locale = matchSupportedLanguage(code);
+    this._backend.client.locale = matchSupportedLanguage(code);
     return switchLanguage(code);
   }
 }

@@ -1,5 +1,4 @@
-import { UserApi } from '../api/UserApi';
-import { WorkerApi } from '../api/WorkerApi';
+import type { Backend } from '../api/Backend';
 import type { User } from '../models/User';
 import type { Worker } from '../models/Worker';
 import { ChangeNotifier } from '../state/ChangeNotifier';
@@ -12,14 +11,17 @@ export interface FirstRequests {
   workers: Promise<Worker[]>;
 }
 
+/** The endpoints of the first requests. */
+export type FirstRequestEndpoints = Pick<Backend, 'user' | 'workers'>;
+
 /**
  * Sends both first requests at once, the user's first, with the headers in force. How each
  * settles is remembered (`settledState`), so the state object that takes it later can use an
  * answer that is in already in the same pass.
  */
-export function sendFirstRequests(): FirstRequests {
-  const user = startNow(() => UserApi.getUser());
-  const workers = startNow(() => WorkerApi.getWorkers());
+export function sendFirstRequests(backend: FirstRequestEndpoints): FirstRequests {
+  const user = startNow(() => backend.user.getUser());
+  const workers = startNow(() => backend.workers.getWorkers());
   followSettlement(user);
   followSettlement(workers);
   return { user, workers };
@@ -34,8 +36,11 @@ export function sendFirstRequests(): FirstRequests {
 export class StartUpRequests {
   private _requests: FirstRequests | undefined;
 
-  constructor(private readonly _token: string) {
-    this._requests = sendFirstRequests();
+  constructor(
+    backend: FirstRequestEndpoints,
+    private readonly _token: string,
+  ) {
+    this._requests = sendFirstRequests(backend);
   }
 
   take(tokenInUse: string | undefined): FirstRequests | undefined {
@@ -58,14 +63,17 @@ export class SignedInStart extends ChangeNotifier {
   private _workers: Promise<Worker[]> | undefined;
   private _sent = false;
 
-  constructor(sent?: FirstRequests) {
+  constructor(
+    private readonly _backend: FirstRequestEndpoints,
+    sent?: FirstRequests,
+  ) {
     super();
     if (sent) this._keep(sent);
   }
 
   /** Sends both requests unless they have gone out in this period already. */
   send(): void {
-    if (!this._sent) this._keep(sendFirstRequests());
+    if (!this._sent) this._keep(sendFirstRequests(this._backend));
   }
 
   /** The user's request, to the first caller only. */

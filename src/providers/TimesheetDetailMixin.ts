@@ -1,4 +1,4 @@
-import { RecordApi } from '../api/RecordApi';
+import type { Backend } from '../api/Backend';
 import type { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { CustomFieldCheckboxComponentWrapper } from '../models/CustomFieldCheckboxComponentWrapper';
 import type { CustomFieldCheckboxProperty } from '../models/CustomFieldCheckboxProperty';
@@ -47,6 +47,9 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
 
     /** Puts a record returned by the backend in place of the one with its id in the host's lists. */
     abstract replaceRecord(record: Record): void;
+
+    /** The host's endpoints, the record calls among them. */
+    protected abstract readonly _backend: Pick<Backend, 'records'>;
 
     /** Opens the check-in time dialog; resolves once it has closed, without waiting for the save. */
     showChangeCheckInModal(context: ViewContext): Promise<void> {
@@ -117,7 +120,7 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
       const record = this._requireSelectedRecord();
       const chosen = this.selectDateTimeModalState?.selectedDateTime;
       if (!chosen) throw new Error('no check-in time chosen');
-      this._applyChangedRecord(await RecordApi.updateTimesheet(requireId(record.id, 'record'), chosen));
+      this._applyChangedRecord(await this._backend.records.updateTimesheet(requireId(record.id, 'record'), chosen));
     }
 
     /**
@@ -131,8 +134,8 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
       const chosen = this.selectDateTimeModalState?.selectedDateTime;
       if (!chosen) throw new Error('no check-out time chosen');
       const id = requireId(record.id, 'record');
-      const current = await RecordApi.getRecord(id, { savesChange: true });
-      this._applyChangedRecord(await RecordApi.updateTimesheet(id, current.timesheet?.startedAt, chosen));
+      const current = await this._backend.records.getRecord(id, { savesChange: true });
+      this._applyChangedRecord(await this._backend.records.updateTimesheet(id, current.timesheet?.startedAt, chosen));
     }
 
     /** Stores a changed record as the selection and in the host's lists, then notifies once. */
@@ -198,7 +201,7 @@ export function TimesheetDetailMixin<TBase extends Constructor<ExceptionNotifier
       if (!question || !record || this._customFieldSaving === state) return;
       this._customFieldSaving = state;
       try {
-        const changed = await RecordApi.updateCustomField(this.customFieldDrafts.questionToSend(question), record);
+        const changed = await this._backend.records.updateCustomField(this.customFieldDrafts.questionToSend(question), record);
         this.selectedRecord = changed;
         this.replaceRecord(changed);
         await modal.close();

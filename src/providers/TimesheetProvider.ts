@@ -1,4 +1,4 @@
-import { RecordApi } from '../api/RecordApi';
+import type { Backend } from '../api/Backend';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Record } from '../models/Record';
 import type { AsyncMemoizer } from '../state/AsyncMemoizer';
@@ -37,13 +37,17 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
   private readonly _recordKeptAt = new Map<number, Date>();
 
   /** The shown week's records that need attention, once asked for (`showAttention`). */
-  readonly attention = new WeekAttentionQueue();
+  readonly attention: WeekAttentionQueue;
 
   private readonly _dayAnswers = new AnswerOrder();
 
   /** `now` is for tests; the week is the one containing the moment the object is made. */
-  constructor(now: Date = new Date()) {
+  constructor(
+    protected readonly _backend: Pick<Backend, 'records'>,
+    now: Date = new Date(),
+  ) {
     super();
+    this.attention = new WeekAttentionQueue(_backend);
     this._currentDateFrom = startOfCurrentWeek(now);
     this._currentDateTo = endOfWeek(this._currentDateFrom);
   }
@@ -94,7 +98,7 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
     const day = this.selectedDate;
     if (!day) return false;
     const ticket = this._dayAnswers.take();
-    const request = RecordApi.getMinorRecords(day, addDays(day, 1));
+    const request = this._backend.records.getMinorRecords(day, addDays(day, 1));
     const { value: answer, keptAt } = fresh ? { value: await request, keptAt: undefined } : await answerOrKeptCopy(request);
     if (!sameInstant(this.selectedDate, day) || !this._dayAnswers.accept(ticket)) return false;
     this.recordsKeptAt = keptAt;
@@ -141,7 +145,7 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
         this._showRecord(handed, recordId, undefined);
         return;
       }
-      const { value, keptAt } = await answerOrKeptCopy(RecordApi.getRecord(recordId));
+      const { value, keptAt } = await answerOrKeptCopy(this._backend.records.getRecord(recordId));
       this._showRecord(value, recordId, keptAt);
     });
   }
@@ -151,7 +155,7 @@ export class TimesheetProvider extends TimesheetDetailMixin(ExceptionNotifierMix
    * a failed load, and of a page shown from a kept copy.
    */
   async fetchRecord(recordId: number): Promise<void> {
-    this._showRecord(await RecordApi.getRecord(recordId), recordId, undefined);
+    this._showRecord(await this._backend.records.getRecord(recordId), recordId, undefined);
   }
 
   /** When the full page of `recordId` shows a kept copy, the time it was received. */

@@ -1,4 +1,4 @@
-import { UserApi } from '../api/UserApi';
+import type { Backend } from '../api/Backend';
 import { ApiException } from '../exceptions/ApiException';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
@@ -38,6 +38,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   private _loadAbandoned: unknown;
 
   constructor(
+    private readonly _backend: Pick<Backend, 'user'>,
     readonly device: Device,
     readonly appVersion: string,
     private readonly _preferences: PreferenceStore,
@@ -52,7 +53,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
    * when the run begins, so it travels while the rest of the page is drawn.
    */
   loadUser(context: ViewContext, sent?: Promise<User>): Promise<void> {
-    if (!this._loadUserMemoizer.hasRun) this._firstUserRequest = sent ?? startNow(() => UserApi.getUser());
+    if (!this._loadUserMemoizer.hasRun) this._firstUserRequest = sent ?? startNow(() => this._backend.user.getUser());
     return this._loadUserMemoizer.runOnce(async () => {
       await this._loadUserUntilSucceed(context);
       // Keeps the loading page up while a retry offered by the dialog is pending. A retry that
@@ -83,7 +84,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     const started = this._firstUserRequest;
     this._firstUserRequest = undefined;
     try {
-      const shown = await answerOrKeptCopy(started ?? UserApi.getUser());
+      const shown = await answerOrKeptCopy(started ?? this._backend.user.getUser());
       this.user = shown.value;
       this.userKeptAt = shown.keptAt;
     } catch (error) {
@@ -93,7 +94,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     try {
       // The push registration waits for a load with an answer.
       if (this.userKeptAt === undefined && this.device.fcmToken && (await this.isFcmTokenChanged())) {
-        await UserApi.updateDevice(this.device);
+        await this._backend.user.updateDevice(this.device);
         await this.updateFcmToken();
       }
       this.notifyListeners();
@@ -113,7 +114,7 @@ export class UserProvider extends ExceptionNotifierMixin(ChangeNotifier) {
 
   /** Loads the user again, answers only: the retry of a user shown from a kept copy. */
   async reloadUser(): Promise<void> {
-    const user = await UserApi.getUser();
+    const user = await this._backend.user.getUser();
     this.user = user;
     this.userKeptAt = undefined;
     this.notifyListeners();

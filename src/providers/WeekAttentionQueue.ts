@@ -1,4 +1,4 @@
-import { RecordApi } from '../api/RecordApi';
+import type { Backend } from '../api/Backend';
 import { attentionDays, type AttentionDay } from '../models/attentionQueue';
 import type { Record } from '../models/Record';
 import { AnswerOrder } from '../state/AnswerOrder';
@@ -29,6 +29,8 @@ export class WeekAttentionQueue {
 
   private readonly _answers = new AnswerOrder();
 
+  constructor(private readonly _backend: Pick<Backend, 'records'>) {}
+
   /**
    * Asks for the week's records of every worker in one request. The week's old records are gone
    * at once; an answer that a later load overtook is dropped. A failure is kept for the page to
@@ -42,7 +44,7 @@ export class WeekAttentionQueue {
     this.status = 'loading';
     this.error = undefined;
     try {
-      const records = await RecordApi.getMinorRecords(weekStart, endOfWeek(weekStart));
+      const records = await this._backend.records.getMinorRecords(weekStart, endOfWeek(weekStart));
       if (!this._answers.accept(ticket)) return false;
       this.records = records;
       this.status = 'loaded';

@@ -1,4 +1,4 @@
-import { RecordApi } from '../api/RecordApi';
+import type { Backend } from '../api/Backend';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Worker } from '../models/Worker';
 import type { FileSaver } from '../platform/fileSaver/FileSaver';
@@ -20,6 +20,7 @@ export class WeekExportProvider extends ExceptionNotifierMixin(ChangeNotifier) {
   exporting = false;
 
   constructor(
+    private readonly _backend: Pick<Backend, 'records'>,
     private readonly _saver: FileSaver,
     private readonly _now: () => Date = () => new Date(),
   ) {
@@ -33,7 +34,9 @@ export class WeekExportProvider extends ExceptionNotifierMixin(ChangeNotifier) {
     this.notifyListeners();
     try {
       const weekEnd = endOfWeek(weekStart);
-      const records = worker ? await RecordApi.getMinorRecordsByWorker(weekStart, weekEnd, worker) : await RecordApi.getMinorRecords(weekStart, weekEnd);
+      const records = worker
+        ? await this._backend.records.getMinorRecordsByWorker(weekStart, weekEnd, worker)
+        : await this._backend.records.getMinorRecords(weekStart, weekEnd);
       // The writer comes with the first export: no screen needs it before.
       const [{ timesheetCsv, timesheetCsvFileName }, { csvBytes }] = await Promise.all([import('../models/timesheetCsv'), import('../utils/csvWriter')]);
       const text = timesheetCsv(records, this._now(), currentLanguage());

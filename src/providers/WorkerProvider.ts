@@ -1,5 +1,4 @@
-import { RecordApi } from '../api/RecordApi';
-import { WorkerApi } from '../api/WorkerApi';
+import type { Backend } from '../api/Backend';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { Record } from '../models/Record';
@@ -39,7 +38,10 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   private _weekAsked: { over: WorkerTimesheetsState; week: Date } | undefined;
 
   /** `now` is the clock that places a fresh week; tests pin it. */
-  constructor(private readonly _now: () => Date = () => new Date()) {
+  constructor(
+    protected readonly _backend: Pick<Backend, 'workers' | 'records'>,
+    private readonly _now: () => Date = () => new Date(),
+  ) {
     super();
   }
 
@@ -64,7 +66,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   startInitWorkersEarly(sent?: Promise<Worker[]>): void {
     if (this._workersMemoizer.hasRun || this._earlyWorkers) return;
     const ticket = this._workerAnswers.take();
-    const answer = sent ?? startNow(() => WorkerApi.getWorkers());
+    const answer = sent ?? startNow(() => this._backend.workers.getWorkers());
     // An answer that is in already (start-up's request answered before home's code arrived) is
     // the first load's outcome at once, so the tab draws the list, or its failure, in its first pass.
     const known = settledState(answer);
@@ -120,7 +122,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
         }
       }
       const ticket = this._workerAnswers.take();
-      const shown = await answerOrKeptCopy(WorkerApi.getWorkers());
+      const shown = await answerOrKeptCopy(this._backend.workers.getWorkers());
       if (this._storeWorkers(ticket, shown.value)) this._workersKeptAt = shown.keptAt;
     });
   }
@@ -128,7 +130,7 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
   /** Replaces the list and notifies when the answer holds a worker; an empty answer changes nothing. */
   async refreshWorkers(): Promise<void> {
     const ticket = this._workerAnswers.take();
-    const workers = await WorkerApi.getWorkers();
+    const workers = await this._backend.workers.getWorkers();
     // A kept copy on screen gives way to any answer, an empty one too: it is not what is there now.
     if (workers.length === 0 && !this._workersKeptAt) return;
     if (!this._storeWorkers(ticket, workers)) return;
@@ -240,13 +242,13 @@ export class WorkerProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(
     const monthTo = state.endOfMonth;
     const load = <T>(request: Promise<T>) => (fresh ? request.then((value) => ({ value, keptAt: undefined })) : answerOrKeptCopy(request));
 
-    const records = await load(RecordApi.getMinorRecordsByWorker(from, to, worker));
+    const records = await load(this._backend.records.getMinorRecordsByWorker(from, to, worker));
     if (isNewest()) state.records = records.value.filter((record) => record.timesheet !== undefined);
 
-    const weekly = await load(RecordApi.getRecordSummary(from, to, worker));
+    const weekly = await load(this._backend.records.getRecordSummary(from, to, worker));
     if (isNewest()) state.weeklySummary = weekly.value;
 
-    const monthly = await load(RecordApi.getRecordSummary(monthFrom, monthTo, worker));
+    const monthly = await load(this._backend.records.getRecordSummary(monthFrom, monthTo, worker));
     if (isNewest()) {
       state.monthlySummary = monthly.value;
       state.keptAt = olderKeptAt(records.keptAt, olderKeptAt(weekly.keptAt, monthly.keptAt));
