@@ -11,6 +11,7 @@ import type { DatePickerMode } from '../../src/components/customDatePicker/DateP
 import { SettingProvider } from '../../src/providers/SettingProvider';
 import { fixedAppearance } from '../../src/platform/appearance/AppearanceService';
 import { ProviderScope } from '../../src/state/ProviderScope';
+import { testBackend } from '../../src/testing/testBackend';
 import { applyTheme } from '../../src/utils/colors';
 import { assetTranslationLoader, initTranslations, translationInstance } from '../../src/utils/TranslationService';
 
@@ -56,7 +57,7 @@ async function start() {
   if (dateFormat) translationInstance().addResourceBundle(lang, 'translation', { config: { date_format: dateFormat } }, true, true);
   applyTheme(document.documentElement, brightness);
   createRoot(document.getElementById('root')!).render(
-    <ProviderScope providers={[[SettingProvider, () => new SettingProvider(fixedAppearance(brightness))]]}>
+    <ProviderScope providers={[[SettingProvider, () => new SettingProvider(testBackend(), fixedAppearance(brightness))]]}>
       <Harness />
     </ProviderScope>,
   );

@@ -3,7 +3,7 @@ import { PushTapsContext } from '../components/home/pushTapsContext';
 import type { FileSaver } from '../platform/fileSaver/FileSaver';
 import type { BackButtonService } from '../platform/backButton/BackButtonService';
 import { useEffect } from 'react';
-import { BaseApi } from '../api/BaseApi';
+import type { StartBackend } from '../api/Backend';
 import type { PushTapInbox } from '../platform/pushMessaging/pushTapInbox';
 import { AuthProvider, type AuthStores } from '../providers/AuthProvider';
 import type { Device } from '../models/Device';
@@ -13,6 +13,7 @@ import type { StartUpRequests } from '../providers/SignedInStart';
 import { useProvider } from '../state/hooks';
 import { ProviderScope } from '../state/ProviderScope';
 import { BackButtonReactor } from './BackButtonReactor';
+import { BackendContext } from './backendContext';
 import { reportUncaught } from '../state/reportUncaught';
 import { VelmoraAdminProviders } from './VelmoraAdminProviders';
 
@@ -22,6 +23,8 @@ export interface StartValues {
   device: Device;
   appVersion: string;
   stores: AuthStores;
+  /** The one request client and the endpoints of the first chunk; home adds its own over the same client. */
+  backend: StartBackend;
   backButton: BackButtonService;
   /** Taps on push notifications, for the home screen to open. */
   pushTaps: PushTapInbox;
@@ -42,6 +45,7 @@ export function VelmoraAdmin({
   device,
   appVersion,
   stores,
+  backend,
   backButton,
   pushTaps,
   remoteConfig,
@@ -50,34 +54,38 @@ export function VelmoraAdmin({
   fileSaver,
 }: StartValues) {
   return (
-    <FileSaverContext.Provider value={fileSaver}>
-      <PushTapsContext.Provider value={pushTaps}>
-        <ProviderScope providers={[[AuthProvider, () => new AuthProvider(email, token, stores)]]}>
-          <SessionGuard />
-          <BackButtonReactor service={backButton}>
-            <VelmoraAdminProviders
-              device={device}
-              appVersion={appVersion}
-              preferences={stores.preferences}
-              appearance={appearance}
-              remoteConfig={remoteConfig}
-              startUpRequests={startUpRequests}
-            />
-          </BackButtonReactor>
-        </ProviderScope>
-      </PushTapsContext.Provider>
-    </FileSaverContext.Provider>
+    <BackendContext.Provider value={backend}>
+      <FileSaverContext.Provider value={fileSaver}>
+        <PushTapsContext.Provider value={pushTaps}>
+          <ProviderScope providers={[[AuthProvider, () => new AuthProvider(backend, email, token, stores)]]}>
+            <SessionGuard backend={backend} />
+            <BackButtonReactor service={backButton}>
+              <VelmoraAdminProviders
+                backend={backend}
+                device={device}
+                appVersion={appVersion}
+                preferences={stores.preferences}
+                appearance={appearance}
+                remoteConfig={remoteConfig}
+                startUpRequests={startUpRequests}
+              />
+            </BackButtonReactor>
+          </ProviderScope>
+        </PushTapsContext.Provider>
+      </FileSaverContext.Provider>
+    </BackendContext.Provider>
   );
 }
 
-/** Hands the request layer's "token refused" to the sign-in state for as long as the app runs. */
-function SessionGuard() {
+/** Hands the request client's "token refused" to the sign-in state for as long as the app runs. */
+function SessionGuard({ backend }: { backend: StartBackend }) {
   const auth = useProvider(AuthProvider);
   useEffect(() => {
-    BaseApi.onSessionRejected = (refusal) => void auth.endRejectedSession(refusal).catch(reportUncaught);
+    const { client } = backend;
+    client.onSessionRejected = (refusal) => void auth.endRejectedSession(refusal).catch(reportUncaught);
     return () => {
-      BaseApi.onSessionRejected = undefined;
+      client.onSessionRejected = undefined;
     };
-  }, [auth]);
+  }, [auth, backend]);
   return null;
 }

@@ -2,7 +2,7 @@ import type { Device } from '../models/Device';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { AppearanceService } from '../platform/appearance/AppearanceService';
 import type { RemoteConfigService } from '../platform/remoteConfig/RemoteConfigService';
-import { BaseApi } from '../api/BaseApi';
+import type { StartBackend } from '../api/Backend';
 import { AuthProvider } from '../providers/AuthProvider';
 import { SettingProvider } from '../providers/SettingProvider';
 import { SignedInStart, type StartUpRequests } from '../providers/SignedInStart';
@@ -16,6 +16,7 @@ import { AppRoot } from './AppRoot';
  * sign-out disposes them all and starts again with fresh, empty ones.
  */
 export function VelmoraAdminProviders({
+  backend,
   device,
   appVersion,
   preferences,
@@ -23,6 +24,7 @@ export function VelmoraAdminProviders({
   remoteConfig,
   startUpRequests,
 }: {
+  backend: StartBackend;
   device: Device;
   appVersion: string;
   preferences: PreferenceStore;
@@ -34,11 +36,11 @@ export function VelmoraAdminProviders({
   // Each is created on first lookup and disposed with the scope. The state objects only the
   // signed-in screens use come with home (`SignedInHome`).
   const providers: ProviderFactory[] = [
-    [SettingProvider, () => new SettingProvider(appearance)],
-    [UserProvider, () => new UserProvider(device, appVersion, preferences)],
+    [SettingProvider, () => new SettingProvider(backend, appearance)],
+    [UserProvider, () => new UserProvider(backend, device, appVersion, preferences)],
     // Here, not with home: the Workers tab's first request goes out with the user's, before home's
     // code is in. The first signed-in period takes what start-up sent, if its token is still in use.
-    [SignedInStart, () => new SignedInStart(startUpRequests?.take(BaseApi.token))],
+    [SignedInStart, () => new SignedInStart(backend, startUpRequests?.take(backend.client.token))],
   ];
   return (
     <ProviderScope key={String(isSignedIn)} providers={providers}>

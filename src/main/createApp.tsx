@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
-import { BaseApi } from '../api/BaseApi';
 import { KEPT_SHAPE_VERSION } from '../api/keptShelves';
 import { Device } from '../models/Device';
 import { getAppVersion } from '../platform/appInfo';
@@ -21,6 +20,7 @@ import { StartUpRequests } from '../providers/SignedInStart';
 import { StorageKeys } from '../utils/StorageKeys';
 import { TranslatePreferences } from '../utils/TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations, matchSupportedLanguage, prefetchTranslationFile } from '../utils/TranslationService';
+import { createBackend } from './backend';
 import { homeView } from './homeView';
 import { VelmoraAdmin } from './VelmoraAdmin';
 
@@ -43,8 +43,9 @@ export async function createApp(): Promise<ReactElement> {
     protectedStore: getProtectedStore(),
     keptCopies: createIndexedDbKeptCopyStore({ shapeVersion: KEPT_SHAPE_VERSION }),
   };
-  // What the pages show is kept there, for reading it offline (`BaseApi.httpGet`'s `keep`).
-  BaseApi.keptCopies = stores.keptCopies;
+  // The one request client, and the endpoints over it. What the pages show is kept in the kept
+  // copies' store, for reading it offline (`BaseApi.httpGet`'s `keep`).
+  const backend = createBackend(stores.keptCopies);
   const installation = getInstallationStore();
   // The device's language is known at once, the saved choice only once the store answers: the
   // file the start most likely needs is on its way meanwhile.
@@ -55,7 +56,7 @@ export async function createApp(): Promise<ReactElement> {
     store: new TranslatePreferences(preferenceStore),
     deviceLanguage: () => deviceLanguage,
   }).then((i18n) => {
-    BaseApi.locale = currentLanguage();
+    backend.client.locale = currentLanguage();
     return i18n;
   });
   const messaging = getPushMessagingService(installation);
@@ -75,8 +76,8 @@ export async function createApp(): Promise<ReactElement> {
   // views exist still ends the session (`BaseApi.onSessionRejected`).
   const startUpRequests = Promise.all([savedToken, translations]).then(([token]) => {
     if (token === undefined) return undefined;
-    BaseApi.token = token;
-    return new StartUpRequests(token);
+    backend.client.token = token;
+    return new StartUpRequests(backend, token);
   });
   const [i18n, messagingService, localDevice, appVersion, email, token, firstRequests] = await Promise.all([
     translations,
@@ -97,6 +98,7 @@ export async function createApp(): Promise<ReactElement> {
         device={localDevice}
         appVersion={appVersion}
         stores={stores}
+        backend={backend}
         backButton={getBackButtonService()}
         pushTaps={messagingService.taps}
         remoteConfig={getRemoteConfigService()}
