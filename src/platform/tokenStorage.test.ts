@@ -1,7 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
-import { UserApi } from '../api/UserApi';
 import { AuthProvider } from '../providers/AuthProvider';
 import { AuthRole } from '../providers/AuthRole';
 import { FakeViewContext } from '../testing/FakeViewContext';
@@ -10,6 +8,7 @@ import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { memoryStorage } from '../testing/memoryStorage';
+import { testBackend } from '../testing/testBackend';
 import { createPrefixedStorageStore, INSTALLATION_PREFIX } from './preferences/installationStore';
 import { createWebPreferenceStore } from './preferences/getPreferenceStore';
 import type { ProtectedStore } from './protectedStore/ProtectedStore';
@@ -27,7 +26,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 afterEach(() => {
-  BaseApi.token = undefined;
   vi.restoreAllMocks();
 });
 
@@ -98,14 +96,15 @@ describe.each(implementations)('the token on %s', (_name, make) => {
     const log: string[] = [];
     vi.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => void log.push(parts.map(String).join(' ')));
 
-    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: store, keptCopies: createMemoryKeptCopyStore() });
+    const backend = testBackend();
+    const auth = new AuthProvider(backend, undefined, undefined, { preferences, protectedStore: store, keptCopies: createMemoryKeptCopyStore() });
     auth.selectRole(AuthRole.admin);
     auth.setAuthId('admin@velmora.test');
     auth.setPassword('velmora-admin');
     await auth.signIn(new FakeViewContext());
     expect(auth.isSignedIn).toBe(true);
     // A request with the token, so its header passes through the log too.
-    await UserApi.getUser();
+    await backend.user.getUser();
 
     expect(await store.read('TOKEN')).toBe(TOKEN);
     expect(await preferences.get('TOKEN')).toBeUndefined();

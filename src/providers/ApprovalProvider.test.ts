@@ -7,6 +7,7 @@ import { copy, recordJson } from '../testing/fixtures';
 import { json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { ApprovalProvider } from './ApprovalProvider';
+import { testBackend } from '../testing/testBackend';
 
 const IDS = [1001, 1002, 1003, 1004];
 let decisionAnswer: (status: string) => Answer | Promise<Answer>;
@@ -39,7 +40,7 @@ const withStatus = (id: number, status: string) => {
 };
 
 async function loadedApprovals() {
-  const approvals = new ApprovalProvider();
+  const approvals = new ApprovalProvider(testBackend());
   await approvals.loadInitApprovals();
   server.seen.length = 0;
   let notified = 0;

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
+import type { Backend } from '../api/Backend';
 import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { createFakeProtectedStore } from '../testing/fakeProtectedStore';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
+import { testBackend } from '../testing/testBackend';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -25,10 +26,11 @@ let preferences: PreferenceStore;
 let secure: ReturnType<typeof createFakeProtectedStore>;
 let context: FakeViewContext;
 let keptCopies: ReturnType<typeof createMemoryKeptCopyStore>;
+let backend: Backend;
 beforeEach(() => {
   keptCopies = createMemoryKeptCopyStore();
+  backend = testBackend();
   server.seen.length = 0;
-  BaseApi.token = undefined;
   preferences = createMemoryPreferenceStore({ selected_locale: 'th', FCM_TOKEN: 'f' });
   secure = createFakeProtectedStore();
   context = new FakeViewContext();
@@ -36,7 +38,7 @@ beforeEach(() => {
 });
 
 function form(role: AuthRole, id: string | undefined, secret: string | undefined) {
-  const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure, keptCopies });
+  const auth = new AuthProvider(backend, undefined, undefined, { preferences, protectedStore: secure, keptCopies });
   auth.selectRole(role);
   if (id !== undefined) auth.setAuthId(id);
   auth.setPassword(secret);
@@ -45,12 +47,12 @@ function form(role: AuthRole, id: string | undefined, secret: string | undefined
 
 describe('construction', () => {
   it('starts signed in with a saved token and hands it to the request layer', () => {
-    const auth = new AuthProvider('a@b.c', 'saved', { preferences, protectedStore: secure, keptCopies });
-    expect([auth.isSignedIn, auth.email, auth.role, BaseApi.token]).toEqual([true, 'a@b.c', undefined, 'saved']);
+    const auth = new AuthProvider(backend, 'a@b.c', 'saved', { preferences, protectedStore: secure, keptCopies });
+    expect([auth.isSignedIn, auth.email, auth.role, backend.client.token]).toEqual([true, 'a@b.c', undefined, 'saved']);
   });
 
   it('starts signed out without a token, even with a saved e-mail', () => {
-    expect(new AuthProvider('a@b.c', undefined, { preferences, protectedStore: secure, keptCopies }).isSignedIn).toBe(false);
+    expect(new AuthProvider(backend, 'a@b.c', undefined, { preferences, protectedStore: secure, keptCopies }).isSignedIn).toBe(false);
   });
 });
 
@@ -96,7 +98,7 @@ describe('input check', () => {
   });
 
   it('fails silently while no role is chosen', async () => {
-    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure, keptCopies });
+    const auth = new AuthProvider(backend, undefined, undefined, { preferences, protectedStore: secure, keptCopies });
     auth.setAuthId('ignored');
     expect(auth.email).toBeUndefined();
     await auth.signIn(context);
@@ -119,7 +121,7 @@ describe('sign-in', () => {
     expect(await preferences.get(notSaved)).toBeUndefined();
     expect(await preferences.get('TOKEN')).toBeUndefined();
     expect(secure.entries.get('TOKEN')).toBe('new-token');
-    expect(BaseApi.token).toBe('new-token');
+    expect(backend.client.token).toBe('new-token');
     expect([auth.isSignedIn, auth.role, auth.email, auth.tel, auth.password, auth.obscurePassword, notified]).toEqual([
       true,
       undefined,
@@ -140,7 +142,7 @@ describe('sign-in', () => {
     const auth = form(AuthRole.admin, 'a@b.c', 'pw');
     await auth.signIn(context);
     expect(context.alerts.map((a) => a.message)).toEqual([translate('errors.default_error')]);
-    expect([auth.isSignedIn, secure.entries.size, await preferences.get('EMAIL'), BaseApi.token]).toEqual([false, 0, undefined, undefined]);
+    expect([auth.isSignedIn, secure.entries.size, await preferences.get('EMAIL'), backend.client.token]).toEqual([false, 0, undefined, undefined]);
   });
 
   it('says so in the dialog when the answer cannot be read, and does not sign in', async () => {
@@ -148,7 +150,7 @@ describe('sign-in', () => {
     const auth = form(AuthRole.admin, 'a@b.c', 'pw');
     await auth.signIn(context);
     expect(context.alerts.map((a) => a.message)).toEqual([translate('errors.invalid_answer')]);
-    expect([auth.isSignedIn, BaseApi.token]).toEqual([false, undefined]);
+    expect([auth.isSignedIn, backend.client.token]).toEqual([false, undefined]);
   });
 
   it('shows a wrong login in the exception dialog and keeps what was typed', async () => {
@@ -201,7 +203,7 @@ describe('sign-out', () => {
     secure.entries.set('TOKEN', 't');
     await keepACopy();
     await preferences.set('EMAIL', 'a@b.c');
-    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure, keptCopies });
+    const auth = new AuthProvider(backend, 'a@b.c', 't', { preferences, protectedStore: secure, keptCopies });
     auth.selectRole(AuthRole.admin);
     let notified = 0;
     auth.addListener(() => notified++);
@@ -213,9 +215,9 @@ describe('sign-out', () => {
 
   it('tells the backend with the token, forgets it, and the next sign-in carries no token', async () => {
     answer = () => json(200, { data: null });
-    const auth = new AuthProvider(undefined, 'old-token', { preferences, protectedStore: secure, keptCopies });
+    const auth = new AuthProvider(backend, undefined, 'old-token', { preferences, protectedStore: secure, keptCopies });
     await auth.signOut();
-    expect(BaseApi.token).toBeUndefined();
+    expect(backend.client.token).toBeUndefined();
     await vi.waitFor(() => expect(server.seen).toHaveLength(1));
     expect([server.seen[0].method, server.seen[0].url, authorizationOf(0)]).toEqual(['POST', '/admin_approver_api/logout', 'Bearer old-token']);
 
@@ -237,15 +239,14 @@ describe('sign-out', () => {
     EnvConfig.overrideForTests(silent.url, 200);
     try {
       secure.entries.set('TOKEN', 't');
-      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure, keptCopies });
+      const auth = new AuthProvider(backend, undefined, 't', { preferences, protectedStore: secure, keptCopies });
       let rejected = 0;
-      BaseApi.onSessionRejected = () => rejected++;
+      backend.client.onSessionRejected = () => rejected++;
       await auth.signOut();
-      expect([auth.isSignedIn, auth.sessionEnded, secure.entries.size, BaseApi.token]).toEqual([false, false, 0, undefined]);
+      expect([auth.isSignedIn, auth.sessionEnded, secure.entries.size, backend.client.token]).toEqual([false, false, 0, undefined]);
       await vi.waitFor(() => expect(silent.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']));
       expect(rejected).toBe(0);
     } finally {
-      BaseApi.onSessionRejected = undefined;
       EnvConfig.overrideForTests(server.url);
       await silent.close();
     }
@@ -254,9 +255,9 @@ describe('sign-out', () => {
   it('signs out with no network', async () => {
     EnvConfig.overrideForTests(await closedPortUrl());
     try {
-      const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure, keptCopies });
+      const auth = new AuthProvider(backend, undefined, 't', { preferences, protectedStore: secure, keptCopies });
       await auth.signOut();
-      expect([auth.isSignedIn, BaseApi.token]).toEqual([false, undefined]);
+      expect([auth.isSignedIn, backend.client.token]).toEqual([false, undefined]);
     } finally {
       EnvConfig.overrideForTests(server.url);
     }
@@ -268,7 +269,7 @@ describe('a session the backend has ended', () => {
     secure.entries.set('TOKEN', 't');
     await keepACopy();
     await preferences.set('EMAIL', 'a@b.c');
-    const auth = new AuthProvider('a@b.c', 't', { preferences, protectedStore: secure, keptCopies });
+    const auth = new AuthProvider(backend, 'a@b.c', 't', { preferences, protectedStore: secure, keptCopies });
     const seen: [boolean, boolean][] = [];
     auth.addListener(() => seen.push([auth.isSignedIn, auth.sessionEnded]));
     await Promise.all([auth.endRejectedSession(), auth.endRejectedSession(), auth.endRejectedSession()]);
@@ -281,7 +282,7 @@ describe('a session the backend has ended', () => {
       [false, true],
     ]);
     // The backend ended the session itself: it is not told again, and the token is forgotten.
-    expect([server.seen.length, BaseApi.token]).toEqual([0, undefined]);
+    expect([server.seen.length, backend.client.token]).toEqual([0, undefined]);
     auth.acknowledgeSessionEnded();
     expect(auth.sessionEnded).toBe(false);
   });
@@ -291,7 +292,7 @@ describe('a session the backend has ended', () => {
     { name: 'the only refused call was saving', refusals: [true], lost: true },
     { name: 'a later refusal of the same moment was saving', refusals: [false, true], lost: true },
   ])('notes that a change was lost when $name, until the notice is acknowledged', async ({ refusals, lost }) => {
-    const auth = new AuthProvider(undefined, 't', { preferences, protectedStore: secure, keptCopies });
+    const auth = new AuthProvider(backend, undefined, 't', { preferences, protectedStore: secure, keptCopies });
     await Promise.all(refusals.map((unsavedChange) => auth.endRejectedSession({ unsavedChange })));
     expect([auth.isSignedIn, auth.sessionEnded, auth.unsavedChangeLost]).toEqual([false, true, lost]);
     auth.acknowledgeSessionEnded();
@@ -303,13 +304,13 @@ describe('a session the backend has ended', () => {
 
   it('ends the session on screen even when the stores cannot be cleared', async () => {
     const broken = { ...preferences, clear: () => Promise.reject(new Error('store locked')) };
-    const auth = new AuthProvider(undefined, 't', { preferences: broken, protectedStore: secure, keptCopies });
+    const auth = new AuthProvider(backend, undefined, 't', { preferences: broken, protectedStore: secure, keptCopies });
     await auth.endRejectedSession();
     expect([auth.isSignedIn, auth.sessionEnded]).toEqual([false, true]);
   });
 
   it('does nothing while signed out', async () => {
-    const auth = new AuthProvider(undefined, undefined, { preferences, protectedStore: secure, keptCopies });
+    const auth = new AuthProvider(backend, undefined, undefined, { preferences, protectedStore: secure, keptCopies });
     await auth.endRejectedSession();
     expect([auth.sessionEnded, await preferences.get('selected_locale')]).toEqual([false, 'th']);
   });

@@ -4,6 +4,7 @@ import { copy, notificationJson, recordJson } from '../testing/fixtures';
 import { json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { NotificationProvider } from './NotificationProvider';
+import { testBackend } from '../testing/testBackend';
 
 const T = Date.UTC(2021, 2, 1, 8, 30, 0, 123);
 const MINUTE = 60_000;
@@ -31,7 +32,7 @@ function editedRecord(id: number): Record {
 
 describe('replaceRecord', () => {
   it('gives every notification of the record the returned one, in place, and keeps the order and the rest', async () => {
-    const notices = new NotificationProvider();
+    const notices = new NotificationProvider(testBackend());
     await notices.loadInitNotifications();
     const viewBefore = notices.notifications;
     const before = [...viewBefore];
@@ -54,7 +55,7 @@ describe('replaceRecord', () => {
   });
 
   it('leaves the list paging on: an older page lands in the list now shown', async () => {
-    const notices = new NotificationProvider();
+    const notices = new NotificationProvider(testBackend());
     await notices.loadInitNotifications();
     notices.replaceRecord(editedRecord(1002));
     olderPage = json(200, { data: { notifications: [notificationJson(T - 4 * MINUTE, 'check_in', recordJson(1003))] } });

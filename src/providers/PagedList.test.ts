@@ -1,8 +1,9 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { notificationJson, recordJson } from '../testing/fixtures';
-import { BaseApi } from '../api/BaseApi';
+import type { Backend } from '../api/Backend';
 import { useKeptCopySession } from '../testing/keptCopySession';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
+import { testBackend } from '../testing/testBackend';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { ApprovalProvider } from './ApprovalProvider';
@@ -46,7 +47,7 @@ interface PagedCase {
   name: string;
   path: string;
   anchor: (n: number) => string;
-  create(): {
+  create(backend: Backend): {
     state: PagedState;
     loadInit(): Promise<void>;
     refresh(): Promise<void>;
@@ -66,8 +67,8 @@ const cases: PagedCase[] = [
     name: 'approvals',
     path: '/admin_approver_api/records/approvals?limit=20',
     anchor: (n) => `&last_record_id=${1000 + n}`,
-    create() {
-      const p = new ApprovalProvider();
+    create(backend) {
+      const p = new ApprovalProvider(backend);
       return {
         state: p,
         loadInit: () => p.loadInitApprovals(),
@@ -84,8 +85,8 @@ const cases: PagedCase[] = [
     name: 'notifications',
     path: '/admin_approver_api/notifications?limit=50',
     anchor: (n) => `&latest_time=${NEWEST_NOTIFICATION - (n - 1) * MINUTE}`,
-    create() {
-      const p = new NotificationProvider();
+    create(backend) {
+      const p = new NotificationProvider(backend);
       return {
         state: p,
         loadInit: () => p.loadInitNotifications(),
@@ -101,14 +102,14 @@ const cases: PagedCase[] = [
 ];
 
 describe.each(cases)('the $name list', (c) => {
-  function setUp() {
-    const list = c.create();
+  function setUp(backend = testBackend()) {
+    const list = c.create(backend);
     let notified = 0;
     list.state.addListener(() => notified++);
     return { ...list, notified: () => notified };
   }
-  async function loaded(ordinals: number[]) {
-    const list = setUp();
+  async function loaded(ordinals: number[], backend = testBackend()) {
+    const list = setUp(backend);
     answer(c.page(ordinals));
     await list.loadInit();
     server.seen.length = 0;
@@ -140,12 +141,12 @@ describe.each(cases)('the $name list', (c) => {
   });
 
   describe('kept copy of the first page', () => {
-    useKeptCopySession();
+    const session = useKeptCopySession();
 
     it('shows it, marked, when the first load gets no answer; a refresh that answers, even empty, replaces it', async () => {
-      await loaded([1, 2, 3]);
+      await loaded([1, 2, 3], session.backend);
       EnvConfig.overrideForTests(await closedPortUrl());
-      const offline = setUp();
+      const offline = setUp(session.backend);
       await offline.loadInit();
       expect([offline.ordinals(), offline.keptAt()]).toEqual([[1, 2, 3], expect.any(Date)]);
 
@@ -156,13 +157,13 @@ describe.each(cases)('the $name list', (c) => {
     });
 
     it('is not shown for a failure with an answer (an error status), nor when none was kept', async () => {
-      await loaded([1, 2]);
-      const failing = setUp();
+      await loaded([1, 2], session.backend);
+      const failing = setUp(session.backend);
       answer(failure);
       await expect(failing.loadInit()).rejects.toMatchObject({ statusCode: '500' });
-      BaseApi.keptCopies = createMemoryKeptCopyStore();
+      const nothingKept = testBackend({ token: 'session-1', keptCopies: createMemoryKeptCopyStore() });
       EnvConfig.overrideForTests(await closedPortUrl());
-      await expect(setUp().loadInit()).rejects.toMatchObject({ name: 'NoNetworkException' });
+      await expect(setUp(nothingKept).loadInit()).rejects.toMatchObject({ name: 'NoNetworkException' });
     });
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
 import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
+import { testBackend } from '../testing/testBackend';
 import { SELECTED_LOCALE_KEY, TranslatePreferences } from '../utils/TranslatePreferences';
 import { currentLanguage, initTranslations } from '../utils/TranslationService';
 import { SettingProvider } from './SettingProvider';
@@ -14,13 +14,14 @@ describe('SettingProvider.changeLanguage', () => {
       store: new TranslatePreferences(store),
       deviceLanguage: async () => 'en-US',
     });
-    const settings = new SettingProvider(fixedAppearance('light'));
+    const { client } = testBackend();
+    const settings = new SettingProvider({ client }, fixedAppearance('light'));
     const switching = settings.changeLanguage('th');
-    expect([BaseApi.locale, currentLanguage()]).toEqual(['th', 'en']);
+    expect([client.locale, currentLanguage()]).toEqual(['th', 'en']);
     await switching;
     expect([currentLanguage(), await store.get(SELECTED_LOCALE_KEY)]).toEqual(['th', 'th']);
     await settings.changeLanguage('fr');
-    expect([BaseApi.locale, currentLanguage()]).toEqual(['en', 'en']);
+    expect([client.locale, currentLanguage()]).toEqual(['en', 'en']);
   });
 });
 
@@ -34,7 +35,7 @@ describe('SettingProvider and the appearance it is handed', () => {
         return () => (listener = undefined);
       },
     };
-    const settings = new SettingProvider(appearance);
+    const settings = new SettingProvider(testBackend(), appearance);
     const seen: Brightness[] = [];
     settings.addListener(() => seen.push(settings.brightness));
     expect(settings.brightness).toBe('dark');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BaseApi } from '../api/BaseApi';
 import { json, startTestServer } from '../testing/testServer';
 import { workerJson } from '../testing/fixtures';
+import { testBackend } from '../testing/testBackend';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { SignedInStart, StartUpRequests } from './SignedInStart';
@@ -19,8 +19,8 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
   EnvConfig.overrideForTests(server.url);
-  BaseApi.token = 'tok';
 });
+const signedIn = () => testBackend({ token: 'tok' });
 
 describe('the first requests of a signed-in period', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('the first requests of a signed-in period', () => {
     { name: 'another token', tokenInUse: 'other', handed: false },
     { name: 'no token', tokenInUse: undefined, handed: false },
   ])("start-up's are handed once, and only to a period with $name", async ({ tokenInUse, handed }) => {
-    const startUp = new StartUpRequests('tok');
+    const startUp = new StartUpRequests(signedIn(), 'tok');
     await expect.poll(paths).toEqual(bothPaths);
     const first = startUp.take(tokenInUse);
     expect([first !== undefined, startUp.take('tok')]).toEqual([handed, undefined]);
@@ -39,7 +39,8 @@ describe('the first requests of a signed-in period', () => {
     { name: 'start-up sent them', fromStartUp: true },
     { name: 'nothing was sent yet', fromStartUp: false },
   ])('go out once per period when $name, each handed to its first taker only', async ({ fromStartUp }) => {
-    const start = new SignedInStart(fromStartUp ? new StartUpRequests('tok').take('tok') : undefined);
+    const backend = signedIn();
+    const start = new SignedInStart(backend, fromStartUp ? new StartUpRequests(backend, 'tok').take('tok') : undefined);
     start.send();
     start.send();
     const [user, workers] = [start.takeUser(), start.takeWorkers()];

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BaseApi, type SessionRefusal } from '../api/BaseApi';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Backend } from '../api/Backend';
+import type { SessionRefusal } from '../api/BaseApi';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import { CustomFieldCheckboxComponentWrapper } from '../models/CustomFieldCheckboxComponentWrapper';
 import { CustomFieldTextComponentWrapper } from '../models/CustomFieldTextComponentWrapper';
@@ -7,6 +8,7 @@ import { Record } from '../models/Record';
 import { BASE_START, checkboxQuestionJson, copy, recordJson, type JsonObject } from '../testing/fixtures';
 import { ChangeNotifier } from '../state/ChangeNotifier';
 import { FakeViewContext, type FakeBottomModal } from '../testing/FakeViewContext';
+import { testBackend } from '../testing/testBackend';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -18,7 +20,7 @@ import { TimesheetDetailMixin, type TimesheetEditCustomFieldModalContent, type T
 class Host extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
   list: Record[] = [];
   notified = 0;
-  constructor() {
+  constructor(protected readonly _backend: Pick<Backend, 'records'>) {
     super();
     this.addListener(() => this.notified++);
   }
@@ -43,6 +45,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let backend: Backend;
 let host: Host;
 let context: FakeViewContext;
 let shown: Record;
@@ -52,7 +55,8 @@ beforeEach(() => {
   answerPut = (req) => json(200, { data: changed(Number(/records\/(\d+)\//.exec(req.url)?.[1])) });
   backendRecord = recordJson(1);
   refuseGet = false;
-  host = new Host();
+  backend = testBackend();
+  host = new Host(backend);
   context = new FakeViewContext();
   shown = Record.fromJson(recordJson(1));
   host.list = [shown, Record.fromJson(recordJson(2))];
@@ -309,11 +313,6 @@ describe('the custom report dialog', () => {
 });
 
 describe('a save the backend refuses the token for', () => {
-  afterEach(() => {
-    BaseApi.onSessionRejected = undefined;
-    BaseApi.token = undefined;
-  });
-
   async function saveTime(kind: 'checkIn' | 'checkOut') {
     const { content } = openTimeDialog(kind);
     content.onChanged(chosen);
@@ -335,8 +334,8 @@ describe('a save the backend refuses the token for', () => {
     { save: 'a custom report answer', refused: 'PUT', run: saveReport },
   ])("tells the session's end that the change was not saved: $save, refused at its $refused", async ({ refused, run }) => {
     const heard: SessionRefusal[] = [];
-    BaseApi.token = 'tok';
-    BaseApi.onSessionRejected = (refusal) => heard.push(refusal);
+    backend.client.token = 'tok';
+    backend.client.onSessionRejected = (refusal) => heard.push(refusal);
     if (refused === 'GET') refuseGet = true;
     else answerPut = unauthorized;
     await run();

@@ -3,6 +3,7 @@ import { Record } from '../models/Record';
 import { BASE_START, copy, recordJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { useKeptCopySession } from '../testing/keptCopySession';
+import { testBackend } from '../testing/testBackend';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -78,12 +79,12 @@ describe('the week shown', () => {
     { made: new Date(2024, 4, 13, 0, 0, 0), from: day(2024, 5, 13), to: new Date(2024, 4, 19, 23, 59, 59) },
     { made: new Date(2024, 11, 31, 8, 0), from: day(2024, 12, 30), to: new Date(2025, 0, 5, 23, 59, 59) },
   ])('made $made starts on $from', ({ made, from, to }) => {
-    const provider = new TimesheetProvider(made);
+    const provider = new TimesheetProvider(testBackend(), made);
     expect([provider.currentDateFrom, provider.currentDateTo]).toEqual([from, to]);
   });
 
   it('moves by exactly seven times 24 hours, notifies at once and sends nothing', () => {
-    const provider = new TimesheetProvider(new Date(2024, 4, 15, 10, 30));
+    const provider = new TimesheetProvider(testBackend(), new Date(2024, 4, 15, 10, 30));
     const start = provider.currentDateFrom.getTime();
     const notified = watch(provider);
     provider.switchToNextWeek();
@@ -97,13 +98,13 @@ describe('the week shown', () => {
 
 describe('a day page', () => {
   it('asks for the day and the following one, in the API date form, unencoded', async () => {
-    await new TimesheetProvider().loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
+    await new TimesheetProvider(testBackend()).loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     expect(server.seen.map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${MINOR}?date_from=2024-05-14&date_to=2024-05-15`]);
   });
 
   it('keeps the records with a timesheet, in the order received, and notifies once', async () => {
     answerFor = () => recordsAnswer(recordJson(3), withoutTimesheet(1), recordJson(2));
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const notified = watch(provider);
     const opened = day(2024, 5, 14);
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), opened);
@@ -117,13 +118,13 @@ describe('a day page', () => {
     const lastMinute = copy(recordJson(8)) as { timesheet: { started_at: number } };
     lastMinute.timesheet.started_at = new Date(2024, 4, 14, 23, 59).getTime();
     answerFor = () => recordsAnswer(recordJson(3), next, lastMinute);
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     expect(ids(provider.records)).toEqual([3, 8]);
   });
 
   it('sends the first load once per memoizer, and again for a new page and for every refresh', async () => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const page = new AsyncMemoizer<void>();
     const first = provider.loadSelectedDayTimesheets(page, day(2024, 5, 14));
     expect(provider.loadSelectedDayTimesheets(page, day(2024, 5, 14))).toBe(first);
@@ -138,7 +139,7 @@ describe('a day page', () => {
   });
 
   it('shows a refreshed answer with its new number of records', async () => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     answerFor = () => recordsAnswer(recordJson(5), recordJson(6), recordJson(7));
     await provider.refreshSelectedDayTimesheets(day(2024, 5, 14));
@@ -149,7 +150,7 @@ describe('a day page', () => {
     { name: 'an error status', answer: () => json(500, { errors: [{ code: 'server_error' }] }) },
     { name: 'an undecodable answer', answer: () => json(200, { data: { records: [{ id: 9 }] } }) },
   ])('keeps the records and notifies nothing when a refresh fails with $name', async ({ answer }) => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     const before = provider.records;
     const notified = watch(provider);
@@ -160,7 +161,7 @@ describe('a day page', () => {
 
   it('keeps a failed first load failed for its page, and sends nothing when drawn again', async () => {
     answerFor = () => json(503, { errors: [{ code: 'unavailable' }] });
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const page = new AsyncMemoizer<void>();
     await expect(provider.loadSelectedDayTimesheets(page, day(2024, 5, 14))).rejects.toBeDefined();
     await expect(provider.loadSelectedDayTimesheets(page, day(2024, 5, 14))).rejects.toBeDefined();
@@ -168,7 +169,7 @@ describe('a day page', () => {
   });
 
   it('does not show the records of the day before under a day whose first load failed', async () => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     answerFor = () => json(500, { errors: [{ code: 'server_error' }] });
     await expect(provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 15))).rejects.toBeDefined();
@@ -181,7 +182,7 @@ describe('a day page', () => {
   ])('never takes the answer of a day that is no longer open, arriving $order', async ({ tuesdayFirst }) => {
     const answers = { '2024-05-14': deferred<Answer>(), '2024-05-15': deferred<Answer>() };
     answerFor = (dateFrom) => answers[dateFrom as keyof typeof answers].promise;
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const notified = watch(provider);
     const leftPage = provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     await expect.poll(() => minorCalls().length).toBe(1);
@@ -205,7 +206,7 @@ describe('a day page', () => {
     const firstAnswer = deferred<Answer>();
     let calls = 0;
     answerFor = () => (++calls === 1 ? firstAnswer.promise : recordsAnswer(recordJson(22)));
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const firstLoad = provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 14));
     await expect.poll(() => minorCalls().length).toBe(1);
     await provider.refreshSelectedDayTimesheets(day(2024, 5, 14));
@@ -216,7 +217,7 @@ describe('a day page', () => {
 
   it('refreshes the day of the page that asks, also when another day page was opened after it', async () => {
     answerFor = (dateFrom) => recordsAnswer(recordJson(dateFrom === '2024-05-14' ? 14 : 15));
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const notified = watch(provider);
     const tuesday = day(2024, 5, 14);
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), tuesday);
@@ -230,7 +231,7 @@ describe('a day page', () => {
 
 describe('the record of the detail page', () => {
   it('is fetched once per memoizer by its id and notifies', async () => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const notified = watch(provider);
     const page = new AsyncMemoizer<void>();
     await Promise.all([provider.loadRecord(page, 88), provider.loadRecord(page, 88)]);
@@ -241,7 +242,7 @@ describe('the record of the detail page', () => {
     { handed: 88, asked: 88, fetched: [] },
     { handed: 77, asked: 88, fetched: ['/admin_approver_api/records/88'] },
   ])('shows a record handed over ($handed) for the page asked for ($asked) without asking again, and only once', async ({ handed, asked, fetched }) => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     provider.handOverFetchedRecord(Record.fromJson(recordJson(handed)));
     await provider.loadRecord(new AsyncMemoizer(), asked);
     expect([server.seen.map((r) => r.url), provider.record?.id]).toEqual([fetched, asked]);
@@ -251,7 +252,7 @@ describe('the record of the detail page', () => {
   });
 
   it('stays failed for its page after a failure, and the retry asks again and announces the record', async () => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     const notified = watch(provider);
     const page = new AsyncMemoizer<void>();
     recordAnswer = () => ({ status: 200, body: '{"data":{"id":8' });
@@ -272,16 +273,16 @@ describe('the record of the detail page', () => {
 });
 
 describe('kept copies of a day and a record', () => {
-  useKeptCopySession();
+  const session = useKeptCopySession();
 
   it('a first load without a network shows the copy, marked for its own day and record only; a refresh takes answers only', async () => {
     answerFor = () => recordsAnswer(recordJson(1), recordJson(2));
-    const online = new TimesheetProvider(day(2024, 5, 1));
+    const online = new TimesheetProvider(session.backend, day(2024, 5, 1));
     await online.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 1));
     await online.loadRecord(new AsyncMemoizer(), 88);
 
     EnvConfig.overrideForTests(await closedPortUrl());
-    const provider = new TimesheetProvider(day(2024, 5, 1));
+    const provider = new TimesheetProvider(session.backend, day(2024, 5, 1));
     await provider.loadSelectedDayTimesheets(new AsyncMemoizer(), day(2024, 5, 1));
     await provider.loadRecord(new AsyncMemoizer(), 88);
     expect([ids(provider.recordsFor(day(2024, 5, 1))), provider.keptAtFor(day(2024, 5, 1)), provider.keptAtFor(day(2024, 5, 2))]).toEqual([
@@ -309,7 +310,7 @@ describe('replaceRecord', () => {
     { name: 'replaces every record with the id, in place', id: 2, expected: [1, 'new', 3, 4, 'new', 6] },
     { name: 'leaves the content as it was for an id not in the list', id: 99, expected: [1, 2, 3, 4, 2, 6] },
   ])('$name, as a new list, without notifying', async ({ id, expected }) => {
-    const provider = new TimesheetProvider();
+    const provider = new TimesheetProvider(testBackend());
     provider.records = list;
     provider.record = list[0];
     const notified = watch(provider);

@@ -3,6 +3,7 @@ import { Device } from '../models/Device';
 import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
 import { useKeptCopySession } from '../testing/keptCopySession';
+import { testBackend } from '../testing/testBackend';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -28,14 +29,14 @@ beforeEach(() => {
 const calls = () => server.seen.map((r) => `${r.method} ${r.url}${r.body ? ` ${r.body}` : ''}`);
 
 describe('the user kept from an earlier load', () => {
-  useKeptCopySession();
+  const session = useKeptCopySession();
 
   it('is shown, marked, by a load that gets no answer, without the retry dialog or the push registration; a reload replaces it', async () => {
     const preferences = createMemoryPreferenceStore();
-    await new UserProvider(new Device('dev-1'), '1.0.0', preferences).loadUser(new FakeViewContext());
+    await new UserProvider(session.backend, new Device('dev-1'), '1.0.0', preferences).loadUser(new FakeViewContext());
     EnvConfig.overrideForTests(offline);
     const context = new FakeViewContext();
-    const users = new UserProvider(new Device('dev-1', 'push-2'), '1.0.0', preferences);
+    const users = new UserProvider(session.backend, new Device('dev-1', 'push-2'), '1.0.0', preferences);
     await users.loadUser(context);
     expect([users.user?.name, users.userKeptAt, context.alerts]).toEqual(['Somchai', expect.any(Date), []]);
     expect(await preferences.get('FCM_TOKEN')).toBeUndefined();
@@ -51,23 +52,23 @@ describe('push registration inside the user load', () => {
   it('registers a new token once, then not again while it is unchanged, and again after the store is cleared', async () => {
     const preferences = createMemoryPreferenceStore();
     const device = new Device('dev-1', 'push-1');
-    await new UserProvider(device, '1.0.0', preferences).loadUser(new FakeViewContext());
+    await new UserProvider(testBackend(), device, '1.0.0', preferences).loadUser(new FakeViewContext());
     expect(calls()).toEqual(['GET /admin_approver_api/user', 'POST /admin_approver_api/user/devices {"uuid":"dev-1","fcm_token":"push-1"}']);
     expect(await preferences.get('FCM_TOKEN')).toBe('push-1');
 
     server.seen.length = 0;
-    await new UserProvider(device, '1.0.0', preferences).loadUser(new FakeViewContext());
+    await new UserProvider(testBackend(), device, '1.0.0', preferences).loadUser(new FakeViewContext());
     expect(calls()).toEqual(['GET /admin_approver_api/user']);
 
     // Sign-out clears the preference store; the next sign-in registers again.
     await preferences.clear();
     server.seen.length = 0;
-    await new UserProvider(device, '1.0.0', preferences).loadUser(new FakeViewContext());
+    await new UserProvider(testBackend(), device, '1.0.0', preferences).loadUser(new FakeViewContext());
     expect(calls()).toHaveLength(2);
   });
 
   it('skips the registration for a device without a push token', async () => {
-    const users = new UserProvider(new Device('dev-1'), '1.0.0', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('dev-1'), '1.0.0', createMemoryPreferenceStore());
     await users.loadUser(new FakeViewContext());
     expect([calls(), users.user?.name]).toEqual([['GET /admin_approver_api/user'], 'Somchai']);
   });
@@ -77,7 +78,9 @@ describe('push registration inside the user load', () => {
     const failing = await startTestServer((req) => (req.url.endsWith('/devices') ? json(500, { errors: [{ code: 'server_error' }] }) : userAnswer()));
     EnvConfig.overrideForTests(failing.url);
     try {
-      await expect(new UserProvider(new Device('d', 'p'), '1', preferences).loadUser(new FakeViewContext())).rejects.toMatchObject({ statusCode: '500' });
+      await expect(new UserProvider(testBackend(), new Device('d', 'p'), '1', preferences).loadUser(new FakeViewContext())).rejects.toMatchObject({
+        statusCode: '500',
+      });
       expect(await preferences.get('FCM_TOKEN')).toBeUndefined();
     } finally {
       await failing.close();
@@ -87,7 +90,7 @@ describe('push registration inside the user load', () => {
 
 describe('the user load', () => {
   it('runs once per state object and hands later callers the same outcome', async () => {
-    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();
     const first = users.loadUser(context);
     expect(users.loadUser(context)).toBe(first);
@@ -98,7 +101,7 @@ describe('the user load', () => {
 
   it('offers a retry on network failure and finishes once a retry succeeds', async () => {
     EnvConfig.overrideForTests(offline);
-    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();
     let finished = false;
     const load = users.loadUser(context).then(() => (finished = true));
@@ -126,7 +129,7 @@ describe('the user load', () => {
     { name: 'an answer without a user', answer: () => json(200, { data: { id: 'seven' } }), text: () => translate('errors.invalid_answer') },
   ])('offers a retry on $name too, and finishes once a retry succeeds', async ({ answer, text }) => {
     userAnswer = answer;
-    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();
     const load = users.loadUser(context);
     await expect.poll(() => context.alerts.length).toBe(1);
@@ -140,7 +143,7 @@ describe('the user load', () => {
 
   it('ends with the failure, without a dialog, when the token is refused', async () => {
     userAnswer = () => json(401, { errors: [{ code: 'unauthorized' }] });
-    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();
     await expect(users.loadUser(context)).rejects.toMatchObject({ statusCode: '401' });
     expect([users.user, context.alerts.length, users.isUserLoadFinished]).toEqual([undefined, 0, true]);
@@ -148,7 +151,7 @@ describe('the user load', () => {
 
   it('does not wait forever when a retry finds the token refused', async () => {
     EnvConfig.overrideForTests(offline);
-    const users = new UserProvider(new Device('d'), '1', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), '1', createMemoryPreferenceStore());
     const context = new FakeViewContext();
     const load = users.loadUser(context);
     await expect.poll(() => context.alerts.length).toBe(1);
@@ -183,7 +186,7 @@ describe('the forced-update decision', () => {
     { remote: '2.0.0', installed: 'unknown', shows: false },
     { remote: '2.0.0', installed: '', shows: false },
   ])('remote "$remote" over installed "$installed": dialog $shows', async ({ remote, installed, shows }) => {
-    const users = new UserProvider(new Device('d'), installed, createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), installed, createMemoryPreferenceStore());
     let notified = 0;
     users.addListener(() => notified++);
     await users.updateNeededForceUpdateVersion(new FakeViewContext(), remote);
@@ -192,7 +195,7 @@ describe('the forced-update decision', () => {
 
   it('handles each value once per user state, a changed value again, and a new user state anew', async () => {
     const context = new FakeViewContext();
-    const users = new UserProvider(new Device('d'), '1.0.0', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), '1.0.0', createMemoryPreferenceStore());
     let notified = 0;
     users.addListener(() => notified++);
     await users.updateNeededForceUpdateVersion(context, 'abc');
@@ -204,13 +207,13 @@ describe('the forced-update decision', () => {
     await users.updateNeededForceUpdateVersion(context, '3.0.0');
     expect([users.forceUpdateRequired, notified]).toEqual([true, 1]);
 
-    const next = new UserProvider(new Device('d'), '1.0.0', createMemoryPreferenceStore());
+    const next = new UserProvider(testBackend(), new Device('d'), '1.0.0', createMemoryPreferenceStore());
     await next.updateNeededForceUpdateVersion(context, '2.0.0');
     expect(next.forceUpdateRequired).toBe(true);
   });
 
   it('decides nothing for a view that is gone, and leaves the value to a live one', async () => {
-    const users = new UserProvider(new Device('d'), '1.0.0', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('d'), '1.0.0', createMemoryPreferenceStore());
     const gone = new FakeViewContext();
     gone.mounted = false;
     await users.updateNeededForceUpdateVersion(gone, '2.0.0');
@@ -223,7 +226,7 @@ describe('the forced-update decision', () => {
 describe('the user request sent by start-up', () => {
   it('is the first attempt: the load sends no request of its own and keeps its answer', async () => {
     const sent = Promise.resolve(User.fromJson({ id: 9, name: 'From start-up', role: 'admin' }));
-    const users = new UserProvider(new Device('dev-1'), '1.0.0', createMemoryPreferenceStore());
+    const users = new UserProvider(testBackend(), new Device('dev-1'), '1.0.0', createMemoryPreferenceStore());
     await users.loadUser(new FakeViewContext(), sent);
     expect([users.user?.name, calls()]).toEqual(['From start-up', []]);
   });

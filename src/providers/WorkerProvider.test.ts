@@ -4,8 +4,8 @@ import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
 import { AsyncMemoizer } from '../state/AsyncMemoizer';
 import { followSettlement, settledState } from '../state/settledFutures';
-import { WorkerApi } from '../api/WorkerApi';
 import { useKeptCopySession } from '../testing/keptCopySession';
+import { testBackend } from '../testing/testBackend';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
 import { inTimeZone } from '../testing/timeZone';
 import { initTestTranslations } from '../testing/translations';
@@ -82,9 +82,9 @@ function sent(): string[] {
 
 const worker = Worker.fromJson(workerJson(7));
 
-/** A provider whose clock reads `now`, counting its notifications. */
-function makeProvider(now = new Date(2024, 4, 2, 10, 30)) {
-  const provider = new WorkerProvider(() => now);
+/** A provider over `backend` whose clock reads `now`, counting its notifications. */
+function makeProvider(backend = testBackend(), now = new Date(2024, 4, 2, 10, 30)) {
+  const provider = new WorkerProvider(backend, () => now);
   const counter = { notified: 0 };
   provider.addListener(() => counter.notified++);
   return { provider, counter };
@@ -123,16 +123,16 @@ function gates() {
 }
 
 describe('kept copies', () => {
-  useKeptCopySession();
+  const session = useKeptCopySession();
 
   it("a week and the list opened without a network show the copies kept of them, marked with the oldest copy's time", async () => {
-    const online = makeProvider().provider;
+    const online = makeProvider(session.backend).provider;
     await online.loadInitWorkers();
     await online.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
     const weekShown = shown(online);
 
     EnvConfig.overrideForTests(await closedPortUrl());
-    const { provider } = makeProvider();
+    const { provider } = makeProvider(session.backend);
     await provider.loadInitWorkers();
     await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
     expect([provider.workers.map((w) => w.id), provider.workersKeptAt]).toEqual([[1, 2, 3], expect.any(Date)]);
@@ -142,14 +142,14 @@ describe('kept copies', () => {
   });
 
   it('a list request sent early that got no answer hands its kept copy to the first load, which sends nothing more', async () => {
-    await makeProvider().provider.loadInitWorkers();
+    await makeProvider(session.backend).provider.loadInitWorkers();
     EnvConfig.overrideForTests(await closedPortUrl());
-    const early = WorkerApi.getWorkers();
+    const early = session.backend.workers.getWorkers();
     followSettlement(early);
     await early.catch(() => undefined);
-    const resend = vi.spyOn(WorkerApi, 'getWorkers');
+    const resend = vi.spyOn(session.backend.workers, 'getWorkers');
     try {
-      const { provider } = makeProvider();
+      const { provider } = makeProvider(session.backend);
       provider.startInitWorkersEarly(early);
       await provider.loadInitWorkers();
       expect([provider.workers.map((w) => w.id), provider.workersKeptAt, resend.mock.calls.length]).toEqual([[1, 2, 3], expect.any(Date), 0]);
@@ -159,10 +159,10 @@ describe('kept copies', () => {
   });
 
   it('the retry of a week from copies keeps the copies until an answer replaces them; a refresh of the list too', async () => {
-    await makeProvider().provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
-    await makeProvider().provider.loadInitWorkers();
+    await makeProvider(session.backend).provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
+    await makeProvider(session.backend).provider.loadInitWorkers();
     EnvConfig.overrideForTests(await closedPortUrl());
-    const { provider, counter } = makeProvider();
+    const { provider, counter } = makeProvider(session.backend);
     await provider.loadInitWorkers();
     await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
     const fromCopies = provider.workerTimesheetsState;
@@ -204,7 +204,7 @@ describe('the query dates of a worker week', () => {
     { name: 'February of a leap year ends on the 29th', now: new Date(2024, 1, 14), week: ['2024-02-12', '2024-02-18'], month: ['2024-02-01', '2024-02-29'] },
     { name: 'February 2025 ends on the 28th', now: new Date(2025, 1, 14), week: ['2025-02-10', '2025-02-16'], month: ['2025-02-01', '2025-02-28'] },
   ])('$name', async ({ now, week, month }) => {
-    const { provider, counter } = makeProvider(now);
+    const { provider, counter } = makeProvider(testBackend(), now);
     await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
     expect(sent()).toEqual([`minor ${week.join(' ')}`, `summary ${week.join(' ')}`, `summary ${month.join(' ')}`]);
     const state = provider.workerTimesheetsState!;
@@ -250,7 +250,7 @@ describe('switching weeks and refreshing', () => {
   });
 
   it('goes back across the year without limit', async () => {
-    const { provider } = makeProvider(new Date(2025, 0, 8));
+    const { provider } = makeProvider(testBackend(), new Date(2025, 0, 8));
     await provider.loadSelectedWorkerTimesheets(new AsyncMemoizer(), worker);
     await provider.switchToPreviousWeek();
     await provider.switchToPreviousWeek();
@@ -522,7 +522,7 @@ describe('the worker list requested early, while the user loads', () => {
     { early: 'answered 500', first: { status: 'failed', error: expect.objectContaining({ statusCode: '500' }) }, list: [], requests: 1 },
   ])('handed a request already $early, the first load has its outcome in the same pass and sends nothing', async ({ early, first, list, requests }) => {
     if (early === 'answered 500') failing = (path) => path.endsWith('/workers');
-    const sent = WorkerApi.getWorkers();
+    const sent = testBackend().workers.getWorkers();
     followSettlement(sent);
     await sent.catch(() => undefined);
     const { provider, counter } = makeProvider();
@@ -536,7 +536,7 @@ describe('the worker list requested early, while the user loads', () => {
 
   it('handed a request that got no answer, the first load asks again', async () => {
     EnvConfig.overrideForTests(await closedPortUrl());
-    const sent = WorkerApi.getWorkers();
+    const sent = testBackend().workers.getWorkers();
     followSettlement(sent);
     await sent.catch(() => undefined);
     EnvConfig.overrideForTests(server.url);

@@ -3,6 +3,7 @@ import { copy, recordJson } from '../testing/fixtures';
 import { json, startTestServer, type Answer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { ApprovalProvider } from './ApprovalProvider';
+import { testBackend } from '../testing/testBackend';
 
 const IDS = [1001, 1002, 1003, 1004];
 /** The ids the backend refuses to approve. */
@@ -43,7 +44,7 @@ beforeEach(() => {
 });
 
 async function loaded() {
-  const approvals = new ApprovalProvider();
+  const approvals = new ApprovalProvider(testBackend());
   await approvals.loadInitApprovals();
   server.seen.length = 0;
   /** What observers saw at each notification: the run's progress, or "-" when none runs. */

@@ -3,6 +3,7 @@ import { recordJson } from '../testing/fixtures';
 import { json, startTestServer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { NotificationProvider } from './NotificationProvider';
+import { testBackend } from '../testing/testBackend';
 
 /** Milliseconds each record's answer is held back, by id. */
 let delays = new Map<number, number>();
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 
 function observed() {
-  const notices = new NotificationProvider();
+  const notices = new NotificationProvider(testBackend());
   let notified = 0;
   notices.addListener(() => notified++);
   return { notices, notified: () => notified };

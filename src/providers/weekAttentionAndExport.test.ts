@@ -10,6 +10,7 @@ import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { TimesheetProvider } from './TimesheetProvider';
 import { WeekExportProvider } from './WeekExportProvider';
+import { testBackend } from '../testing/testBackend';
 
 const MINOR = '/admin_approver_api/records/minor';
 
@@ -46,7 +47,7 @@ describe('the week queue of records that need attention', () => {
   const made = new Date(2021, 2, 3, 10);
 
   it('asks for nothing until shown, then for the whole week of every worker in one request', async () => {
-    const provider = new TimesheetProvider(made);
+    const provider = new TimesheetProvider(testBackend(), made);
     expect(minorCalls()).toEqual([]);
     await provider.showAttention();
     const [query, ...more] = minorCalls();
@@ -57,7 +58,7 @@ describe('the week queue of records that need attention', () => {
   });
 
   it('takes in an edited record, so a mended one is no longer marked', async () => {
-    const provider = new TimesheetProvider(made);
+    const provider = new TimesheetProvider(testBackend(), made);
     await provider.showAttention();
     provider.replaceRecord(Record.fromJson(recordOn(1, 0, true)));
     const mended = provider.attention.records.find((r) => r.id === 1);
@@ -65,7 +66,7 @@ describe('the week queue of records that need attention', () => {
   });
 
   it('follows the week while shown, dropping the answer of the week it left', async () => {
-    const provider = new TimesheetProvider(made);
+    const provider = new TimesheetProvider(testBackend(), made);
     const first = deferred<Answer>();
     answer = () => first.promise;
     const showing = provider.showAttention();
@@ -80,7 +81,7 @@ describe('the week queue of records that need attention', () => {
   });
 
   it('keeps a failed load for the page to show, and asks nothing while hidden', async () => {
-    const provider = new TimesheetProvider(made);
+    const provider = new TimesheetProvider(testBackend(), made);
     answer = () => json(500, { errors: [{ code: 'server_error' }] });
     await provider.showAttention();
     expect(provider.attention.status).toBe('failed');
@@ -96,7 +97,7 @@ describe('WeekExportProvider', () => {
 
   function exporter() {
     const saved: SavedFile[] = [];
-    const provider = new WeekExportProvider({ save: async (file) => void saved.push(file) }, () => new Date(2021, 3, 1));
+    const provider = new WeekExportProvider(testBackend(), { save: async (file) => void saved.push(file) }, () => new Date(2021, 3, 1));
     return { provider, saved };
   }
   const rowsOf = (file: SavedFile) => parse(new TextDecoder().decode(file.bytes), { record_delimiter: '\r\n' }) as string[][];

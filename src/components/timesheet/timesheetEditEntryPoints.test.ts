@@ -6,13 +6,14 @@ import type { TimesheetEditCustomFieldModalContent } from '../../providers/Times
 import { FakeViewContext } from '../../testing/FakeViewContext';
 import { initTestTranslations } from '../../testing/translations';
 import { timesheetEditEntryPoints } from './useTimesheetEditEntryPoints';
+import { testBackend } from '../../testing/testBackend';
 
 beforeAll(async () => {
   await initTestTranslations('en');
 });
 
 function setUp() {
-  const host = new TimesheetProvider();
+  const host = new TimesheetProvider(testBackend());
   const record = Record.fromJson(recordJson(1));
   host.selectRecord(record);
   const context = new FakeViewContext();

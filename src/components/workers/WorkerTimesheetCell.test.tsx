@@ -8,6 +8,7 @@ import { ProviderScope } from '../../state/ProviderScope';
 import { initTestTranslations } from '../../testing/translations';
 import { translationInstance } from '../../utils/TranslationService';
 import { WorkerTimesheetCell } from './WorkerTimesheetCell';
+import { testBackend } from '../../testing/testBackend';
 
 beforeAll(async () => {
   await initTestTranslations('en');
@@ -19,7 +20,7 @@ function columnValues(timesheetChanges: object): string[] {
   const record = Record.fromJson({ ...json, timesheet: { ...(json.timesheet as object), ...timesheetChanges } });
   const html = renderToStaticMarkup(
     <I18nextProvider i18n={translationInstance()}>
-      <ProviderScope providers={[[WorkerProvider, () => new WorkerProvider()]]}>
+      <ProviderScope providers={[[WorkerProvider, () => new WorkerProvider(testBackend())]]}>
         <WorkerTimesheetCell record={record} />
       </ProviderScope>
     </I18nextProvider>,
