@@ -3,7 +3,7 @@ import { copyFileSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync, 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestBackend } from './testing/testBackend.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'velmora-dbfile-'));
@@ -86,9 +86,15 @@ describe('a database file that cannot be used', () => {
 describe('a busy database', () => {
   it('answers 20 requests at once while another program holds the lock: 503 where the database is needed, as usual where not; then recovers', async () => {
     const path = join(dir, 'busy.sqlite');
+    // The backend's own connection, caught as it sets itself up, so that its setting can be read back.
+    const pragmas = vi.spyOn(Database.prototype, 'pragma');
     const backend = await startTestBackend({ dbPath: path });
+    const connections = new Set(/** @type {import('better-sqlite3').Database[]} */ (pragmas.mock.contexts));
+    pragmas.mockRestore();
     const other = new Database(path);
     try {
+      expect(connections.size).toBe(1);
+      const [served] = connections;
       const token = await backend.login('admin');
       other.exec('BEGIN EXCLUSIVE');
       /** @type {[string, string, number][]} method, path, status */
@@ -99,11 +105,11 @@ describe('a busy database', () => {
         ...Array.from({ length: 3 }, () => /** @type {[string, string, number]} */ (['OPTIONS', '/admin_approver_api/workers', 204])),
         ...Array.from({ length: 2 }, () => /** @type {[string, string, number]} */ (['GET', '/photos/not-a-photo.png', 404])),
       ];
-      const started = performance.now();
       const answers = await Promise.all(requests.map(([method, path]) => backend.request(method, path, { token })));
-      // Waiting out the lock request by request, as a synchronous busy wait of 500 ms does,
-      // takes 7.5 s for the 15 that need the database; answered at once, they take milliseconds.
-      expect(performance.now() - started).toBeLessThan(3000);
+      // Every answer came while the lock was still held, and none waited for it: a statement
+      // that meets the lock fails at once. A busy wait would hold up the server's only thread,
+      // and so every other request, for as long as the timeout, request after request.
+      expect(served.pragma('busy_timeout', { simple: true })).toBe(0);
       expect(answers.map((answer) => answer.status)).toEqual(requests.map(([, , status]) => status));
       for (const answer of answers.filter((a) => a.status === 503)) {
         expect(answer.json).toEqual({ errors: [{ code: 'server_busy', detail: expect.any(String) }] });

@@ -4,6 +4,7 @@ import { InvalidAnswerException } from '../exceptions/InvalidAnswerException';
 import { JsonFormatError } from '../models/json/JsonFormatError';
 import { NoNetworkException } from '../exceptions/NoNetworkException';
 import { RequestTimeoutException } from '../exceptions/RequestTimeoutException';
+import { deferred } from '../testing/deferred';
 import { closedPortUrl, json, startTestServer, type Answer } from '../testing/testServer';
 import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
@@ -277,19 +278,36 @@ describe('debug log', () => {
 });
 
 describe('time limit', () => {
-  it('ends a request that gets no answer as a network failure with its own text', async () => {
-    let release = () => {};
-    next = () => new Promise<Answer>((resolve) => (release = () => resolve(json(200, { data: 'late' }))));
-    EnvConfig.overrideForTests(server.url, 80);
-    const started = performance.now();
-    const error = await client.httpGet('/slow', identity).catch((e: unknown) => e);
-    release();
-    expect(error).toBeInstanceOf(RequestTimeoutException);
-    // Every caller that offers a retry or a dialog for a lost connection does so here too.
-    expect(error).toBeInstanceOf(NoNetworkException);
-    expect(String(error)).toBe(translate('errors.timeout'));
-    expect(String(error)).not.toBe(translate('errors.no_network'));
-    expect(performance.now() - started).toBeGreaterThanOrEqual(70);
+  it('ends a request that gets no answer, at its time limit, as a network failure with its own text', async () => {
+    const arrived = deferred();
+    const late = deferred<Answer>();
+    next = () => {
+      arrived.resolve();
+      return late.promise;
+    };
+    const limit = 80;
+    EnvConfig.overrideForTests(server.url, limit);
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    // The request's own clock only: the network under it keeps to real time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const call = client.httpGet('/slow', identity).catch((e: unknown) => e);
+      await arrived.promise;
+      const { signal } = fetched.mock.calls[0][1] ?? {};
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      const error = await call;
+      expect(error).toBeInstanceOf(RequestTimeoutException);
+      // Every caller that offers a retry or a dialog for a lost connection does so here too.
+      expect(error).toBeInstanceOf(NoNetworkException);
+      expect(String(error)).toBe(translate('errors.timeout'));
+      expect(String(error)).not.toBe(translate('errors.no_network'));
+    } finally {
+      vi.useRealTimers();
+      late.resolve(json(200, { data: 'late' }));
+    }
   });
 
   it('leaves an answer within the limit alone, and a refused connection a plain network failure', async () => {

@@ -3,6 +3,7 @@ import type { Backend } from '../api/Backend';
 import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { FakeViewContext } from '../testing/FakeViewContext';
+import { deferred } from '../testing/deferred';
 import { createFakeProtectedStore } from '../testing/fakeProtectedStore';
 import { createMemoryKeptCopyStore } from '../testing/memoryKeptCopyStore';
 import { testBackend } from '../testing/testBackend';
@@ -167,21 +168,23 @@ describe('sign-in', () => {
   });
 
   it('starts nothing on a second press while a sign-in is in flight', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const slow = startTestServer(async () => {
-      await gate;
+    const arrived = deferred();
+    const held = deferred();
+    const s = await startTestServer(async () => {
+      arrived.resolve();
+      await held.promise;
       return json(200, { data: { access_token: 'slow' } });
     });
-    const s = await slow;
     EnvConfig.overrideForTests(s.url);
     try {
       const auth = form(AuthRole.admin, 'a@b.c', 'pw');
       const first = auth.signIn(context);
-      await new Promise((r) => setTimeout(r, 50));
-      await auth.signIn(context);
-      release();
-      await first;
+      // The first sign-in is at the backend, its answer held there.
+      await arrived.promise;
+      const second = auth.signIn(context);
+      held.resolve();
+      // Whatever the second press sent has been answered once both are over.
+      await Promise.all([first, second]);
       expect(s.seen.length).toBe(1);
       expect(auth.isSignedIn).toBe(true);
     } finally {

@@ -7,6 +7,7 @@ import { CustomFieldTextComponentWrapper } from '../models/CustomFieldTextCompon
 import { Record } from '../models/Record';
 import { BASE_START, checkboxQuestionJson, copy, recordJson, type JsonObject } from '../testing/fixtures';
 import { ChangeNotifier } from '../state/ChangeNotifier';
+import { deferred } from '../testing/deferred';
 import { FakeViewContext, type FakeBottomModal } from '../testing/FakeViewContext';
 import { testBackend } from '../testing/testBackend';
 import { closedPortUrl, json, startTestServer, type Answer, type SeenRequest } from '../testing/testServer';
@@ -294,20 +295,22 @@ describe('the custom report dialog', () => {
   });
 
   it('starts no second save while one is in flight', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const arrived = deferred();
+    const held = deferred();
     answerPut = async () => {
-      await held;
+      arrived.resolve();
+      await held.promise;
       return json(200, { data: changed(1) });
     };
     const { groups, content } = openReportDialog();
     walkTo(groups, 0);
     const first = content.onOk();
-    await content.onOk();
-    await content.onOk();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    release();
-    await first;
+    // The first save is at the backend, its answer held there.
+    await arrived.promise;
+    const again = [content.onOk(), content.onOk()];
+    held.resolve();
+    // Whatever the later presses sent has been answered once they are over.
+    await Promise.all([first, ...again]);
     expect(puts()).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { initTestTranslations } from '../testing/translations';
 import { EnvConfig } from '../utils/EnvConfig';
 import { WEEK_MS } from '../utils/weekMath';
 import { TimesheetProvider } from './TimesheetProvider';
+import { deferred } from '../testing/deferred';
 
 const MINOR = '/admin_approver_api/records/minor';
 
@@ -53,13 +54,6 @@ function watch(provider: TimesheetProvider) {
   const counter = { count: 0 };
   provider.addListener(() => counter.count++);
   return counter;
-}
-
-/** A promise that a test resolves by hand, to make answers arrive in the order it chooses. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 beforeAll(async () => {

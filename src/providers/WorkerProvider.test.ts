@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Record } from '../models/Record';
 import { Worker } from '../models/Worker';
 import { copy, recordJson, workerJson } from '../testing/fixtures';
@@ -67,6 +67,9 @@ beforeEach(() => {
   recordsFor = (from) => [dayRecord(1, from), dayRecord(2, from)];
   failing = () => false;
   hold = () => undefined;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 /** "path date_from date_to" of every request, worker id checked on the way. */
@@ -511,8 +514,10 @@ describe('the worker list requested early, while the user loads', () => {
 
     const later = makeProvider().provider;
     await later.loadInitWorkers();
+    // An early request goes out in the call, or not at all.
+    const fetched = vi.spyOn(globalThis, 'fetch');
     later.startInitWorkersEarly();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetched).not.toHaveBeenCalled();
     expect(server.seen.length).toBe(2);
   });
 
@@ -526,11 +531,14 @@ describe('the worker list requested early, while the user loads', () => {
     followSettlement(sent);
     await sent.catch(() => undefined);
     const { provider, counter } = makeProvider();
+    const fetched = vi.spyOn(globalThis, 'fetch');
     provider.startInitWorkersEarly(sent);
     const firstLoad = provider.loadInitWorkers();
     firstLoad.catch(() => undefined);
     expect([settledState(firstLoad), ids(provider), counter.notified]).toEqual([first, list, 0]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Anything the first load would send has gone out once it is over.
+    await firstLoad.catch(() => undefined);
+    expect(fetched).not.toHaveBeenCalled();
     expect(server.seen.length).toBe(requests);
   });
 

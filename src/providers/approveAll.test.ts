@@ -8,8 +8,10 @@ import { testBackend } from '../testing/testBackend';
 const IDS = [1001, 1002, 1003, 1004];
 /** The ids the backend refuses to approve. */
 let refused = new Set<number>();
+/** Approvals the app has sent and not yet had an answer to, and the most there were at once. */
 let inFlight = 0;
 let mostInFlight = 0;
+const realFetch = globalThis.fetch;
 
 const approvedRecord = (id: number): Answer => {
   const updated = copy(recordJson(id));
@@ -26,10 +28,6 @@ const server = await startTestServer(async (req) => {
     return applied.has(Number(single[1])) ? approvedRecord(Number(single[1])) : json(200, { data: recordJson(Number(single[1])) });
   if (req.method === 'GET') return json(200, { data: { records: IDS.map((id) => recordJson(id)) } });
   const id = Number(/^\/admin_approver_api\/records\/(\d+)\/approvals\/approve$/.exec(req.url)?.[1]);
-  inFlight++;
-  mostInFlight = Math.max(mostInFlight, inFlight);
-  await new Promise((resolve) => setTimeout(resolve, 5));
-  inFlight--;
   if (refused.has(id)) return json(422, { errors: [{ code: 'already_decided' }] });
   applied.add(id);
   return approvedRecord(id);
@@ -39,7 +37,19 @@ beforeEach(() => {
   refused = new Set();
   applied.clear();
   vi.restoreAllMocks();
+  inFlight = 0;
   mostInFlight = 0;
+  // Counted where the app sends: approvals sent together are all on their way before the first
+  // can reach the backend, whatever the speed of the machine.
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+    if ((args[1] as RequestInit | undefined)?.method !== 'PUT') return realFetch(...args);
+    mostInFlight = Math.max(mostInFlight, ++inFlight);
+    try {
+      return await realFetch(...args);
+    } finally {
+      inFlight--;
+    }
+  });
   EnvConfig.overrideForTests(server.url);
 });
 
@@ -94,7 +104,6 @@ describe('ApprovalProvider.approveAll', () => {
 
   it('goes on after an answer lost on the way back when the record is found approved, and stops when it is not', async () => {
     const { approvals } = await loaded();
-    const realFetch = globalThis.fetch;
     // The second approval reaches the backend, its answer does not reach the app; the third is
     // lost before the backend sees it.
     let calls = 0;

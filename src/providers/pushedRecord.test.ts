@@ -1,21 +1,22 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '../testing/deferred';
 import { recordJson } from '../testing/fixtures';
 import { json, startTestServer } from '../testing/testServer';
 import { EnvConfig } from '../utils/EnvConfig';
 import { NotificationProvider } from './NotificationProvider';
 import { testBackend } from '../testing/testBackend';
 
-/** Milliseconds each record's answer is held back, by id. */
-let delays = new Map<number, number>();
+/** Answers held back until the test lets them go, by record id. */
+let held = new Map<number, Promise<void>>();
 const server = await startTestServer(async (req) => {
   const id = Number(/^\/admin_approver_api\/records\/(\d+)$/.exec(req.url)?.[1]);
-  await new Promise((resolve) => setTimeout(resolve, delays.get(id) ?? 0));
+  await held.get(id);
   return id === 404 ? json(404, { errors: [{ code: 'not_found' }] }) : json(200, { data: recordJson(id) });
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.seen.length = 0;
-  delays = new Map();
+  held = new Map();
   EnvConfig.overrideForTests(server.url);
 });
 
@@ -46,10 +47,12 @@ describe('NotificationProvider.openPushedRecord', () => {
   });
 
   it('drops the answer of an earlier tap that arrives after a later one', async () => {
-    delays = new Map([[1, 60]]);
+    const firstAnswer = deferred();
+    held = new Map([[1, firstAnswer.promise]]);
     const { notices } = observed();
     const first = notices.openPushedRecord(1);
     await notices.openPushedRecord(2);
+    firstAnswer.resolve();
     await first;
     expect([notices.selectedRecord?.id, notices.pushedRecordToOpen?.id]).toEqual([2, 2]);
   });

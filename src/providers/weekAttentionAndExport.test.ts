@@ -11,6 +11,7 @@ import { EnvConfig } from '../utils/EnvConfig';
 import { TimesheetProvider } from './TimesheetProvider';
 import { WeekExportProvider } from './WeekExportProvider';
 import { testBackend } from '../testing/testBackend';
+import { deferred } from '../testing/deferred';
 
 const MINOR = '/admin_approver_api/records/minor';
 
@@ -27,12 +28,6 @@ function recordOn(id: number, day: number, checkedOut = true): JsonObject {
   return json;
 }
 const recordsAnswer = (...records: object[]) => json(200, { data: { records } });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeAll(() => initTestTranslations('en'));
 afterAll(() => server.close());

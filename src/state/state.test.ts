@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { afterQueuedWork } from '../testing/queuedWork';
 import { AsyncMemoizer } from './AsyncMemoizer';
 import { ChangeNotifier } from './ChangeNotifier';
 import { settledState } from './settledFutures';
@@ -24,7 +25,8 @@ describe('AsyncMemoizer', () => {
         throw new Error('boom');
       });
       memo.runOnce(fn);
-      await new Promise((r) => setTimeout(r, 20));
+      // The run has failed by now, and Node has reported it if nobody handled it.
+      await afterQueuedWork();
       await expect(memo.runOnce(fn)).rejects.toThrow('boom');
       expect([fn.mock.calls.length, memo.isCompleted, unhandled.mock.calls.length]).toEqual([1, true, 0]);
     } finally {

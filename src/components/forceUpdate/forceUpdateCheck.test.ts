@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RemoteConfigService } from '../../platform/remoteConfig/RemoteConfigService';
 import { createWebRemoteConfig, type RemoteParameters } from '../../platform/remoteConfig/webRemoteConfig';
 import { ForceUpdateCheck, startForceUpdateCheck } from './forceUpdateCheck';
+import { afterQueuedWork } from '../../testing/queuedWork';
 
 const KEY = 'needed_force_update_version';
 
@@ -31,8 +32,6 @@ function standIn(load: () => Promise<RemoteParameters>) {
   return { service, counts };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('one forced-update check', () => {
   it('fetches with the 12-hour expiry, activates and hands the parameter on', async () => {
     const { service, counts } = standIn(async () => ({ [KEY]: '2.0.0' }));
@@ -61,7 +60,7 @@ describe('one forced-update check', () => {
     endSecond();
     expect(counts.listeners).toBe(0);
     await service.activate();
-    await settle();
+    await afterQueuedWork();
     expect(seen).toEqual(['second 2.0.0']);
   });
 
@@ -70,7 +69,7 @@ describe('one forced-update check', () => {
     const values: string[] = [];
     startForceUpdateCheck(service, (v) => values.push(v));
     await expect.poll(() => counts.fetches.length).toBe(1);
-    await settle();
+    await afterQueuedWork();
     expect([values, counts.activations]).toEqual([[], 0]);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createAndroidBackButton } from './androidBackButton';
 import { createWebBackButton, type HistoryWindow } from './webBackButton';
+import { afterQueuedWork } from '../../testing/queuedWork';
 
 /** A browser's session history: entries, the current one, and popstate on going back. */
 function browser(initialState: unknown = null) {
@@ -40,8 +41,6 @@ function browser(initialState: unknown = null) {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('web back button', () => {
   it('keeps one entry while the app can go back, so the browser back button pops instead of leaving', async () => {
     const page = browser();
@@ -56,11 +55,11 @@ describe('web back button', () => {
     expect(page.depth).toBe(1);
 
     page.pressBack();
-    await settle();
+    await afterQueuedWork();
     expect([stackDepth, page.depth]).toEqual([1, 1]);
 
     page.pressBack();
-    await settle();
+    await afterQueuedWork();
     expect([stackDepth, page.depth]).toEqual([0, 0]);
     // At the root the browser's own back button leaves the app.
     expect(page.pressBack()).toBe(false);
@@ -73,7 +72,7 @@ describe('web back button', () => {
     service.listen(async () => (presses++, true));
     service.setCanGoBack(true);
     service.setCanGoBack(false);
-    await settle();
+    await afterQueuedWork();
     expect([page.depth, presses]).toEqual([0, 0]);
   });
 
@@ -83,7 +82,7 @@ describe('web back button', () => {
     service.listen(async () => true);
     service.setCanGoBack(true);
     page.pressBack();
-    await settle();
+    await afterQueuedWork();
     expect(page.depth).toBe(1);
   });
 
@@ -93,7 +92,7 @@ describe('web back button', () => {
     const service = createWebBackButton(page.win);
     service.listen(async () => true);
     service.setCanGoBack(false);
-    await settle();
+    await afterQueuedWork();
     expect(page.depth).toBe(0);
   });
 });
@@ -113,9 +112,9 @@ describe('Android back button', () => {
       minimizeApp: async () => void seen.push('minimizeApp'),
     });
     service.listen(async () => used);
-    await settle();
+    await afterQueuedWork();
     press!();
-    await settle();
+    await afterQueuedWork();
     expect(seen).toEqual(expected);
   });
 });
