@@ -10,7 +10,9 @@
 //   (d) a Workers list of 2,000 workers scrolled to its end
 // Goals: after (b) and (c) the heap within 2 MB and the nodes within 5 % of the first tenth's;
 // during (a) and (d) the nodes flat (within 5 %) and the heap growing by no more than the data
-// kept, printed as bytes per entry beside the entry's JSON.
+// kept, printed as bytes per entry beside the entry's JSON. For (d), whose workers are all loaded
+// before it scrolls, also what the whole list holds: the heap and nodes with it, against the same
+// screen with the demo's own workers, per worker.
 // The long lists come from answers this benchmark makes (the demo backend's own entries repeated
 // under new ids), the pages of (b) and (c) from the demo backend itself.
 // `npm run bench:growth` (GROWTH_ONLY=a,b,c,d runs some of them; GROWTH_SCALE=0.1 a tenth of each;
@@ -91,7 +93,9 @@ try {
     await withPhone(url, {}, (phone) => switchTimesheetWeeks(phone));
   }
   if (ONLY.has('d')) {
-    await withPhone(url, { workers: templates.workers }, (phone) => scrollWorkers(phone, templates.workerJsonBytes));
+    // The same screen with the demo's own few workers: what the long list adds to it is what it holds.
+    const few = await withPhone(url, {}, (phone) => reading(phone));
+    await withPhone(url, { workers: templates.workers }, (phone) => scrollWorkers(phone, templates, few));
   }
   console.log(`\n${verdicts.join('\n')}`);
 } finally {
@@ -183,7 +187,7 @@ async function withPhone(url, lists, work) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     try {
-      await work({ page, cdp, served, ended });
+      return await work({ page, cdp, served, ended });
     } catch (error) {
       if (process.env.GROWTH_DEBUG) await page.screenshot({ path: join(tmpdir(), 'velmora-growth-failed.png') });
       throw error;
@@ -389,8 +393,12 @@ async function switchTimesheetWeeks(phone) {
   await switchWeeks(phone, view, `(c) weeks switched ${SWITCHES} times on the Timesheets tab`, () => view.locator('.timesheet-weekday-cell').first().waitFor());
 }
 
-/** (d) The Workers tab's list of LIST_ENTRIES workers, scrolled to its end a tenth at a time. */
-async function scrollWorkers(phone, workerJson) {
+/**
+ * (d) The Workers tab's list of LIST_ENTRIES workers, scrolled to its end a tenth at a time. Also
+ * what the whole list holds, per worker: the heap and nodes before the scroll against `few`, the
+ * reading of the same screen with the demo's own workers.
+ */
+async function scrollWorkers(phone, { workers: demoWorkers, workerJsonBytes: workerJson }, few) {
   const { page } = phone;
   const label = `(d) a Workers list of ${LIST_ENTRIES} scrolled to its end`;
   const rows = await curve(
@@ -416,4 +424,8 @@ async function scrollWorkers(phone, workerJson) {
     (done) => Math.round((done / 10) * LIST_ENTRIES),
   );
   judgeFlat(label, rows, workerJson);
+  const more = LIST_ENTRIES - demoWorkers.length;
+  verdicts.push(
+    `       (d) the list of ${LIST_ENTRIES} against the demo's ${demoWorkers.length}, before the scroll: heap ${Math.round((rows[0].heap - few.heap) / more)} bytes per worker more (its JSON: ${workerJson} bytes), nodes ${rows[0].nodes - few.nodes >= 0 ? '+' : ''}${rows[0].nodes - few.nodes} (${few.nodes} with the demo's)`,
+  );
 }

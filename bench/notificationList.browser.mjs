@@ -4,7 +4,7 @@
 // scrolling the 2,000-odd entries with the CPU slowed down four times.
 // The functions handed to page.evaluate run in the page, with its globals.
 //
-// Notes. Blocks of 12 rows (`ROWS_PER_BLOCK` in PagedListContent.tsx, about 900 pixels of
+// Notes. Blocks of 12 rows (`ROWS_PER_BLOCK` in VirtualRows.tsx, about 900 pixels of
 // notifications) gave fewer long frames here than blocks of 5, 8, 25 or 40. Drawing the blocks
 // inside the scroll event (`useFlushSync: true`, the virtualizer's default) made the scroll's frame
 // late once for every block scrolled past: the new block was added and the left one's rows removed

@@ -192,8 +192,8 @@ describe('notifications tab', () => {
       content.evaluate(async (c) => {
         const scroller = await (c as HTMLIonContentElement).getScrollElement();
         const view = scroller.getBoundingClientRect();
-        const all = c.querySelector('.paged-list-rows')!.getBoundingClientRect();
-        const rows = [...c.querySelectorAll('.paged-list-row')].map((r) => r.getBoundingClientRect()).filter((r) => r.bottom > view.top && r.top < view.bottom);
+        const all = c.querySelector('.virtual-rows')!.getBoundingClientRect();
+        const rows = [...c.querySelectorAll('.virtual-row')].map((r) => r.getBoundingClientRect()).filter((r) => r.bottom > view.top && r.top < view.bottom);
         rows.sort((a, b) => a.top - b.top);
         const joined = rows.every((r, i) => i === 0 || Math.abs(r.top - rows[i - 1].bottom) < 0.5);
         const covered = rows.length > 0 && rows[0].top <= Math.max(view.top, all.top) + 0.5 && rows.at(-1)!.bottom >= Math.min(view.bottom, all.bottom) - 0.5;
@@ -215,7 +215,7 @@ describe('notifications tab', () => {
       new MutationObserver((changes) =>
         changes.forEach((change) =>
           change.removedNodes.forEach((node) => {
-            if (node instanceof Element && (node.matches('.paged-list-row') || node.querySelector('.paged-list-row'))) w.removedRows++;
+            if (node instanceof Element && (node.matches('.virtual-row') || node.querySelector('.virtual-row'))) w.removedRows++;
           }),
         ),
       ).observe(l, { childList: true, subtree: true });

@@ -1,13 +1,26 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader, IonTitle, IonToolbar } from '../ionic/IonToolbar';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 /**
  * A tab's root page: the navigation bar with the tab's title and the content below it. `toolbar`
  * (a search field, for example) sits in a second bar under the title and stays while the content scrolls,
- * and so does `banner` (the mark of a page shown from kept copies) under both.
+ * and so does `banner` (the mark of a page shown from kept copies) under both. `contentRef` is
+ * handed the content (for a list that follows its scrolling).
  */
-export function TabRootPage({ title, toolbar, banner, children }: { title: string; toolbar?: ReactNode; banner?: ReactNode; children?: ReactNode }) {
+export function TabRootPage({
+  title,
+  toolbar,
+  banner,
+  contentRef,
+  children,
+}: {
+  title: string;
+  toolbar?: ReactNode;
+  banner?: ReactNode;
+  contentRef?: Ref<HTMLIonContentElement>;
+  children?: ReactNode;
+}) {
   return (
     <IonPage>
       <IonHeader>
@@ -17,7 +30,7 @@ export function TabRootPage({ title, toolbar, banner, children }: { title: strin
         {toolbar && <IonToolbar>{toolbar}</IonToolbar>}
         {banner}
       </IonHeader>
-      <IonContent>{children}</IonContent>
+      <IonContent ref={contentRef}>{children}</IonContent>
     </IonPage>
   );
 }
