@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-/* global document, requestAnimationFrame -- the functions handed to the page run in the browser */
+/* global document, requestAnimationFrame, requestIdleCallback -- the functions handed to the page run in the browser */
 // Growth benchmark: what a long day's work leaves behind. In Chromium at 390 x 844, against the
 // demo backend, each piece of work in a fresh phone, with a reading after every tenth of it: the JS
 // heap and the DOM nodes alive (attached or not), each read after the browser's collector has run
@@ -94,7 +94,10 @@ try {
   }
   if (ONLY.has('d')) {
     // The same screen with the demo's own few workers: what the long list adds to it is what it holds.
-    const few = await withPhone(url, {}, (phone) => reading(phone));
+    const few = await withPhone(url, {}, async (phone) => {
+      await settle(phone);
+      return reading(phone);
+    });
     await withPhone(url, { workers: templates.workers }, (phone) => scrollWorkers(phone, templates, few));
   }
   console.log(`\n${verdicts.join('\n')}`);
@@ -199,6 +202,15 @@ async function withPhone(url, lists, work) {
 
 function fulfil(route, data) {
   return route.fulfill({ contentType: 'application/json; charset=utf-8', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify({ data }) });
+}
+
+/**
+ * Once the page has nothing left to load after the sign-in (the later tabs' code, the photos) and
+ * has had time to spare: otherwise what arrives meanwhile counts as grown during the work.
+ */
+async function settle({ page }) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
 }
 
 /** The heap and the nodes once the collector has run. */
@@ -401,6 +413,7 @@ async function switchTimesheetWeeks(phone) {
 async function scrollWorkers(phone, { workers: demoWorkers, workerJsonBytes: workerJson }, few) {
   const { page } = phone;
   const label = `(d) a Workers list of ${LIST_ENTRIES} scrolled to its end`;
+  await settle(phone);
   const rows = await curve(
     phone,
     label,

@@ -70,13 +70,20 @@ interface DrawnRowProps<T extends VirtualRow> {
 
 /**
  * One row of a block. A row whose entry is the same as before is not drawn again. Its content is
- * drawn in a box of its own, whose height, rounded to whole pixels, is the row's (see `snapRows`),
- * or the row is as high as the list's rows are.
+ * drawn in a box of its own, whose height, rounded to whole pixels, is the row's (see `snapRows`);
+ * or, when the list's rows are of one height, in the row itself, which has that height.
  */
 const DrawnRow = memo(
   function DrawnRow<T extends VirtualRow>({ row, renderRow, snap, rowHeight }: DrawnRowProps<T>) {
+    if (rowHeight !== undefined) {
+      return (
+        <div className="virtual-row" role="listitem" style={{ height: rowHeight }}>
+          {renderRow(row)}
+        </div>
+      );
+    }
     return (
-      <div className="virtual-row" role="listitem" style={rowHeight === undefined ? undefined : { height: rowHeight }}>
+      <div className="virtual-row" role="listitem">
         <div ref={snap} className="virtual-row-content">
           {renderRow(row)}
         </div>
