@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { backendAddressGuard } from './scripts/vite/backendAddressGuard.ts';
+import { compileHints } from './scripts/vite/compileHints.ts';
 import { contentSecurityPolicyPlugin } from './scripts/vite/contentSecurityPolicy.ts';
 import { firebaseWebStandIn } from './scripts/vite/firebaseWebStandIn.ts';
 import { ionicReactTreeShaking } from './scripts/vite/ionicReactTreeShaking.ts';
@@ -10,7 +11,7 @@ import { ionicTransitionModules } from './scripts/vite/ionicTransitionModules.ts
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), backendAddressGuard(), firebaseWebStandIn(), ionicReactTreeShaking(), contentSecurityPolicyPlugin()],
+  plugins: [react(), backendAddressGuard(), firebaseWebStandIn(), ionicReactTreeShaking(), contentSecurityPolicyPlugin(), compileHints()],
   define: {
     // The version the build was made from; a build setting APP_VERSION stamps another one.
     __APP_VERSION__: JSON.stringify(process.env.APP_VERSION || pkg.version),

@@ -16,6 +16,14 @@
 // which is what the second reload, printed beside the first, shows. A service worker that stored the hashed scripts during its install did not change
 // this: served from its cache, the module scripts had their code cache built on the page's thread
 // all the same, and the reload was no faster.
+//
+// January 2027: the first chunk opens with V8's marker for eager compilation (its functions are
+// compiled on a background thread while it streams in), and the start-up's reads and fetches
+// begin while the rest of the first chunk is still being evaluated. Cold start went from about
+// 0.72x to 0.58x the blank app (medians of four and seven runs, alternating on a busy machine); the first signed-in
+// reload did not move beyond its noise (0.49-0.69x either way). Marking home's chunk as well made
+// that reload no faster: the code cache built on its second run grows with every function
+// compiled, and it is built on the page's thread.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

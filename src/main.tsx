@@ -1,3 +1,5 @@
+// First, so that the start-up's reads and fetches begin before the view code is evaluated.
+import './main/startUpSteps';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { createApp } from './main/createApp';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { build, type Rolldown } from 'vite';
 import { fileURLToPath } from 'node:url';
+import { ALL_FUNCTIONS_CALLED_ON_LOAD } from './compileHints.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -38,6 +39,8 @@ describe('release build', () => {
       // The SDK talks to these services; the plugins' web implementations are empty stand-ins.
       expect(code).not.toMatch(/fcmregistrations\.googleapis|firebaseinstallations\.googleapis|firebaseremoteconfig\.googleapis/);
       expect(chunks.some((chunk) => /class extends \w+\s*\{\s*\}/.test(chunk.code) && chunk.code.includes('FirebaseMessagingWeb'))).toBe(true);
+      // The first chunk, and only it, opens with the marker for eager compilation.
+      expect(chunks.filter((chunk) => chunk.code.startsWith(`${ALL_FUNCTIONS_CALLED_ON_LOAD}\n`)).map((chunk) => chunk.isEntry)).toEqual([true]);
     },
     60_000,
   );

@@ -29,5 +29,11 @@ export async function getDeviceLanguage(): Promise<string | undefined> {
     const { value } = await Device.getLanguageTag();
     return value || (await Device.getLanguageCode()).value || undefined;
   }
+  return browserLanguage();
+}
+
+/** In a browser, its language tag, known without waiting; undefined on a phone or without one. */
+export function browserLanguage(): string | undefined {
+  if (Capacitor.isNativePlatform()) return undefined;
   return typeof navigator === 'undefined' ? undefined : navigator.language || undefined;
 }

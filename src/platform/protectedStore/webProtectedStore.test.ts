@@ -58,6 +58,15 @@ describe('web protected store', () => {
     expect(await createWebProtectedStore({ indexedDB: factory }).read('TOKEN')).toBe(TOKEN);
   });
 
+  it('answers a read before any write without creating its database, and reads what a later write kept', async () => {
+    const factory = new IDBFactory();
+    const store = createWebProtectedStore({ indexedDB: factory, databaseName: 'protected' });
+    expect(await store.read('TOKEN')).toBeUndefined();
+    expect(await factory.databases()).toEqual([]);
+    await store.write('TOKEN', TOKEN);
+    expect([await store.read('TOKEN'), await createWebProtectedStore({ indexedDB: factory, databaseName: 'protected' }).read('TOKEN')]).toEqual([TOKEN, TOKEN]);
+  });
+
   it('never keeps the value in the clear and keeps only a non-extractable key', async () => {
     const factory = new IDBFactory();
     await createWebProtectedStore({ indexedDB: factory, databaseName: 'probe' }).write('TOKEN', TOKEN);

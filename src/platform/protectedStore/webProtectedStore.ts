@@ -40,6 +40,17 @@ export function createWebProtectedStore(options: WebProtectedStoreOptions): Prot
     return database;
   };
 
+  /** Whether the database is there; true where the factory cannot tell, so that it is opened as before. */
+  const databaseExists = async (): Promise<boolean> => {
+    const factory = typeof options.indexedDB === 'function' ? options.indexedDB() : options.indexedDB;
+    if (typeof factory.databases !== 'function') return true;
+    try {
+      return (await factory.databases()).some((info) => info.name === databaseName);
+    } catch {
+      return true;
+    }
+  };
+
   const key = (): Promise<CryptoKey> => {
     if (!cipherKey) {
       cipherKey = loadOrCreateKey(webCrypto, db);
@@ -52,6 +63,9 @@ export function createWebProtectedStore(options: WebProtectedStoreOptions): Prot
 
   return {
     async read(name) {
+      // Until something is written, the database does not exist, and a read answers nothing
+      // without creating it: a first start then does not wait for IndexedDB to make its files.
+      if (!database && !(await databaseExists())) return undefined;
       const connection = await db();
       // The entry and the kept key are read in one transaction, side by side: the start-up's
       // token read waits for one answer of IndexedDB instead of two in a row.
