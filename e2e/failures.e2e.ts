@@ -142,11 +142,14 @@ describe('a start-up step that fails', () => {
       step: 'the protected store',
       breakStep: (context: BrowserContext) =>
         context.addInitScript(() => {
-          const open = indexedDB.open.bind(indexedDB);
-          Object.assign(window, { mendProtectedStore: () => (indexedDB.open = open) });
+          // Storage switched off: every IndexedDB call fails, the question whether a database is
+          // there as well as opening one.
+          const { open, databases } = { open: indexedDB.open.bind(indexedDB), databases: indexedDB.databases.bind(indexedDB) };
+          Object.assign(window, { mendProtectedStore: () => Object.assign(indexedDB, { open, databases }) });
           indexedDB.open = () => {
             throw new Error('storage switched off');
           };
+          indexedDB.databases = () => Promise.reject(new Error('storage switched off'));
         }),
       mendStep: async (_context: BrowserContext, page: Page) =>
         void (await page.evaluate(() => (window as unknown as { mendProtectedStore: () => void }).mendProtectedStore())),
