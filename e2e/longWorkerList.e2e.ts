@@ -77,14 +77,22 @@ const viewDrawnWhole = (page: Page) =>
       return joined && rows.length > 0 && rows[0].top <= view.top + 0.5 && rows.at(-1)!.bottom >= view.bottom - 0.5;
     });
 
+/**
+ * A phone whose Workers list is the 2,000 workers, signed in as the admin once the list holds them
+ * all (drawn or not); with the workers it was sent, in order.
+ */
+async function signInToLongList(viewport?: { width: number; height: number }) {
+  let sent = () => [] as WorkerJson[];
+  const phone = await openPhone(browser(), { beforeLoad: async (context) => void (sent = await answerLongList(context)) });
+  if (viewport) await phone.page.setViewportSize(viewport);
+  await signIn(phone.page, 'admin');
+  await expect.poll(() => list(phone.page).getAttribute('data-rows')).toBe(String(WORKERS));
+  return { phone, page: phone.page, workers: sent() };
+}
+
 describe('a Workers list of 2,000', () => {
   it('has only the rows near the view in the page, reaches its last worker by scrolling, and keeps its place behind a worker’s page', async () => {
-    let sent = () => [] as WorkerJson[];
-    const phone = await openPhone(browser(), { beforeLoad: async (context) => void (sent = await answerLongList(context)) });
-    const { page } = phone;
-    await signIn(page, 'admin');
-    await expect.poll(() => list(page).getAttribute('data-rows')).toBe(String(WORKERS));
-    const workers = sent();
+    const { phone, page, workers } = await signInToLongList();
     await cellOf(page, workers[0]).waitFor();
     expect(await drawnCells(page)).toBeLessThan(100);
     expect(await page.locator(`${PANEL} .worker-list [role="listitem"]`).count()).toBe(await drawnCells(page));
@@ -136,12 +144,7 @@ describe('a Workers list of 2,000', () => {
   });
 
   it('keeps the row with the keyboard focus while it is scrolled away, so that Tab goes on to the next worker', async () => {
-    let sent = () => [] as WorkerJson[];
-    const phone = await openPhone(browser(), { beforeLoad: async (context) => void (sent = await answerLongList(context)) });
-    const { page } = phone;
-    await signIn(page, 'admin');
-    await expect.poll(() => list(page).getAttribute('data-rows')).toBe(String(WORKERS));
-    const workers = sent();
+    const { phone, page, workers } = await signInToLongList();
     await cellOf(page, workers[2]).focus();
     await scrollToRow(page, 1000);
     await expect.poll(() => cellOf(page, workers[1000]).isVisible()).toBe(true);
@@ -153,14 +156,8 @@ describe('a Workers list of 2,000', () => {
   });
 
   it('in a wide window, marks the chosen worker far down the list, also once its row is drawn again, and finds a worker by search', async () => {
-    let sent = () => [] as WorkerJson[];
-    const phone = await openPhone(browser(), { beforeLoad: async (context) => void (sent = await answerLongList(context)) });
-    const { page } = phone;
-    await page.setViewportSize({ width: 1024, height: 768 });
-    await signIn(page, 'admin');
+    const { phone, page, workers } = await signInToLongList({ width: 1024, height: 768 });
     const listSide = page.locator(`${PANEL} .split-tab-list`);
-    await expect.poll(() => listSide.getByTestId('worker-list').getAttribute('data-rows')).toBe(String(WORKERS));
-    const workers = sent();
     const chosen = workers[1500];
     await scrollToRow(page, 1500);
     await cellOf(page, chosen).click();
