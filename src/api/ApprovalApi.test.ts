@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SessionRefusal } from './BaseApi';
 import { ApprovalStatus } from '../models/ApprovalStatus';
 import { Record } from '../models/Record';
 import { BODY_HEADERS, GET_HEADERS, withRecordingBackend } from '../testing/endpointTestSetup';
@@ -32,6 +33,21 @@ describe('ApprovalApi', () => {
     const sent = backend.server.only();
     expect([sent.method, sent.url, sent.body]).toEqual([method, url, body]);
     expect(appHeaders(sent)).toEqual(method === 'GET' ? GET_HEADERS : BODY_HEADERS);
+  });
+
+  it.each([
+    ['approve', (r: Record) => backend.api.approvals.approve(r)],
+    ['reject', (r: Record) => backend.api.approvals.reject(r)],
+  ])("tells the session's end that a decision to %s was not saved when the token is refused", async (_, decide) => {
+    const heard: SessionRefusal[] = [];
+    backend.api.client.onSessionRejected = (refusal) => heard.push(refusal);
+    try {
+      backend.server.answer({ status: 401, body: JSON.stringify({ message: 'unauthenticated' }) });
+      await expect(decide(Record.fromJson(recordJson(77)))).rejects.toThrow();
+      expect(heard).toEqual([{ unsavedChange: true }]);
+    } finally {
+      backend.api.client.onSessionRejected = undefined;
+    }
   });
 
   it('returns the updated record of a decision', async () => {

@@ -17,12 +17,15 @@ export class ApprovalApi {
     return this._client.httpGet(path, decodeRecordListData);
   }
 
-  /** Both decisions send the JSON literal null as their body. */
+  /**
+   * Both decisions send the JSON literal null as their body. A decision is a change the user made:
+   * when the backend refuses the token, the session's end says it was not saved.
+   */
   async approve(record: Record): Promise<Record> {
-    return this._client.httpPut(recordPath(record, '/approvals/approve'), undefined, decodeRecordData);
+    return this._client.httpPut(recordPath(record, '/approvals/approve'), undefined, decodeRecordData, { savesChange: true });
   }
 
   async reject(record: Record): Promise<Record> {
-    return this._client.httpPut(recordPath(record, '/approvals/reject'), undefined, decodeRecordData);
+    return this._client.httpPut(recordPath(record, '/approvals/reject'), undefined, decodeRecordData, { savesChange: true });
   }
 }
