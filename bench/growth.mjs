@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startBackend } from '../server/app.js';
-import { defaultCredentials } from '../server/settings.js';
+import { adminApi } from './support/adminApi.mjs';
 import { ensureChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
@@ -110,14 +110,7 @@ try {
 
 /** The demo backend's own notifications, approval records and workers, to repeat. */
 async function backendTemplates() {
-  const demo = defaultCredentials(process.env);
-  const call = async (path, init = {}) => (await (await fetch(`${backend.url}${path}`, init)).json()).data;
-  const { access_token: token } = await call('/admin_approver_api/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }),
-  });
-  const get = (path) => call(path, { headers: { authorization: `Bearer ${token}` } });
+  const get = await adminApi(backend.url);
   const { notifications } = await get('/admin_approver_api/notifications?limit=100');
   const { records: approvals } = await get('/admin_approver_api/records/approvals?limit=100');
   const { workers } = await get('/admin_approver_api/workers');

@@ -23,6 +23,7 @@ const { startBackend } = await import('../server/app.js');
 const { defaultCredentials } = await import('../server/settings.js');
 const { ensureChromium } = await import('../e2e/chromium.mjs');
 const { previewBuild, assertIsolated } = await import('./support/previewBuild.mjs');
+const { adminApi } = await import('./support/adminApi.mjs');
 
 const PAGE = 50;
 const APPENDS = 40;
@@ -41,13 +42,7 @@ const PROFILE = Boolean(process.env.BENCH_PROFILE);
 const allowedOrigins = new Set();
 const backend = await startBackend({ port: 0, dbPath: ':memory:', now: new Date(testNowSetting()), allowedOrigins });
 const demo = defaultCredentials(process.env);
-const call = async (path, init = {}) => (await (await fetch(`${backend.url}${path}`, init)).json()).data;
-const { access_token: token } = await call('/admin_approver_api/login', {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ admin: { email: demo.adminEmail, password: demo.adminPassword } }),
-});
-const { notifications: templates } = await call(`/admin_approver_api/notifications?limit=${PAGE}`, { headers: { authorization: `Bearer ${token}` } });
+const { notifications: templates } = await (await adminApi(backend.url))(`/admin_approver_api/notifications?limit=${PAGE}`);
 
 // The backend's own notifications, repeated with times ten minutes apart, newest first.
 const newest = Math.max(...templates.map((n) => n.date));

@@ -6,7 +6,7 @@ import { JsonFormatError } from './json/JsonFormatError';
 import { decodeDataList } from './json/data';
 import type { JsonMap } from './json/readers';
 import { Record } from './Record';
-import { copy, type JsonObject, notificationJson, recordJson, workerJson } from '../testing/fixtures';
+import { copy, type JsonObject, leaveJson, notificationJson, recordJson, workerJson } from '../testing/fixtures';
 import { Worker } from './Worker';
 
 /*
@@ -22,13 +22,7 @@ const leaveRecordJson = (): JsonObject => ({
   ...recordJson(2002, 3),
   timesheet: null,
   approvals: [],
-  leave: {
-    id: 9,
-    started_at: 1_614_560_400_000,
-    finished_at: 1_614_592_800_000,
-    date: '2021-03-04',
-    leave_type: { id: 1, order: 1, name: 'Sick leave', salary_type: 'paid', unit_type: 'day' },
-  },
+  leave: leaveJson(),
 });
 
 interface Subject {

@@ -6,7 +6,7 @@ import { JsonFormatError } from './json/JsonFormatError';
 import { decodeDataList } from './json/data';
 import type { JsonMap } from './json/readers';
 import { Record } from './Record';
-import { copy, type JsonObject, notificationJson, recordJson } from '../testing/fixtures';
+import { copy, type JsonObject, leaveJson, notificationJson, recordJson } from '../testing/fixtures';
 import { formatErrorOf } from '../testing/formatErrorOf';
 
 /*
@@ -36,13 +36,7 @@ const pathText = (path: Path) => path.map((part, i) => (typeof part === 'number'
 
 const leaveRecordJson = (): JsonObject => ({
   ...recordJson(2002, 3),
-  leave: {
-    id: 9,
-    started_at: 1_614_560_400_000,
-    finished_at: 1_614_592_800_000,
-    date: '2021-03-04',
-    leave_type: { id: 1, order: 1, name: 'Sick leave', salary_type: 'paid', unit_type: 'day' },
-  },
+  leave: leaveJson(),
 });
 
 const subjects: { name: string; body: () => JsonObject; decode: (json: JsonMap) => unknown }[] = [

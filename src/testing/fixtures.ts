@@ -119,6 +119,17 @@ export function recordJson(id = 1001, day = 0): JsonObject {
   };
 }
 
+/** A day of sick leave, as a record's "leave" member carries it. */
+export function leaveJson(): JsonObject {
+  return {
+    id: 9,
+    started_at: 1_614_560_400_000,
+    finished_at: 1_614_592_800_000,
+    date: '2021-03-04',
+    leave_type: { id: 1, order: 1, name: 'Sick leave', salary_type: 'paid', unit_type: 'day' },
+  };
+}
+
 export function notificationJson(date: number, type: string | null = 'check_in', record: JsonObject | null = recordJson()): JsonObject {
   return { date, type, worker: workerJson(), record };
 }
