@@ -24,6 +24,21 @@
 // reload did not move beyond its noise (0.49-0.69x either way). Marking home's chunk as well made
 // that reload no faster: the code cache built on its second run grows with every function
 // compiled, and it is built on the page's thread.
+//
+// Also January 2027, on the first signed-in reload (node bench/startSteps.mjs):
+// - Its floor is the code cache Chromium builds on the page's thread during it: 58-64 ms at 4x for
+//   the first chunk and 14-18 ms for home's, traced with and without the eager-compile marker alike
+//   (the second run compiles every function for the cache either way). The later start, which
+//   reads that cache, was 0.43-0.54x in the same runs.
+// - Serving the scripts with Cache-Control: no-store (no code cache at all) made this reload about
+//   60 ms faster and every later start about 60 ms slower, so the scripts stay cacheable.
+// - The start-up steps in an entry chunk of their own, the view code run only once the first
+//   requests were out, sent those requests 60 ms sooner (167 against 228 ms) but drew the list no
+//   sooner: the view code's evaluation and its code cache then came after them instead of before.
+// - The ratio moves with the machine's load more than with these changes: the blank app's cold
+//   start compiles 1.4 MB on background threads, this reload runs on the page's thread. One build
+//   read 0.54-0.71x in nine runs of one night; 796af38, whose 0.46-0.49x the 0.45x goal was set
+//   against, read 0.56-0.60x in four runs of that night.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -1,11 +1,15 @@
 #!/usr/bin/env node
 /* global window, document, requestAnimationFrame, indexedDB */
-// The steps of a signed-in reload, in the start benchmark's conditions (Chromium 390 x 844, CPU
+// The steps of a signed-in reload (COLD=1: of a cold start to role selection; LATER=1: of the
+// reload after it, which reads the code cache the first one built), in the start benchmark's conditions (Chromium 390 x 844, CPU
 // 4x slower, a trial build against the demo backend): when each request, IndexedDB open and
 // WebCrypto call began and ended, when the loading page, home and the drawn workers list appeared,
 // long tasks and the app's own performance marks, for the median of RUNS reloads (default 5).
 // PROFILE=1 adds the JavaScript functions with the most self time, TRACE=1 the main thread's
-// busiest trace events; WINDOW=<from>-<to> (ms after navigation) limits both to a stretch.
+// busiest trace events (CATEGORIES=<list> traces those categories instead of the usual ones, e.g.
+// disabled-by-default-v8.compile,v8 for V8's parsing and compiling); WINDOW=<from>-<to> (ms after
+// navigation) limits both to a stretch. Tracing and profiling make V8 collect source positions,
+// which costs the page's thread time of its own: compare untraced runs for figures.
 // `node bench/startSteps.mjs`
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +23,10 @@ import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 import { newPhoneContext } from './support/phoneContext.mjs';
 const RUNS = Number(process.env.RUNS ?? 5);
+const COLD = process.env.COLD === '1';
+const LATER = process.env.LATER === '1';
+/** The mark of the screen a run ends with. */
+const DRAWN = COLD ? 'role-selection-drawn' : 'workers-drawn';
 process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-trace-'));
 // The preview server's origin, added as it starts (previewBuild).
@@ -37,61 +45,84 @@ const traces = [];
 const timelines = [];
 for (let r = 0; r < RUNS; r++) {
   const context = await newPhoneContext(browser);
-  await context.addInitScript(() => {
-    const ev = (window.__ev = []);
-    const mark = (name) => ev.push([name, performance.now()]);
-    const f = window.fetch.bind(window);
-    window.fetch = (input, init) => {
-      const u = String(input instanceof Request ? input.url : input)
-        .replace(/^https?:\/\/[^/]+/, '')
-        .split('?')[0];
-      mark('fetch> ' + u);
-      return f(input, init).then((res) => {
-        mark('fetch< ' + u);
-        return res;
-      });
-    };
-    const open = indexedDB.open.bind(indexedDB);
-    indexedDB.open = (...a) => {
-      mark('idb.open');
-      const req = open(...a);
-      req.addEventListener('success', () => mark('idb.opened'));
-      return req;
-    };
-    for (const m of ['decrypt', 'importKey', 'generateKey', 'encrypt']) {
-      const orig = crypto.subtle[m].bind(crypto.subtle);
-      crypto.subtle[m] = (...a) => {
-        mark('crypto.' + m + '>');
-        return orig(...a).then((v) => {
-          mark('crypto.' + m + '<');
-          return v;
+  await context.addInitScript(
+    (env) => {
+      const ev = (window.__ev = []);
+      const mark = (name) => ev.push([name, performance.now()]);
+      const f = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const u = String(input instanceof Request ? input.url : input)
+          .replace(/^https?:\/\/[^/]+/, '')
+          .split('?')[0];
+        mark('fetch> ' + u);
+        return f(input, init).then((res) => {
+          mark('fetch< ' + u);
+          return res;
         });
       };
-    }
-    const seen = new Set();
-    const watch = {
-      'loading-page': '[data-testid="loading-page"]',
-      'home-screen': '[data-testid="home-screen"]',
-      'workers-drawn': 'ion-content.hydrated .worker-list .worker-cell',
-      'ion-app': 'ion-app',
-    };
-    const check = () => {
-      for (const [n, s] of Object.entries(watch))
-        if (!seen.has(n) && document.querySelector(s)) {
-          seen.add(n);
-          mark(n);
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = (...a) => {
+        mark('idb.open');
+        const req = open(...a);
+        req.addEventListener('success', () => mark('idb.opened'));
+        return req;
+      };
+      for (const m of ['decrypt', 'importKey', 'generateKey', 'encrypt']) {
+        const orig = crypto.subtle[m].bind(crypto.subtle);
+        crypto.subtle[m] = (...a) => {
+          mark('crypto.' + m + '>');
+          return orig(...a).then((v) => {
+            mark('crypto.' + m + '<');
+            return v;
+          });
+        };
+      }
+      // MARK_CONSOLE=1: console calls and reads of an error's stack, which make V8 find the source
+      // positions of every function on the stack (traced: the first chunk's top level is parsed again).
+      if (env.MARK_CONSOLE === '1') {
+        for (const m of ['debug', 'log', 'info', 'warn', 'error']) {
+          const write = console[m];
+          console[m] = function (...a) {
+            mark(`console.${m} ${String(a[0]).slice(0, 50)}`);
+            return write.apply(this, a);
+          };
         }
-      if (!seen.has('workers-drawn')) requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-    new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) ev.push(['longtask ' + Math.round(e.duration), e.startTime]);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+        Error.prepareStackTrace = (error, frames) => {
+          mark(`stack read: ${String(error?.message).slice(0, 40)}`);
+          return `${error}${frames.map((f) => `\n    at ${f}`).join('')}`;
+        };
+      }
+      const seen = new Set();
+      const watch = {
+        'loading-page': '[data-testid="loading-page"]',
+        'home-screen': '[data-testid="home-screen"]',
+        'workers-drawn': 'ion-content.hydrated .worker-list .worker-cell',
+        'role-selection-drawn': 'ion-content.hydrated .select-role-option',
+        'ion-app': 'ion-app',
+      };
+      const check = () => {
+        for (const [n, s] of Object.entries(watch))
+          if (!seen.has(n) && document.querySelector(s)) {
+            seen.add(n);
+            mark(n);
+          }
+        if (!seen.has('workers-drawn') && !seen.has('role-selection-drawn')) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+      new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) ev.push(['longtask ' + Math.round(e.duration), e.startTime]);
+      }).observe({ type: 'longtask', buffered: true });
+    },
+    { MARK_CONSOLE: process.env.MARK_CONSOLE },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await signInAsAdmin(page, url);
+  if (!COLD) await signInAsAdmin(page, url);
+  if (LATER) {
+    await page.reload({ waitUntil: 'commit' });
+    await whenDrawn(page);
+  }
   if (PROFILE) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -101,21 +132,15 @@ for (let r = 0; r < RUNS; r++) {
   if (TRACE) {
     cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
     await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,v8,v8.execute,blink,loading' + (process.env.TIMELINE === '1' ? ',toplevel,disabled-by-default-devtools.timeline' : ''),
+      categories:
+        process.env.CATEGORIES ??
+        'devtools.timeline,v8,v8.execute,blink,loading' + (process.env.TIMELINE === '1' ? ',toplevel,disabled-by-default-devtools.timeline' : ''),
       transferMode: 'ReportEvents',
     });
   }
-  await page.reload({ waitUntil: 'commit' });
-  // A plain evaluate, as the start benchmark waits: a locator or waitForFunction would have
-  // Playwright inject its own large script into the page while it starts (traced: 50 ms of parsing
-  // and some 75 ms of compiling on the page's thread at 4x), and count it as the app's.
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => (window.__ev?.some((e) => e[0] === 'workers-drawn') ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
+  if (COLD) await page.goto(url, { waitUntil: 'commit' });
+  else await page.reload({ waitUntil: 'commit' });
+  await whenDrawn(page);
   if (PROFILE) {
     const profile = (await cdp.send('Profiler.stop')).profile;
     await cdp.send('Performance.enable');
@@ -161,9 +186,12 @@ for (let r = 0; r < RUNS; r++) {
   all.push(res);
   await context.close();
 }
-// print the median run (by workers-drawn)
-all.sort((a, b) => a.find((e) => e[0] === 'workers-drawn')[1] - b.find((e) => e[0] === 'workers-drawn')[1]);
-console.log('workers-drawn per run:', all.map((a) => Math.round(a.find((e) => e[0] === 'workers-drawn')[1])).join(' '));
+// print the median run (by the time its screen was drawn)
+const drawnAt = (run) => run.find((e) => e[0] === DRAWN)[1];
+all.sort((a, b) => drawnAt(a) - drawnAt(b));
+console.log(`${DRAWN} per run:`, all.map((run) => Math.round(drawnAt(run))).join(' '));
+const longestTask = (run) => Math.max(0, ...run.filter((e) => e[0].startsWith('longtask ')).map((e) => Number(e[0].split(' ')[1])));
+console.log('longest task per run (ms):', all.map(longestTask).join(' '));
 for (const [n, t] of all[all.length >> 1]) console.log(String(Math.round(t)).padStart(6), n);
 if (PROFILE) {
   const self = new Map();
@@ -192,6 +220,23 @@ for (const t of traces) {
 for (const t of timelines) {
   console.log('---- main thread tasks of 3 ms or more (start, duration, the longest events inside)');
   for (const line of t) console.log(line);
+}
+
+/**
+ * Waits for the run's screen with a plain evaluate, as the start benchmark waits: a locator or
+ * waitForFunction would have Playwright inject its own large script into the page while it starts
+ * (traced: 50 ms of parsing and some 75 ms of compiling on the page's thread at 4x), and count it
+ * as the app's.
+ */
+function whenDrawn(page) {
+  return page.evaluate(
+    (drawn) =>
+      new Promise((resolve) => {
+        const check = () => (window.__ev?.some((e) => e[0] === drawn) ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+    DRAWN,
+  );
 }
 
 /**
