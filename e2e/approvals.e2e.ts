@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { apiAnswer, apiUrl, demo, openPhone, shortLimitAppUrl, signIn, takeOver, useBrowser, type Phone } from './support';
-import { scrollUntil } from './listScroll';
+import { apiAnswer, apiUrl, axeFindings, demo, openPhone, shortLimitAppUrl, signIn, takeOver, useBrowser, type Phone } from './support';
+import { consecutive, drawnPlaces, scrollUntil } from './listScroll';
 import { text } from './texts';
 import type { TranslationKey } from '../src/utils/TranslationKey';
 
@@ -198,9 +198,22 @@ describe('approvals tab', () => {
     // Only the rows in view are drawn; the list tells how many it holds.
     const rows = () => page.locator(`${PANEL} [data-testid="approval-list"]`).getAttribute('data-rows').then(Number);
     const rowsBefore = await rows();
+    // While older pages may come, the rows tell their places but not the list's size (-1).
+    const places = () => drawnPlaces(page, `${PANEL} [data-testid="approval-list"]`);
+    const drawn = await places();
+    expect(consecutive(drawn)).toBe(true);
+    expect(drawn.map((p) => p.setSize)).toEqual(drawn.map(() => -1));
     release();
     await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor({ state: 'detached' });
     await expect.poll(rows).toBeGreaterThan(rowsBefore);
+
+    // Once a page brings nothing, the size is known: the last row is the last of that many.
+    await scrollUntil(page, PANEL, async () => (await places()).some((p) => p.setSize !== -1));
+    const end = await places();
+    expect(consecutive(end)).toBe(true);
+    expect(end.map((p) => p.setSize)).toEqual(end.map(() => end.at(-1)!.position));
+    expect(end.at(-1)!.position).toBe(await rows());
+    expect(await axeFindings(page)).toEqual([]);
   });
 
   it('pages a list shorter than the page too: it still scrolls', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { consecutive, drawnPlaces } from './listScroll';
 import { axeFindings, openPhone, settled, signIn, useBrowser } from './support';
 
 const browser = useBrowser();
@@ -78,6 +79,18 @@ const viewDrawnWhole = (page: Page) =>
     });
 
 /**
+ * The drawn rows tell assistive technology their true places in the whole list, one after another,
+ * and the list's whole size (not the few rows in the page): the places of the workers they show.
+ */
+async function expectTruePlaces(page: Page, workers: readonly WorkerJson[]) {
+  const placeOf = new Map(workers.map((w, i) => [String(w.id), i + 1]));
+  const places = await drawnPlaces(page, `${PANEL} [data-testid="worker-list"]`, 'data-worker-id');
+  expect(places.map((p) => p.position)).toEqual(places.map((p) => placeOf.get(p.id!)));
+  expect(consecutive(places)).toBe(true);
+  expect(places.map((p) => p.setSize)).toEqual(places.map(() => workers.length));
+}
+
+/**
  * A phone whose Workers list is the 2,000 workers, signed in as the admin once the list holds them
  * all (drawn or not); with the workers it was sent, in order.
  */
@@ -96,6 +109,7 @@ describe('a Workers list of 2,000', () => {
     await cellOf(page, workers[0]).waitFor();
     expect(await drawnCells(page)).toBeLessThan(100);
     expect(await page.locator(`${PANEL} .worker-list [role="listitem"]`).count()).toBe(await drawnCells(page));
+    await expectTruePlaces(page, workers);
 
     // Wherever it is scrolled, the view is covered by rows that meet edge to edge, and the
     // rows there are the workers of that place, in order.
@@ -109,6 +123,7 @@ describe('a Workers list of 2,000', () => {
           .innerText(),
       ).toBe(fullName(workers[index + 1]));
       expect(await drawnCells(page)).toBeLessThan(100);
+      await expectTruePlaces(page, workers);
     }
 
     await scrollToRow(page, WORKERS);
@@ -116,6 +131,8 @@ describe('a Workers list of 2,000', () => {
     await expect.poll(() => cellOf(page, last).isVisible()).toBe(true);
     await expect.poll(() => viewDrawnWhole(page)).toBe(true);
     expect(await drawnCells(page)).toBeLessThan(100);
+    await expectTruePlaces(page, workers);
+    expect((await drawnPlaces(page, `${PANEL} [data-testid="worker-list"]`)).at(-1)).toEqual({ position: WORKERS, setSize: WORKERS });
     expect(await axeFindings(page)).toEqual([]);
     const placeBefore = (await cellOf(page, last).boundingBox())!.y;
     // Every row that leaves the page while the worker's page is over the list and when it comes back.
@@ -177,6 +194,8 @@ describe('a Workers list of 2,000', () => {
     // The search looks through every worker, drawn or not.
     await search.fill(fullName(workers[1999]));
     await expect.poll(() => listSide.locator('.worker-cell-name').allInnerTexts()).toEqual([fullName(workers[1999])]);
+    // The list found is the list told: one row, the first of one.
+    expect(await drawnPlaces(page, `${PANEL} [data-testid="worker-list"]`)).toEqual([{ position: 1, setSize: 1 }]);
     await listSide.getByTestId('worker-search').locator('.searchbar-clear-button').click();
     await expect.poll(() => listSide.getByTestId('worker-list').getAttribute('data-rows')).toBe(String(WORKERS));
     await expect.poll(() => viewDrawnWhole(page)).toBe(true);

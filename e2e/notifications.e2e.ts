@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
-import { openPhone, type Phone, quiet, signIn, useBrowser } from './support';
-import { scrollUntil } from './listScroll';
+import { axeFindings, openPhone, type Phone, quiet, signIn, useBrowser } from './support';
+import { consecutive, drawnPlaces, scrollUntil } from './listScroll';
 import { text } from './texts';
 import type { TranslationKey } from '../src/utils/TranslationKey';
 
@@ -199,10 +199,21 @@ describe('notifications tab', () => {
         const covered = rows.length > 0 && rows[0].top <= Math.max(view.top, all.top) + 0.5 && rows.at(-1)!.bottom >= Math.min(view.bottom, all.bottom) - 0.5;
         return joined && covered;
       });
+    // Every drawn row tells its place in the whole list, one after another; the list's size is
+    // not known (-1) while older pages may come.
+    const places = () => drawnPlaces(page, `${PANEL} [data-testid="notification-list"]`);
+    const expectPlaces = async (setSize: number) => {
+      const drawn = await places();
+      expect(consecutive(drawn)).toBe(true);
+      expect(drawn.map((p) => p.setSize)).toEqual(drawn.map(() => setSize));
+      return drawn;
+    };
+    expect((await expectPlaces(-1))[0].position).toBe(1);
     const height = await content.evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollHeight);
     for (const top of [0, 700, 1500, 2600, 3300, 4400, 5200, 6100, 7000, 8400, 3900, 1800, 200]) {
       await scrollTo(Math.min(top, height));
       await expect.poll(viewDrawnWhole).toBe(true);
+      await expectPlaces(-1);
     }
 
     await scrollUntil(page, PANEL, async () => (await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).count()) > 0);
@@ -224,6 +235,15 @@ describe('notifications tab', () => {
     await expect.poll(async () => Number(await list.getAttribute('data-rows'))).toBeGreaterThan(before);
     await expect.poll(viewDrawnWhole).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { removedRows: number }).removedRows)).toBe(0);
+    await expectPlaces(-1);
+
+    // The page after the last one is empty: the list's size is then known, and told.
+    await scrollUntil(page, PANEL, async () => (await places()).some((p) => p.setSize !== -1));
+    const count = Number(await list.getAttribute('data-rows'));
+    expect(count).toBeGreaterThan(180);
+    const end = await expectPlaces(count);
+    expect(end.at(-1)!.position).toBe(count);
+    expect(await axeFindings(page)).toEqual([]);
     expect(phone.pageErrors).toEqual([]);
   });
 
