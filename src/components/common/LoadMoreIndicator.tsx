@@ -6,6 +6,8 @@ import './common.css';
 /** A state object of a paged list: its flag is set while an older page loads. */
 export interface LoadsMore extends ChangeNotifier {
   readonly isLoadingMore: boolean;
+  /** Older pages may still exist, so the list's whole length is not known yet. */
+  readonly hasMore: boolean;
 }
 
 /** The last row of a paged list: a small spinner while its own list loads an older page. */

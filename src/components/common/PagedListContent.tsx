@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useSelectFrom } from '../../state/hooks';
 import { reportUncaught } from '../../state/reportUncaught';
 import { LoadMoreIndicator, type LoadsMore } from './LoadMoreIndicator';
 import { NoData } from './NoData';
@@ -45,6 +46,8 @@ export function PagedListContent<T extends PagedListRow>({
 }: PagedListContentProps<T>) {
   const content = useRef<HTMLIonContentElement>(null);
   const isEmpty = rows.length === 0;
+  // The rows tell how many there are only once the last page is in: until then, an unknown size.
+  const hasMore = useSelectFrom(provider, (p) => p.hasMore);
   const scroller = useScrollElement(content, !isEmpty);
 
   const onEndRef = useRef(onEnd);
@@ -86,7 +89,7 @@ export function PagedListContent<T extends PagedListRow>({
     >
       <PullToRefresh onRefresh={onRefresh} />
       <div className="paged-list" role="list" data-testid={testId} data-rows={rows.length}>
-        <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} estimateSize={estimateSize} />
+        <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} estimateSize={estimateSize} setSize={hasMore ? -1 : rows.length} />
         <LoadMoreIndicator provider={provider} />
       </div>
     </IonContent>

@@ -20,6 +20,12 @@ export type VirtualRowsProps<T extends VirtualRow> = RowHeights<T> & {
   scroller: HTMLElement | null;
   rows: readonly T[];
   renderRow: (row: T) => ReactNode;
+  /**
+   * How many rows the whole list has, told to assistive technology on every drawn row together
+   * with the row's place in it: `rows.length` unless said otherwise; -1 while it is not known
+   * (a paged list with older pages still to come).
+   */
+  setSize?: number;
 };
 
 /**
@@ -59,7 +65,14 @@ function sameRows<T extends VirtualRow>(a: { rows: readonly T[]; from: number; t
   return true;
 }
 
-interface DrawnRowProps<T extends VirtualRow> {
+/** A drawn row's place in the whole list, for assistive technology: only some rows are in the page. */
+interface RowPlace {
+  /** 1-based. */
+  position: number;
+  setSize: number;
+}
+
+interface DrawnRowProps<T extends VirtualRow> extends RowPlace {
   row: T;
   renderRow: (row: T) => ReactNode;
   /** Measured rows: rounds the row's height (see `snapRows`). */
@@ -74,16 +87,16 @@ interface DrawnRowProps<T extends VirtualRow> {
  * or, when the list's rows are of one height, in the row itself, which has that height.
  */
 const DrawnRow = memo(
-  function DrawnRow<T extends VirtualRow>({ row, renderRow, snap, rowHeight }: DrawnRowProps<T>) {
+  function DrawnRow<T extends VirtualRow>({ row, renderRow, snap, rowHeight, position, setSize }: DrawnRowProps<T>) {
     if (rowHeight !== undefined) {
       return (
-        <div className="virtual-row" role="listitem" style={{ height: rowHeight }}>
+        <div className="virtual-row" role="listitem" aria-posinset={position} aria-setsize={setSize} style={{ height: rowHeight }}>
           {renderRow(row)}
         </div>
       );
     }
     return (
-      <div className="virtual-row" role="listitem">
+      <div className="virtual-row" role="listitem" aria-posinset={position} aria-setsize={setSize}>
         <div ref={snap} className="virtual-row-content">
           {renderRow(row)}
         </div>
@@ -91,7 +104,12 @@ const DrawnRow = memo(
     );
   },
   (before, after) =>
-    before.renderRow === after.renderRow && before.snap === after.snap && before.rowHeight === after.rowHeight && sameRow(before.row, after.row),
+    before.renderRow === after.renderRow &&
+    before.snap === after.snap &&
+    before.rowHeight === after.rowHeight &&
+    before.position === after.position &&
+    before.setSize === after.setSize &&
+    sameRow(before.row, after.row),
 ) as <T extends VirtualRow>(props: DrawnRowProps<T>) => ReactNode;
 
 /**
@@ -156,6 +174,8 @@ interface DrawnBlockProps<T extends VirtualRow> {
   /** Rows of one height: the row's. */
   rowHeight?: number;
   renderRow: (row: T) => ReactNode;
+  /** The whole list's size as its rows tell it (see `VirtualRowsProps.setSize`). */
+  setSize: number;
 }
 
 /**
@@ -164,7 +184,7 @@ interface DrawnBlockProps<T extends VirtualRow> {
  * moves from one block to another while the list grows at its end.
  */
 const DrawnBlock = memo(
-  function DrawnBlock<T extends VirtualRow>({ index, start, rows, from, to, ahead, measureRef, snap, rowHeight, renderRow }: DrawnBlockProps<T>) {
+  function DrawnBlock<T extends VirtualRow>({ index, start, rows, from, to, ahead, measureRef, snap, rowHeight, renderRow, setSize }: DrawnBlockProps<T>) {
     // A block that comes into the page ahead of the view is first an empty box; its rows are drawn
     // in a background pass that gives way to the frames of the scroll, so that the frames before
     // the block is in are not held up by drawing it. It is measured once its rows are in: an empty
@@ -185,7 +205,8 @@ const DrawnBlock = memo(
     });
     const drawn: ReactNode[] = [];
     if (drawRows)
-      for (let i = from; i < to; i++) drawn.push(<DrawnRow key={rows[i].key} row={rows[i]} renderRow={renderRow} snap={snap} rowHeight={rowHeight} />);
+      for (let i = from; i < to; i++)
+        drawn.push(<DrawnRow key={rows[i].key} row={rows[i]} renderRow={renderRow} snap={snap} rowHeight={rowHeight} position={i + 1} setSize={setSize} />);
     const measured = drawRows ? measureRef : undefined;
     const blockRef = useCallback(
       (element: HTMLDivElement | null) => {
@@ -201,7 +222,7 @@ const DrawnBlock = memo(
     );
   },
   (before, after) => {
-    if (before.index !== after.index || before.start !== after.start || before.ahead !== after.ahead) return false;
+    if (before.index !== after.index || before.start !== after.start || before.ahead !== after.ahead || before.setSize !== after.setSize) return false;
     if (before.snap !== after.snap || before.measureRef !== after.measureRef || before.rowHeight !== after.rowHeight || before.renderRow !== after.renderRow)
       return false;
     return sameRows(before, after);
@@ -238,7 +259,7 @@ function blockHolding(rowsElement: HTMLElement, element: EventTarget | null): nu
  * of the page's layout, taking the view to be the window's height from the top of the list (more
  * than it is). Rows that are measured are drawn once `scroller` is known and shown.
  */
-export function VirtualRows<T extends VirtualRow>({ scroller, rows, renderRow, estimateSize, rowHeight }: VirtualRowsProps<T>) {
+export function VirtualRows<T extends VirtualRow>({ scroller, rows, renderRow, estimateSize, rowHeight, setSize = rows.length }: VirtualRowsProps<T>) {
   const blockCount = Math.ceil(rows.length / ROWS_PER_BLOCK);
   // The virtualizer works out every block's position again whenever these functions change, so they
   // change with the rows only, not on every drawing while the list scrolls.
@@ -335,6 +356,7 @@ export function VirtualRows<T extends VirtualRow>({ scroller, rows, renderRow, e
             snap={measured ? snap : undefined}
             rowHeight={rowHeight}
             renderRow={renderRow}
+            setSize={setSize}
           />
         );
       })}
