@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { consecutive, drawnPlaces } from './listScroll';
-import { axeFindings, openPhone, settled, signIn, useBrowser } from './support';
+import { axeFindings, openPhone, openPhoneWithPreferences, settled, signIn, useBrowser, type PhoneOptions } from './support';
 
 const browser = useBrowser();
 
@@ -92,11 +92,13 @@ async function expectTruePlaces(page: Page, workers: readonly WorkerJson[]) {
 
 /**
  * A phone whose Workers list is the 2,000 workers, signed in as the admin once the list holds them
- * all (drawn or not); with the workers it was sent, in order.
+ * all (drawn or not); with the workers it was sent, in order. With `preferences`, in a browser whose
+ * own settings are those (`openPhoneWithPreferences`).
  */
-async function signInToLongList(viewport?: { width: number; height: number }) {
+async function signInToLongList({ viewport, preferences }: { viewport?: { width: number; height: number }; preferences?: object } = {}) {
   let sent = () => [] as WorkerJson[];
-  const phone = await openPhone(browser(), { beforeLoad: async (context) => void (sent = await answerLongList(context)) });
+  const options: PhoneOptions = { beforeLoad: async (context) => void (sent = await answerLongList(context)) };
+  const phone = preferences ? await openPhoneWithPreferences(preferences, options) : await openPhone(browser(), options);
   if (viewport) await phone.page.setViewportSize(viewport);
   await signIn(phone.page, 'admin');
   await expect.poll(() => list(phone.page).getAttribute('data-rows')).toBe(String(WORKERS));
@@ -173,7 +175,7 @@ describe('a Workers list of 2,000', () => {
   });
 
   it('in a wide window, marks the chosen worker far down the list, also once its row is drawn again, and finds a worker by search', async () => {
-    const { phone, page, workers } = await signInToLongList({ width: 1024, height: 768 });
+    const { phone, page, workers } = await signInToLongList({ viewport: { width: 1024, height: 768 } });
     const listSide = page.locator(`${PANEL} .split-tab-list`);
     const chosen = workers[1500];
     await scrollToRow(page, 1500);
@@ -198,6 +200,31 @@ describe('a Workers list of 2,000', () => {
     expect(await drawnPlaces(page, `${PANEL} [data-testid="worker-list"]`)).toEqual([{ position: 1, setSize: 1 }]);
     await listSide.getByTestId('worker-search').locator('.searchbar-clear-button').click();
     await expect.poll(() => listSide.getByTestId('worker-list').getAttribute('data-rows')).toBe(String(WORKERS));
+    await expect.poll(() => viewDrawnWhole(page)).toBe(true);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('keeps each row’s cell in its row, photo in the middle, when the browser’s minimum font size sets the names higher than a row', async () => {
+    const { phone, page, workers } = await signInToLongList({ preferences: { webkit: { webprefs: { minimum_font_size: 44 } } } });
+    await scrollToRow(page, 1500);
+    await expect.poll(() => cellOf(page, workers[1500]).isVisible()).toBe(true);
+    const rows = await list(page).evaluate((l) =>
+      [...l.querySelectorAll('[role="listitem"]')].map((row) => {
+        const box = (selector: string) => row.querySelector(selector)!.getBoundingClientRect();
+        const { top, bottom } = row.getBoundingClientRect();
+        const [cell, photo, name] = [box('.worker-cell'), box('.worker-icon'), box('.worker-cell-name')];
+        // The hairline over the row is 1 pixel of it.
+        return { top, bottom, cellTop: cell.top, cellBottom: cell.bottom, photoMiddle: (photo.top + photo.bottom) / 2, nameHeight: name.height };
+      }),
+    );
+    expect(rows.length).toBeGreaterThan(0);
+    // The setting took effect: every name is set higher than the photo beside it.
+    expect(rows.every((r) => r.nameHeight > 50)).toBe(true);
+    for (const r of rows) {
+      expect(r.cellTop).toBeGreaterThanOrEqual(r.top);
+      expect(r.cellBottom).toBeLessThanOrEqual(r.bottom);
+      expect(Math.abs(r.photoMiddle - (r.top + 1 + r.bottom) / 2)).toBeLessThan(0.5);
+    }
     await expect.poll(() => viewDrawnWhole(page)).toBe(true);
     expect(phone.pageErrors).toEqual([]);
   });

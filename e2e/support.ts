@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, expect, onTestFinished } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import { defaultCredentials } from '../server/settings.js';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
@@ -27,11 +29,10 @@ function chromiumPath(): string {
   return found;
 }
 
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
 }
 
 /** How long the phones of a finished test may take to close before the run stops on them. */
@@ -105,22 +106,46 @@ export interface PhoneOptions {
   beforeLoad?: (context: BrowserContext) => Promise<void>;
 }
 
+const phoneContextOptions = (options: PhoneOptions) => ({
+  timezoneId: TEST_TIME_ZONE,
+  viewport: options.viewport ?? { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: options.locale ?? 'en-US',
+  colorScheme: options.colorScheme ?? 'light',
+});
+
 /**
  * A phone-sized browser context with its own storage, in the time zone of test runs, whose clock
  * stands still at `now` (timers still run).
  */
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<Phone> {
-  const context = await browser.newContext({
-    timezoneId: TEST_TIME_ZONE,
-    viewport: options.viewport ?? { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: options.locale ?? 'en-US',
-    colorScheme: options.colorScheme ?? 'light',
+  return phoneIn(await browser.newContext(phoneContextOptions(options)), options);
+}
+
+/**
+ * A phone as `openPhone` opens it, in a browser of its own whose profile holds `preferences`: the
+ * browser's own settings, which no page can change (such as its minimum font size,
+ * `{ webkit: { webprefs: { minimum_font_size: 40 } } }`). Opened in a test, it is closed (that
+ * browser and its profile with it) once the test has ended, as every phone is.
+ */
+export async function openPhoneWithPreferences(preferences: object, options: PhoneOptions = {}): Promise<Phone> {
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-e2e-profile-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify(preferences));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), args: LAUNCH_ARGS, ...phoneContextOptions(options) });
+  onTestFinished(async () => {
+    // Closing it ends that browser, which then no longer writes into its profile.
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
   });
+  return phoneIn(context, options);
+}
+
+async function phoneIn(context: BrowserContext, options: PhoneOptions): Promise<Phone> {
   await context.clock.setFixedTime(options.now ?? testNow);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   const apiRequests: Request[] = [];
   const pageErrors: string[] = [];
   page.on('request', (r) => {

@@ -8,6 +8,8 @@ import './workerScreens.css';
  * Every row's height: the hairline over it (see-through over the first row), then the cell, a
  * photo of 50 with 10 above and below it. The name beside the photo is one line, cut short when
  * too long, so no row is ever higher; the list sets this height on every row and measures none.
+ * A name set higher than the photo (the browser's minimum font size raised past about 36 px) is
+ * cut at the row's edges, since the cell is held to the row's height (`workerScreens.css`).
  */
 export const WORKER_ROW_HEIGHT = 71;
 
