@@ -203,6 +203,7 @@ describe('approvals tab', () => {
     const drawn = await places();
     expect(consecutive(drawn)).toBe(true);
     expect(drawn.map((p) => p.setSize)).toEqual(drawn.map(() => -1));
+    expect(await axeFindings(page)).toEqual([]);
     release();
     await page.locator(`${PANEL} [data-testid="load-more-indicator"]`).waitFor({ state: 'detached' });
     await expect.poll(rows).toBeGreaterThan(rowsBefore);
@@ -213,7 +214,6 @@ describe('approvals tab', () => {
     expect(consecutive(end)).toBe(true);
     expect(end.map((p) => p.setSize)).toEqual(end.map(() => end.at(-1)!.position));
     expect(end.at(-1)!.position).toBe(await rows());
-    expect(await axeFindings(page)).toEqual([]);
   });
 
   it('pages a list shorter than the page too: it still scrolls', async () => {

@@ -88,7 +88,7 @@ export function PagedListContent<T extends PagedListRow>({
       onTouchEnd={() => report()}
     >
       <PullToRefresh onRefresh={onRefresh} />
-      <div className="paged-list" role="list" data-testid={testId} data-rows={rows.length}>
+      <div className="paged-list" data-testid={testId} data-rows={rows.length}>
         <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} estimateSize={estimateSize} setSize={hasMore ? -1 : rows.length} />
         <LoadMoreIndicator provider={provider} />
       </div>

@@ -249,7 +249,8 @@ function blockHolding(rowsElement: HTMLElement, element: EventTarget | null): nu
 }
 
 /**
- * The blocks in and next to the view, and the block that holds the keyboard focus wherever it is:
+ * A list (`role="list"`, its rows list items) of the blocks in and next to the view, and the block
+ * that holds the keyboard focus wherever it is:
  * taken out of the page, it would take the focus with it, and the next Tab would start again from
  * the top of the page. Only this part is drawn again while the list scrolls and blocks come near
  * the view or leave it; what holds it (a scroll view, pull-to-refresh, a spinner) is not.
@@ -339,7 +340,7 @@ export function VirtualRows<T extends VirtualRow>({ scroller, rows, renderRow, e
     if (blockHolding(event.currentTarget, event.relatedTarget) === undefined) setFocusedBlock(undefined);
   };
   return (
-    <div className="virtual-rows" style={{ height: virtualizer.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
+    <div className="virtual-rows" role="list" style={{ height: virtualizer.getTotalSize() }} onFocus={onFocus} onBlur={onBlur}>
       {items.map((item) => {
         const { from, to } = blockOf(item.index, rows.length);
         const ahead = item.end <= viewStart || item.start >= viewEnd;

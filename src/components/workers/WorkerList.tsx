@@ -43,7 +43,7 @@ export function WorkerList({ workers, scroller, photosShown }: WorkerListProps) 
     [photosShown],
   );
   return (
-    <div className="worker-list" role="list" data-testid="worker-list" data-rows={rows.length}>
+    <div className="worker-list" data-testid="worker-list" data-rows={rows.length}>
       <VirtualRows scroller={scroller} rows={rows} renderRow={renderRow} rowHeight={WORKER_ROW_HEIGHT} />
     </div>
   );
