@@ -129,6 +129,21 @@ export default tseslint.config(
     files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'server/**/*.test.js'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off', 'import-x/no-restricted-paths': 'off' },
   },
+  // A test waits for a state with expect.poll, whose bound the Vitest config sets to the test's own
+  // time limit; vi.waitFor and vi.waitUntil keep a fixed bound of a second whatever the config says.
+  {
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'server/**/*.test.{js,ts}', 'scripts/**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['waitFor', 'waitUntil'].map((property) => ({
+          object: 'vi',
+          property,
+          message: 'Wait with expect.poll: its bound is the test time limit (vitest.config.ts); this one gives up after a second.',
+        })),
+      ],
+    },
+  },
   {
     files: ['server/**/*.js', 'scripts/**/*.{js,mjs}', 'e2e/**/*.{js,mjs,ts}', 'bench/**/*.{js,mjs,ts}', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backend } from '../api/Backend';
 import { createMemoryPreferenceStore } from '../platform/preferences/memoryPreferenceStore';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -213,7 +213,7 @@ describe('sign-out', () => {
     await auth.signOut();
     for (const key of ['EMAIL', 'selected_locale', 'FCM_TOKEN']) expect(await preferences.get(key)).toBeUndefined();
     expect([secure.entries.size, keptCopies.copies.size, auth.isSignedIn, auth.role, notified]).toEqual([0, 0, false, undefined, 1]);
-    await vi.waitFor(() => expect(server.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']));
+    await expect.poll(() => server.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']);
   });
 
   it('tells the backend with the token, forgets it, and the next sign-in carries no token', async () => {
@@ -221,7 +221,7 @@ describe('sign-out', () => {
     const auth = new AuthProvider(backend, undefined, 'old-token', { preferences, protectedStore: secure, keptCopies });
     await auth.signOut();
     expect(backend.client.token).toBeUndefined();
-    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    await expect.poll(() => server.seen).toHaveLength(1);
     expect([server.seen[0].method, server.seen[0].url, authorizationOf(0)]).toEqual(['POST', '/admin_approver_api/logout', 'Bearer old-token']);
 
     answer = () => json(200, { data: { access_token: 'new-token' } });
@@ -247,7 +247,7 @@ describe('sign-out', () => {
       backend.client.onSessionRejected = () => rejected++;
       await auth.signOut();
       expect([auth.isSignedIn, auth.sessionEnded, secure.entries.size, backend.client.token]).toEqual([false, false, 0, undefined]);
-      await vi.waitFor(() => expect(silent.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']));
+      await expect.poll(() => silent.seen.map((r) => r.url)).toEqual(['/admin_approver_api/logout']);
       expect(rejected).toBe(0);
     } finally {
       EnvConfig.overrideForTests(server.url);
