@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openPhone, type Phone, quiet, signIn, useBrowser } from './support';
 
 const browser = useBrowser();
@@ -24,6 +24,14 @@ const selectedTab = (page: Page) => page.locator('.home-tab-button.selected').ge
 const notificationsDetail = (page: Page) => page.locator('[data-tab-panel="3"] [data-testid="timesheet-detail-content"]');
 const recordRequests = (phone: Phone, id: number) => phone.apiRequests.filter((r) => new URL(r.url()).pathname === `/admin_approver_api/records/${id}`);
 const fullName = (n: NotificationJson) => `${n.record!.worker.first_name} ${n.record!.worker.last_name}`;
+
+/** The Notifications list's entries marked as the one shown beside it (a wide window), by kind and record. */
+const markedNotifications = (page: Page) =>
+  page
+    .locator('[data-tab-panel="3"] .split-tab-list [aria-current="true"]')
+    .evaluateAll((cells) =>
+      cells.map((cell) => ({ type: cell.closest('.notification-cell')?.getAttribute('data-type'), record: cell.getAttribute('data-record-id') })),
+    );
 
 /** Signs in and reads the notifications the home screen loaded. */
 async function signedInWithNotifications(phone: Phone): Promise<NotificationJson[]> {
@@ -84,6 +92,45 @@ describe('a tap on a push notification', () => {
     await notificationsDetail(page).getByTestId('timesheet-custom-field-content').waitFor();
     await quiet(phone);
     expect(recordRequests(phone, checkOut.record!.id)).toHaveLength(1);
+    expect(phone.pageErrors).toEqual([]);
+  });
+});
+
+describe('a tap on a push notification in a wide window', () => {
+  it('opens its record beside the Notifications list and marks its notification there as a tap on it would; a tap on another entry moves the mark', async () => {
+    // The newest check-in comes again as its check-out just above it, as a day's end gives them:
+    // only the push's kind tells the two entries of that record apart.
+    const beforeLoad = async (context: BrowserContext) => {
+      await context.route('**/admin_approver_api/notifications?**', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { data: { notifications: (NotificationJson & { date: number })[] } };
+        const list = json.data.notifications;
+        const checkIn = list.findIndex((n) => n.type === 'check_in' && n.record);
+        list.splice(checkIn, 0, { ...list[checkIn], type: 'check_out', date: list[checkIn].date + 60_000 });
+        await route.fulfill({ response, json });
+      });
+    };
+    const phone = await openPhone(browser(), { viewport: { width: 1024, height: 768 }, beforeLoad });
+    const { page } = phone;
+    const notifications = await signedInWithNotifications(phone);
+    const checkIn = notifications.find((n) => n.type === 'check_in' && n.record)!;
+    const id = checkIn.record!.id;
+    expect(notifications.filter((n) => n.record?.id === id).map((n) => n.type)).toEqual(expect.arrayContaining(['check_out', 'check_in']));
+    await page.locator('.worker-cell').first().waitFor();
+
+    await deliver(page, 'tap', pushOf('check_in', id));
+    const side = page.locator('[data-tab-panel="3"] .split-tab-pages');
+    await side.getByTestId('timesheet-detail-content').waitFor();
+    expect(await selectedTab(page)).toBe('3');
+    expect((await side.locator('.worker-profile-name').first().innerText()).trim()).toBe(fullName(checkIn));
+    await expect.poll(() => markedNotifications(page)).toEqual([{ type: 'NotificationType.check_in', record: String(id) }]);
+
+    // The list's own tap on another record's entry takes the mark over.
+    const other = page.locator(`[data-tab-panel="3"] .split-tab-list .notification-detail-cell.cell-button:not([data-record-id="${id}"])`).first();
+    const [otherRecord, otherName] = [await other.getAttribute('data-record-id'), await other.locator('.worker-profile-name').innerText()];
+    await other.click();
+    await expect.poll(() => side.getByTestId('timesheet-detail-content').locator('.worker-profile-name').first().innerText()).toBe(otherName);
+    await expect.poll(() => markedNotifications(page)).toEqual([{ type: expect.any(String), record: otherRecord }]);
     expect(phone.pageErrors).toEqual([]);
   });
 });

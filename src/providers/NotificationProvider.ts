@@ -1,6 +1,7 @@
 import type { Backend } from '../api/Backend';
 import { ExceptionNotifierMixin } from './ExceptionNotifierMixin';
 import type { InAppNotification } from '../models/InAppNotification';
+import type { NotificationType } from '../models/NotificationType';
 import type { Record } from '../models/Record';
 import { AnswerOrder } from '../state/AnswerOrder';
 import { ChangeNotifier } from '../state/ChangeNotifier';
@@ -9,6 +10,15 @@ import { replaceRecordInList } from './replaceRecordInList';
 import { TimesheetDetailMixin } from './TimesheetDetailMixin';
 
 type NotificationWithRecord = InAppNotification & { record: Record };
+
+/**
+ * A record fetched for a tapped push, taken by the tab that opens its page, with the notification
+ * that push stands for when the list holds it: the newest of the push's kind with that record.
+ */
+export interface PushedRecord {
+  readonly record: Record;
+  readonly notification: NotificationWithRecord | undefined;
+}
 
 /**
  * Notifications carry no id of their own. One event is one moment, one kind, one worker and one
@@ -24,7 +34,7 @@ function notificationKey(notification: InAppNotification): string {
  * the returned promise and leaves the state as it was.
  */
 export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifierMixin(ChangeNotifier)) {
-  private _pushedRecordToOpen: Record | undefined;
+  private _pushedToOpen: { record: Record; type: NotificationType } | undefined;
   private readonly _pushedOrder = new AnswerOrder();
 
   constructor(protected readonly _backend: Pick<Backend, 'notifications' | 'records'>) {
@@ -57,32 +67,38 @@ export class NotificationProvider extends TimesheetDetailMixin(ExceptionNotifier
 
   /** A record fetched for a tapped push, waiting for the tab to push its detail page; taken once. */
   get pushedRecordToOpen(): Record | undefined {
-    return this._pushedRecordToOpen;
+    return this._pushedToOpen?.record;
   }
 
   /**
-   * Fetches the record of a tapped check-in or check-out push by its id and selects it, so the
-   * detail page shows it, then asks the tab to open that page (`pushedRecordToOpen`) and notifies.
+   * Fetches the record of a tapped check-in or check-out push (`type`) by its id and selects it, so
+   * the detail page shows it, then asks the tab to open that page (`pushedRecordToOpen`) and notifies.
    * Of overlapping taps, an answer that arrives after a later tap's has been applied is dropped. A failure selects nothing and goes
    * to the caller. `onFetched` gets the record before the page is asked for (the page's report
    * block shows it then without fetching it again, `TimesheetProvider.handOverFetchedRecord`).
    */
-  async openPushedRecord(recordId: number, onFetched?: (record: Record) => void): Promise<void> {
+  async openPushedRecord(recordId: number, type: NotificationType, onFetched?: (record: Record) => void): Promise<void> {
     const ticket = this._pushedOrder.take();
     const record = await this._backend.records.getRecord(recordId);
     if (!this._pushedOrder.accept(ticket)) return;
     onFetched?.(record);
     // Selected without `selectRecord`'s own notification: observers hear once, below.
     this.selectedRecord = record;
-    this._pushedRecordToOpen = record;
+    this._pushedToOpen = { record, type };
     this.notifyListeners();
   }
 
-  /** The waiting record of a tapped push, which no longer waits afterwards. Notifies nothing. */
-  takePushedRecordToOpen(): Record | undefined {
-    const record = this._pushedRecordToOpen;
-    this._pushedRecordToOpen = undefined;
-    return record;
+  /**
+   * The waiting record of a tapped push, which no longer waits afterwards, and its notification
+   * among those held now. Notifies nothing.
+   */
+  takePushedRecordToOpen(): PushedRecord | undefined {
+    const pushed = this._pushedToOpen;
+    this._pushedToOpen = undefined;
+    if (!pushed) return undefined;
+    const { record, type } = pushed;
+    const notification = this._pages.entries.find((n): n is NotificationWithRecord => n.type === type && n.record?.id === record.id);
+    return { record, notification };
   }
 
   loadInitNotifications(): Promise<void> {

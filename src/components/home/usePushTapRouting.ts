@@ -32,7 +32,7 @@ export function usePushTapRouting(showNotificationsTab: () => void): void {
       if (target.kind !== 'record') return;
       // Fetched once: the page that opens shows this answer in full.
       notices
-        .openPushedRecord(target.recordId, (record) => timesheets.handOverFetchedRecord(record))
+        .openPushedRecord(target.recordId, target.type, (record) => timesheets.handOverFetchedRecord(record))
         .catch((error: unknown) => {
           console.debug(`push tap: record ${target.recordId} could not be fetched`, error);
           if (context.mounted) void notices.showExceptionDialog(context, error);

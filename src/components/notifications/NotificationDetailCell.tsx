@@ -8,6 +8,7 @@ import { Formatter } from '../../utils/Formatter';
 import { useTranslate } from '../../utils/useTranslate';
 import { RecordCell } from '../timesheet/RecordCell';
 import { WorkerProfile } from '../common/WorkerProfile';
+import { notificationEntry } from './notificationEntry';
 import { NotificationRoutes } from './notificationRoutes';
 import './notifications.css';
 
@@ -46,7 +47,7 @@ export const NotificationDetailCell = memo(function NotificationDetailCell({
       {tappable ? (
         <RecordCell
           record={record}
-          entry={`notification:${notification.type?.toString()}:${notification.date.getTime()}:${record.id}`}
+          entry={notificationEntry(notification, record)}
           host={provider}
           detailRoute={NotificationRoutes.timesheetDetail}
           className="notification-detail-cell"
