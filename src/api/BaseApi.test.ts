@@ -11,6 +11,7 @@ import { EnvConfig } from '../utils/EnvConfig';
 import { translate } from '../utils/TranslationService';
 import { BaseApi } from './BaseApi';
 import { setReleaseBuildForTests } from '../platform/buildMode';
+import { MASK, TOO_DEEP } from './requestLog';
 
 let next: Answer | (() => Promise<Answer>) = json(200, { data: null });
 const server = await startTestServer(() => (typeof next === 'function' ? next() : next));
@@ -252,6 +253,17 @@ describe('debug log', () => {
     expect(log).toContain('Somchai');
     expect(log).toContain('Authorization');
     for (const secret of ['secret-token', 'pw-123', '9876', 'abc-token', 'deep-token']) expect(log).not.toContain(secret);
+  });
+
+  it('logs an answer nested too deep to walk cut short, and the request goes on to its answer', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    const levels = 100_000;
+    next = { status: 200, body: `{"data":"ok","password":"pw-1","deep":${'['.repeat(levels)}${']'.repeat(levels)}}` };
+    await expect(client.httpGet('/deep', identity)).resolves.toBe('ok');
+    const response = lines[lines.indexOf('----response----') + 1];
+    expect(response).toContain(`"password":"${MASK}"`);
+    expect(response).toContain(JSON.stringify(TOO_DEEP));
   });
 
   it('in a release build writes one line per request: method, path, status and duration, nothing of the content', async () => {

@@ -4,17 +4,29 @@ import { isReleaseBuild } from '../platform/buildMode';
 const SECRET_MEMBERS = new Set(['password', 'passcode', 'access_token']);
 export const MASK = '********';
 
-/** A copy of a JSON value with the secret members masked. */
+/**
+ * How many arrays and objects deep a logged body goes. JSON.parse takes any depth, so an answer of
+ * a misbehaving backend (say 100,000 nested arrays) would overflow the stack of a recursive walk,
+ * and of JSON.stringify, in the logging path. Real bodies are a few levels deep; a value below
+ * this depth is logged as TOO_DEEP, unread, so no secret in it can reach the log.
+ */
+export const LOGGED_DEPTH = 64;
+export const TOO_DEEP = '[nested too deep to log]';
+
+/** A copy of a JSON value with the secret members masked, cut off below LOGGED_DEPTH. */
 export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) {
-      out[key] = SECRET_MEMBERS.has(key) ? MASK : maskSecrets(member);
-    }
-    return out;
+  return maskBelow(value, 0);
+}
+
+function maskBelow(value: unknown, depth: number): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth === LOGGED_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((item) => maskBelow(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    out[key] = SECRET_MEMBERS.has(key) ? MASK : maskBelow(member, depth + 1);
   }
-  return value;
+  return out;
 }
 
 /** The request headers as logged: the "Authorization" value is masked. */
