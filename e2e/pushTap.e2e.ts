@@ -97,16 +97,20 @@ describe('a tap on a push notification', () => {
 });
 
 describe('a tap on a push notification in a wide window', () => {
-  it('opens its record beside the Notifications list and marks its notification there as a tap on it would; a tap on another entry moves the mark', async () => {
+  it('opens its record beside the Notifications list and marks its notification there as a tap on it would; a tap on another entry moves the mark; a record the list does not hold marks none', async () => {
     // The newest check-in comes again as its check-out just above it, as a day's end gives them:
-    // only the push's kind tells the two entries of that record apart.
+    // only the push's kind tells the two entries of that record apart. The next check-in's record
+    // is in no answer at all.
+    let unlisted: NotificationJson | undefined;
     const beforeLoad = async (context: BrowserContext) => {
       await context.route('**/admin_approver_api/notifications?**', async (route) => {
         const response = await route.fetch();
         const json = (await response.json()) as { data: { notifications: (NotificationJson & { date: number })[] } };
         const list = json.data.notifications;
         const checkIn = list.findIndex((n) => n.type === 'check_in' && n.record);
+        unlisted ??= list.find((n) => n.type === 'check_in' && n.record && n.record.id !== list[checkIn].record!.id);
         list.splice(checkIn, 0, { ...list[checkIn], type: 'check_out', date: list[checkIn].date + 60_000 });
+        json.data.notifications = list.filter((n) => n.record?.id !== unlisted?.record!.id);
         await route.fulfill({ response, json });
       });
     };
@@ -131,6 +135,15 @@ describe('a tap on a push notification in a wide window', () => {
     await other.click();
     await expect.poll(() => side.getByTestId('timesheet-detail-content').locator('.worker-profile-name').first().innerText()).toBe(otherName);
     await expect.poll(() => markedNotifications(page)).toEqual([{ type: expect.any(String), record: otherRecord }]);
+
+    // A push whose record the list does not hold opens it beside the list with no entry marked.
+    const unlistedId = unlisted!.record!.id;
+    expect(notifications.some((n) => n.record?.id === unlistedId)).toBe(false);
+    const fetched = page.waitForResponse((r) => new URL(r.url()).pathname === `/admin_approver_api/records/${unlistedId}`);
+    await deliver(page, 'tap', pushOf('check_in', unlistedId));
+    await fetched;
+    await expect.poll(() => side.getByTestId('timesheet-detail-content').locator('.worker-profile-name').first().innerText()).toBe(fullName(unlisted!));
+    await expect.poll(() => markedNotifications(page)).toEqual([]);
     expect(phone.pageErrors).toEqual([]);
   });
 });
