@@ -26,7 +26,7 @@
 // compiled, and it is built on the page's thread.
 //
 // Also January 2027, on the first signed-in reload (node bench/startSteps.mjs):
-// - Its floor is the code cache Chromium builds on the page's thread during it: 58-64 ms at 4x for
+// - Its floor was the code cache Chromium builds on the page's thread during it: 58-64 ms at 4x for
 //   the first chunk and 14-18 ms for home's, traced with and without the eager-compile marker alike
 //   (the second run compiles every function for the cache either way). The later start, which
 //   reads that cache, was 0.43-0.54x in the same runs.
@@ -35,6 +35,10 @@
 // - The start-up steps in an entry chunk of their own, the view code run only once the first
 //   requests were out, sent those requests 60 ms sooner (167 against 228 ms) but drew the list no
 //   sooner: the view code's evaluation and its code cache then came after them instead of before.
+// - What moved it: the app now gives its start chunks their second run itself, at an idle moment
+//   after a new build's first screen, in a hidden frame where nothing starts
+//   (src/main/codeCacheWarmup.ts). The cache is then built during the sign-in's session, and this
+//   reload reads it, as a later start does (traced: no code cache built during it).
 // - The ratio moves with the machine's load more than with these changes: the blank app's cold
 //   start compiles 1.4 MB on background threads, this reload runs on the page's thread. One build
 //   read 0.54-0.71x in nine runs of one night; 796af38, whose 0.46-0.49x the 0.45x goal was set

@@ -32,8 +32,10 @@ describe('code loaded when needed', () => {
     const phone = await openPhone(browser());
     const { page } = phone;
     const scripts: string[] = [];
+    // The page's own requests: the code cache's hidden frame also asks for home's chunk once the
+    // first screen is drawn, to run it there (main/codeCacheWarmup.ts), without drawing anything.
     page.on('request', (r) => {
-      if (isScript(r.url())) scripts.push(new URL(r.url()).pathname);
+      if (isScript(r.url()) && r.frame() === page.mainFrame()) scripts.push(new URL(r.url()).pathname);
     });
     await chooseRole(page, 'admin');
     await quiet(phone);

@@ -291,6 +291,8 @@ const FAILING_IMPACTS: readonly string[] = ['critical', 'serious'];
 export async function axeFindings(page: Page, impacts: readonly string[] = FAILING_IMPACTS): Promise<string[]> {
   // Colours are read as drawn: a dialog still fading in has see-through text, so nothing may move.
   await animationsEnded(page);
+  // And the code cache's hidden frame is gone (main/codeCacheWarmup.ts): axe reads frames too.
+  await page.locator('html[data-code-cache="warming"]').waitFor({ state: 'detached' });
   // Evaluated by the test driver, not added as a script element: the app's Content-Security-Policy
   // refuses inline scripts in the page, as it should.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);

@@ -18,6 +18,7 @@ import { TranslatePreferences } from '../utils/TranslatePreferences';
 import { assetTranslationLoader, currentLanguage, initTranslations, matchSupportedLanguage, prefetchTranslationFile } from '../utils/TranslationService';
 import type { i18n } from 'i18next';
 import { createBackend } from './backend';
+import { isCodeCacheWarmup } from './codeCacheWarmup';
 import { loadSignedInHome } from './signedInHomeChunk';
 
 /** What the start-up steps found, for the root view. */
@@ -109,11 +110,12 @@ async function runStartUpSteps(): Promise<StartUpValues> {
 /**
  * The steps begin as this module is first evaluated. `main.tsx` imports it before the view code,
  * and this module's imports reach none of it (no React, no Ionic), so the reads and fetches are on
- * their way while the browser still evaluates the much larger rest of the first chunk.
+ * their way while the browser still evaluates the much larger rest of the first chunk. Nothing is
+ * begun in the code cache's hidden frame, which only evaluates the code (`codeCacheWarmup.ts`).
  */
-let begun: Promise<StartUpValues> | undefined = runStartUpSteps();
+let begun: Promise<StartUpValues> | undefined = isCodeCacheWarmup() ? undefined : runStartUpSteps();
 // Observed here: the failure is start-up's, which takes this promise and shows it.
-begun.catch(() => undefined);
+begun?.catch(() => undefined);
 
 /** The start-up steps: the ones begun on loading the first time, a fresh run on every retry after. */
 export function takeStartUpSteps(): Promise<StartUpValues> {
