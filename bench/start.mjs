@@ -39,6 +39,9 @@
 //   after a new build's first screen, in a hidden frame where nothing starts
 //   (src/main/codeCacheWarmup.ts). The cache is then built during the sign-in's session, and this
 //   reload reads it, as a later start does (traced: no code cache built during it).
+//   Drawing home in the first pass (the first drawing held back, 300 ms at most, for home's code
+//   and the first answers, so that the loading page is not drawn and laid out before it) read
+//   0.527, 0.474 and 0.461x against 0.475, 0.460 and 0.469x alternating: no gain, not kept.
 // - The ratio moves with the machine's load more than with these changes: the blank app's cold
 //   start compiles 1.4 MB on background threads, this reload runs on the page's thread. One build
 //   read 0.54-0.71x in nine runs of one night; 796af38, whose 0.46-0.49x the 0.45x goal was set
