@@ -22,6 +22,8 @@ async function followWarmup(phone: Phone): Promise<void> {
 
 const warmupStates = (phone: Phone) => phone.page.evaluate(() => (window as unknown as { __codeCache: string[] }).__codeCache);
 const warmed = (phone: Phone) => phone.page.locator('html[data-code-cache="warmed"]').waitFor({ state: 'attached' });
+/** The address of the entry chunk the page loaded. */
+const entryChunk = (phone: Phone) => phone.page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src);
 const calls = (phone: Phone) => phone.apiRequests.map((request) => `${request.method()} ${new URL(request.url()).pathname}`);
 
 describe('the code cache warm-up', () => {
@@ -43,7 +45,7 @@ describe('the code cache warm-up', () => {
     expect(await page.locator('iframe').count()).toBe(0);
     const sent = calls(phone);
     for (const call of ['GET /admin_approver_api/user', 'GET /admin_approver_api/workers']) expect(sent.filter((c) => c === call)).toEqual([call]);
-    const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src);
+    const entry = await entryChunk(phone);
     expect(await page.evaluate((key) => localStorage.getItem(key), WARMED_FOR)).toBe(entry);
 
     // The next start of the same build makes no frame.
@@ -87,7 +89,7 @@ describe('the code cache warm-up', () => {
     });
     const { page } = phone;
     await page.locator('html[data-code-cache="failed"]').waitFor({ state: 'attached' });
-    const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src);
+    const entry = await entryChunk(phone);
     expect(refused).toEqual([entry]);
     expect(await page.evaluate((key) => localStorage.getItem(key), WARMED_FOR)).toBeNull();
     expect(await page.locator('iframe').count()).toBe(0);

@@ -41,23 +41,22 @@ export interface CodeCacheWarmupOptions {
   store: PreferenceStore;
   /** Runs `work` once the page is idle. */
   whenIdle: (work: () => void) => void;
-  document?: Document;
 }
 
 /** On the page: runs the start chunks a second time in the hidden frame, unless this build's already had it. */
-export async function warmCodeCache({ entryUrl, store, whenIdle, document: page = document }: CodeCacheWarmupOptions): Promise<void> {
-  const state = (value: 'warming' | 'warmed' | 'failed') => page.documentElement.setAttribute('data-code-cache', value);
+export async function warmCodeCache({ entryUrl, store, whenIdle }: CodeCacheWarmupOptions): Promise<void> {
+  const state = (value: 'warming' | 'warmed' | 'failed') => document.documentElement.setAttribute('data-code-cache', value);
   if ((await store.get(WARMED_FOR_KEY)) === entryUrl) return state('warmed');
   state('warming');
   const evaluated = await new Promise<boolean>((resolve) =>
     whenIdle(() => {
-      const frame = page.createElement('iframe');
+      const frame = document.createElement('iframe');
       frame.setAttribute(FRAME_ATTRIBUTE, '');
       frame.hidden = true;
       frame.tabIndex = -1;
       frame.setAttribute('aria-hidden', 'true');
       frame.title = 'code cache';
-      page.body.append(frame);
+      document.body.append(frame);
       let finished = false;
       const finish = (ok: boolean) => {
         if (finished) return;

@@ -31,10 +31,11 @@ export function createWebProtectedStore(options: WebProtectedStoreOptions): Prot
   let database: Promise<IDBDatabase> | undefined;
   let cipherKey: Promise<CryptoKey> | undefined;
 
+  const indexedDbFactory = (): IDBFactory => (typeof options.indexedDB === 'function' ? options.indexedDB() : options.indexedDB);
+
   const db = (): Promise<IDBDatabase> => {
     if (!database) {
-      const factory = typeof options.indexedDB === 'function' ? options.indexedDB() : options.indexedDB;
-      database = openDatabase(factory, databaseName, 1, [KEYS, ENTRIES]);
+      database = openDatabase(indexedDbFactory(), databaseName, 1, [KEYS, ENTRIES]);
       database.catch(() => (database = undefined));
     }
     return database;
@@ -42,7 +43,7 @@ export function createWebProtectedStore(options: WebProtectedStoreOptions): Prot
 
   /** Whether the database is there; true where the factory cannot tell, so that it is opened as before. */
   const databaseExists = async (): Promise<boolean> => {
-    const factory = typeof options.indexedDB === 'function' ? options.indexedDB() : options.indexedDB;
+    const factory = indexedDbFactory();
     if (typeof factory.databases !== 'function') return true;
     try {
       return (await factory.databases()).some((info) => info.name === databaseName);
