@@ -25,3 +25,32 @@ export function openDatabase(factory: IDBFactory, name: string, version: number,
   };
   return requestResult(request);
 }
+
+/**
+ * Opens `name` only if it is already there: answers undefined, without creating it, when it is not
+ * (the first open's upgrade is aborted, which leaves no database behind). One answer of IndexedDB
+ * either way, where asking for the list of databases first costs two on every later open.
+ */
+export function openExistingDatabase(factory: IDBFactory, name: string, version: number, stores: readonly string[]): Promise<IDBDatabase | undefined> {
+  const request = factory.open(name, version);
+  let absent = false;
+  request.onupgradeneeded = (event) => {
+    if (event.oldVersion === 0) {
+      absent = true;
+      request.transaction?.abort();
+      return;
+    }
+    for (const store of stores) {
+      if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+    }
+  };
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = (event) => {
+      if (!absent) return reject(request.error);
+      // The abort is expected; it must not reach the page as an unhandled error.
+      event.preventDefault();
+      resolve(undefined);
+    };
+  });
+}

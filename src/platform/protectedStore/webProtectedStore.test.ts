@@ -67,6 +67,14 @@ describe('web protected store', () => {
     expect([await store.read('TOKEN'), await createWebProtectedStore({ indexedDB: factory, databaseName: 'protected' }).read('TOKEN')]).toEqual([TOKEN, TOKEN]);
   });
 
+  it('lets a read that starts with the first write finish without losing the write', async () => {
+    const factory = new IDBFactory();
+    const store = createWebProtectedStore({ indexedDB: factory, databaseName: 'racing' });
+    const [read] = await Promise.all([store.read('TOKEN'), store.write('TOKEN', TOKEN)]);
+    expect([undefined, TOKEN]).toContain(read);
+    expect([await store.read('TOKEN'), await createWebProtectedStore({ indexedDB: factory, databaseName: 'racing' }).read('TOKEN')]).toEqual([TOKEN, TOKEN]);
+  });
+
   it('never keeps the value in the clear and keeps only a non-extractable key', async () => {
     const factory = new IDBFactory();
     await createWebProtectedStore({ indexedDB: factory, databaseName: 'probe' }).write('TOKEN', TOKEN);

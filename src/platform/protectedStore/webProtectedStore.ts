@@ -1,4 +1,4 @@
-import { openDatabase, requestResult, transactionDone } from '../idbRequest';
+import { openDatabase, openExistingDatabase, requestResult, transactionDone } from '../idbRequest';
 import type { ProtectedStore } from './ProtectedStore';
 
 const KEYS = 'keys';
@@ -41,15 +41,18 @@ export function createWebProtectedStore(options: WebProtectedStoreOptions): Prot
     return database;
   };
 
-  /** Whether the database is there; true where the factory cannot tell, so that it is opened as before. */
-  const databaseExists = async (): Promise<boolean> => {
-    const factory = indexedDbFactory();
-    if (typeof factory.databases !== 'function') return true;
-    try {
-      return (await factory.databases()).some((info) => info.name === databaseName);
-    } catch {
-      return true;
+  /** The database if it is there already; a read never creates it. */
+  const existingDb = async (): Promise<IDBDatabase | undefined> => {
+    if (database) return database;
+    const opened = await openExistingDatabase(indexedDbFactory(), databaseName, 1, [KEYS, ENTRIES]);
+    if (!opened) return undefined;
+    // A write that opened it meanwhile keeps its own connection.
+    if (database) {
+      opened.close();
+      return database;
     }
+    database = Promise.resolve(opened);
+    return opened;
   };
 
   const key = (): Promise<CryptoKey> => {
@@ -66,8 +69,8 @@ export function createWebProtectedStore(options: WebProtectedStoreOptions): Prot
     async read(name) {
       // Until something is written, the database does not exist, and a read answers nothing
       // without creating it: a first start then does not wait for IndexedDB to make its files.
-      if (!database && !(await databaseExists())) return undefined;
-      const connection = await db();
+      const connection = await existingDb();
+      if (!connection) return undefined;
       // The entry and the kept key are read in one transaction, side by side: the start-up's
       // token read waits for one answer of IndexedDB instead of two in a row.
       const transaction = connection.transaction([ENTRIES, KEYS]);
