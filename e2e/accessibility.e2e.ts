@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertText, axeFindings, chooseRole, openPhone, pressAlertButton, settled, signIn, topPage, useBrowser } from './support';
+import { alertText, axeFindings, chooseRole, forgetKeptCopies, openPhone, pressAlertButton, settled, signIn, takeOver, topPage, useBrowser } from './support';
 import { text } from './texts';
 import type { TranslationKey } from '../src/utils/TranslationKey';
 
@@ -94,6 +94,23 @@ describe.each([
     }
     expect(Object.keys(findings)).toEqual(expect.arrayContaining(['record', 'check-in time pop-up', 'report pop-up']));
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((screen) => [screen, []])));
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('the loading page names its spinner and has no accessibility findings', async () => {
+    const phone = await openPhone(browser(), { locale, colorScheme });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    // Without kept copies, the start waits for the user's answer on the loading page.
+    await forgetKeptCopies(page);
+    const giveBack = await takeOver(phone.context, '/admin_approver_api/user', async () => {
+      // Held until the page has been checked.
+    });
+    await page.reload();
+    await page.getByTestId('loading-page').waitFor();
+    expect(await page.getByRole('progressbar', { name: say('common.loading'), exact: true }).count()).toBe(1);
+    expect(await axeFindings(page, everyImpact)).toEqual([]);
+    await giveBack();
     expect(phone.pageErrors).toEqual([]);
   });
 });

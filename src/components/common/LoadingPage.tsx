@@ -7,14 +7,15 @@ import './common.css';
  * (the page's background and text colour of the appearance in force): the page is shown during
  * every signed-in start, while the user loads and home's code arrives, and an `ion-content` there
  * costs its element's set-up, shadow styles and a measuring pass in the next frame, which home's
- * code and first drawing waited behind. The page has nothing to scroll.
+ * code and first drawing waited behind. The page has nothing to scroll. Its content is the page's
+ * main landmark, as every screen's is.
  */
 export function LoadingPage() {
   return (
     <div className="ion-page">
-      <div className="loading-page-content">
+      <main className="loading-page-content">
         <CenteredSpinner testId="loading-page" />
-      </div>
+      </main>
     </div>
   );
 }
