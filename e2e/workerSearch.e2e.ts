@@ -54,3 +54,78 @@ describe('the worker search', () => {
     expect(phone.pageErrors).toEqual([]);
   });
 });
+
+/** Holds the page's idle callbacks until `releaseIdle()`, so that what waits for idle time waits for the test. */
+async function holdIdleCallbacks(context: import('playwright-core').BrowserContext) {
+  await context.addInitScript(() => {
+    const held: IdleRequestCallback[] = [];
+    window.requestIdleCallback = (callback) => held.push(callback);
+    window.cancelIdleCallback = () => undefined;
+    Object.assign(window, { releaseIdle: () => held.splice(0).forEach((callback) => callback({ didTimeout: false, timeRemaining: () => 50 })) });
+  });
+}
+
+/** The share of pixels of two same-sized PNG images that differ by more than a faint shade. */
+function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        // An image, not a fetch: the page's content policy allows data: addresses for images only.
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const bitmap = await createImageBitmap(image);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = [await pixels(first), await pixels(second)];
+      if (x.length !== y.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < x.length; i += 4) if (Math.max(...[0, 1, 2].map((c) => Math.abs(x[i + c] - y[i + c]))) > 40) differing += 1;
+      return differing / (x.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}
+
+describe('the search field of a signed-in start', () => {
+  it.each([
+    { locale: 'en-US', colorScheme: 'light' as const },
+    { locale: 'en-US', colorScheme: 'dark' as const },
+    { locale: 'th-TH', colorScheme: 'dark' as const },
+  ])('is first drawn as a stand-in that looks like the field it becomes once the page is idle ($locale, $colorScheme)', async ({ locale, colorScheme }) => {
+    const phone = await openPhone(browser(), { locale, colorScheme, beforeLoad: holdIdleCallbacks });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    const standIn = page.getByTestId('worker-search-standin');
+    await standIn.waitFor();
+    expect(await page.getByTestId('worker-search').count()).toBe(0);
+    const box = (await standIn.boundingBox())!;
+    const before = await page.screenshot({ clip: box });
+
+    await page.evaluate(() => (window as unknown as { releaseIdle: () => void }).releaseIdle());
+    await page.locator('[data-testid="worker-search"].hydrated input').waitFor();
+    expect(await standIn.count()).toBe(0);
+    expect(await page.getByTestId('worker-search').boundingBox()).toEqual(box);
+    // Wait for the field's icon to be drawn before comparing.
+    await page.locator('[data-testid="worker-search"] .searchbar-search-icon.hydrated').waitFor();
+    await expect
+      .poll(() => page.locator('[data-testid="worker-search"] .searchbar-search-icon').evaluate((icon) => !!icon.shadowRoot?.querySelector('svg')))
+      .toBe(true);
+    expect(await differingShare(page, before, await page.screenshot({ clip: box }))).toBeLessThan(0.01);
+    expect(phone.pageErrors).toEqual([]);
+  });
+
+  it('becomes the live field at a touch before the page is idle, and takes the focus', async () => {
+    const phone = await openPhone(browser(), { beforeLoad: holdIdleCallbacks });
+    const { page } = phone;
+    await signIn(page, 'admin');
+    await page.getByTestId('worker-search-standin').tap();
+    const input = page.locator('[data-testid="worker-search"] input');
+    await expect.poll(() => input.evaluate((element) => element === document.activeElement)).toBe(true);
+    await input.fill('emily  c');
+    await expect.poll(() => names(page)).toEqual(['Emily Carter']);
+  });
+});

@@ -37,13 +37,14 @@ function WorkersPage() {
   // it is on screen: a photo is a request of its own (a dozen on a phone's screen), worked through
   // on the page's thread while the rows' styles are computed, and it shows only once it has
   // arrived anyway. Then too it starts following its scroll view, whose size it reads (laying the
-  // page out); until then it draws the rows of a window-high view from its top.
+  // page out); until then it draws the rows of a window-high view from its top. And the search
+  // field over it is live only then, drawn as a look-alike until then (`WorkerSearchField`).
   const [settled, setSettled] = useState(false);
   useEffect(() => whenIdle(() => setSettled(true), SETTLE_IDLE_TIMEOUT_MS), []);
   const content = useRef<HTMLIonContentElement>(null);
   const scroller = useScrollElement(content, settled);
   const shown = useMemo(() => filterWorkers(workers, typed), [workers, typed]);
-  const toolbar = workers.length === 0 ? undefined : <WorkerSearchField value={typed} onChange={setTyped} />;
+  const toolbar = workers.length === 0 ? undefined : <WorkerSearchField value={typed} onChange={setTyped} live={settled} />;
   return (
     <TabRootPage
       title={t('home.workers')}
