@@ -46,6 +46,21 @@
 //   start compiles 1.4 MB on background threads, this reload runs on the page's thread. One build
 //   read 0.54-0.71x in nine runs of one night; 796af38, whose 0.46-0.49x the 0.45x goal was set
 //   against, read 0.56-0.60x in four runs of that night.
+// - Later in January 2027, measured with bench/startPairs.mjs (checkouts side by side, the median
+//   of the rounds' differences; two builds of one checkout read 0.3 and -6.6 ms apart, and once
+//   -12 and +16, so only differences of 15 ms or more that repeat are taken as found):
+//   - The protected store's first read opening its database only if it is there, instead of
+//     asking for the list of databases first: -11.7 ms first reload, -14.3 later (21 rounds); traced,
+//     the token was decrypted 78 ms after the page was parsed instead of 89, the list drawn at 233
+//     instead of 256 (medians of 9). Kept.
+//   - The search field over the Workers list drawn as a stand-in of plain elements until the page
+//     is idle (the field's element set-up, styles, icons and measuring cost the list's first
+//     drawing more than the rest of its bar): -29.6 and -14.3 ms first reload, -11.5 and -19.2
+//     later, in two runs. No field at all read -33.4 and -39.2. Kept.
+//   - Tried and dropped: home's chunk marked for eager compilation (+20.6 ms, +13.8 later); the
+//     first drawing held back for the user's answer and home's code (+4.0, -5.0); the answers'
+//     kept copies written at idle (-4.4, -0.9); the other list tabs' first loads started after
+//     home's first drawing (-2.8, -11.5).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
