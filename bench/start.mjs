@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame -- the functions handed to the page run in the browser */
 // Start benchmark: Velmora Admin against a blank Ionic tabs app (bench/blank-tabs-app), both
 // built by this project's Vite, in Chromium at 390 x 844 with the CPU slowed down 4x, the runs
 // interleaved. Figures: cold start to role selection, a signed-in reload to the drawn workers
@@ -72,10 +71,9 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
-import { newPhoneContext } from './support/phoneContext.mjs';
+import { CPU_SLOWDOWN, openTimedPhone, timeToDrawn } from './support/timedPhone.mjs';
 
 const PAIRS = Number(process.env.PAIRS ?? 11);
-const CPU_SLOWDOWN = 4;
 const blankConfig = fileURLToPath(new URL('./blank-tabs-app/vite.config.ts', import.meta.url));
 
 // What "drawn" means for each screen: its page hydrated by Ionic with its contents in it.
@@ -164,29 +162,8 @@ async function buildAndServe(config) {
   return url;
 }
 
-/** A phone with an empty cache and its CPU slowed down, ready to open an address. */
-async function openPhone() {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(() => {
-    // Writes the time since navigation start of the first frame that shows `selector`.
-    window.__whenDrawn = (selector) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
-}
-
-async function timeToDrawn(page, selector, navigate) {
-  await navigate();
-  return page.evaluate((s) => window.__whenDrawn(s), selector);
+function openPhone() {
+  return openTimedPhone(browser);
 }
 
 async function coldStart(url, selector) {

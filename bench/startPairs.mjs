@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global window, document, requestAnimationFrame -- the functions handed to the page run in the browser */
 // The signed-in reloads of two or more checkouts side by side, in the start benchmark's conditions
 // (bench/start.mjs): each round times the blank app's cold start once and then, in turn, each
 // checkout's first and later signed-in reload, the order reversed every other round. Prints each
@@ -19,7 +18,7 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
-import { newPhoneContext } from './support/phoneContext.mjs';
+import { openTimedPhone, timeToDrawn } from './support/timedPhone.mjs';
 const ROUNDS = Number(process.env.ROUNDS ?? 15);
 const dirs = process.argv.slice(2);
 process.env.TZ = TEST_TIME_ZONE;
@@ -43,32 +42,15 @@ const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
-async function openPhone() {
-  const context = await newPhoneContext(browser);
-  await context.addInitScript(() => {
-    window.__whenDrawn = (selector) =>
-      new Promise((resolve) => {
-        const check = () => {
-          if (document.querySelector(selector)) requestAnimationFrame(() => resolve(performance.now()));
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+function openPhone() {
+  return openTimedPhone(browser);
 }
-const drawn = async (page, sel, nav) => {
-  await nav();
-  return page.evaluate((s) => window.__whenDrawn(s), sel);
-};
+
 const W = 'ion-content.hydrated .worker-list .worker-cell';
 async function blank() {
   const { context, page } = await openPhone();
   try {
-    return await drawn(page, 'ion-content.hydrated [data-blank-tab="Tab 1"]', () => page.goto(blankUrl, { waitUntil: 'commit' }));
+    return await timeToDrawn(page, 'ion-content.hydrated [data-blank-tab="Tab 1"]', () => page.goto(blankUrl, { waitUntil: 'commit' }));
   } finally {
     await context.close();
   }
@@ -78,8 +60,8 @@ async function reload(url, settle = 0) {
   try {
     await signInAsAdmin(page, url);
     if (settle) await page.waitForTimeout(settle);
-    const a = await drawn(page, W, () => page.reload({ waitUntil: 'commit' }));
-    const b = await drawn(page, W, () => page.reload({ waitUntil: 'commit' }));
+    const a = await timeToDrawn(page, W, () => page.reload({ waitUntil: 'commit' }));
+    const b = await timeToDrawn(page, W, () => page.reload({ waitUntil: 'commit' }));
     return [a, b];
   } finally {
     await context.close();
