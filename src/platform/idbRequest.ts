@@ -18,12 +18,14 @@ export function transactionDone(transaction: IDBTransaction): Promise<void> {
 /** Opens `name`, creating the given object stores on first open. */
 export function openDatabase(factory: IDBFactory, name: string, version: number, stores: readonly string[]): Promise<IDBDatabase> {
   const request = factory.open(name, version);
-  request.onupgradeneeded = () => {
-    for (const store of stores) {
-      if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
-    }
-  };
+  request.onupgradeneeded = () => createMissingStores(request.result, stores);
   return requestResult(request);
+}
+
+function createMissingStores(database: IDBDatabase, stores: readonly string[]): void {
+  for (const store of stores) {
+    if (!database.objectStoreNames.contains(store)) database.createObjectStore(store);
+  }
 }
 
 /**
@@ -40,9 +42,7 @@ export function openExistingDatabase(factory: IDBFactory, name: string, version:
       request.transaction?.abort();
       return;
     }
-    for (const store of stores) {
-      if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
-    }
+    createMissingStores(request.result, stores);
   };
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
