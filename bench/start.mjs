@@ -56,10 +56,12 @@
 //     is idle (the field's element set-up, styles, icons and measuring cost the list's first
 //     drawing more than the rest of its bar): -29.6 and -14.3 ms first reload, -11.5 and -19.2
 //     later, in two runs. No field at all read -33.4 and -39.2. Kept.
+//   - The Approvals and Notifications tabs' first loads started just after home's first drawing
+//     is committed instead of during it (the Workers tab's, which its view waits for, still
+//     during it): -2.8 and -9.2 ms first reload, -11.5 and -17.5 later (21 and 25 rounds). Kept.
 //   - Tried and dropped: home's chunk marked for eager compilation (+20.6 ms, +13.8 later); the
 //     first drawing held back for the user's answer and home's code (+4.0, -5.0); the answers'
-//     kept copies written at idle (-4.4, -0.9); the other list tabs' first loads started after
-//     home's first drawing (-2.8, -11.5).
+//     kept copies written at idle (-4.4, -0.9).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -76,8 +76,13 @@ export function HomeScreen() {
   // Tabs are built when first shown and kept afterwards, stacks included.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
 
-  // The list tabs' first loads start together on the first drawing; each runs once per state object.
-  const loads = HOME_TABS.map((tab) => tab.list?.load(states));
+  // The list tabs' first loads start together once home is first drawn; each runs once per state
+  // object. An open tab's (the Workers tab's) starts while drawing, since its view waits for it;
+  // the others start just after, so that sending them does not hold up the first screen.
+  const loads = HOME_TABS.map((tab, index) => (opened.has(index) ? tab.list?.load(states) : undefined));
+  useEffect(() => {
+    for (const tab of HOME_TABS) void tab.list?.load(states);
+  }, [states]);
   const refreshes = useMemo(() => HOME_TABS.map((tab) => tab.list && (() => tab.list!.refresh(states))), [states]);
   // How often each tab has been tapped, also when it was already selected.
   const [taps, setTaps] = useState<Readonly<Record<number, number>>>({});
