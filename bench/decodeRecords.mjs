@@ -22,6 +22,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { median } from './support/median.mjs';
 
 const PAIRS = Number(process.env.PAIRS ?? 21);
 const WARM_UP_PAIRS = 5;
@@ -243,10 +244,4 @@ function collectionsDuringDecode(bundle) {
 
 function perSecond(count, ms) {
   return Math.round((count * 1000) / ms).toLocaleString('en-US');
-}
-
-function median(values) {
-  const sorted = [...values].sort((x, y) => x - y);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }

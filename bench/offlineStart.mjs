@@ -20,10 +20,10 @@ import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
 import { newPhoneContext } from './support/phoneContext.mjs';
+import { median } from './support/median.mjs';
+import { CPU_SLOWDOWN, WORKERS_LIST } from './support/timedPhone.mjs';
 
 const PAIRS = Number(process.env.PAIRS ?? 11);
-const CPU_SLOWDOWN = 4;
-const WORKERS_LIST = 'ion-content.hydrated .worker-list .worker-cell';
 const BANNER = '[data-testid="kept-copy-banner-text"]';
 
 process.env.TZ = TEST_TIME_ZONE;
@@ -126,10 +126,4 @@ async function waitForKeptList(page) {
       };
     });
   });
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

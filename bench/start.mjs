@@ -73,15 +73,11 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
-import { CPU_SLOWDOWN, openTimedPhone, timeToDrawn } from './support/timedPhone.mjs';
+import { BLANK_FIRST_TAB, CPU_SLOWDOWN, ROLE_SELECTION, WORKERS_LIST, openTimedPhone, timeToDrawn } from './support/timedPhone.mjs';
+import { median } from './support/median.mjs';
 
 const PAIRS = Number(process.env.PAIRS ?? 11);
 const blankConfig = fileURLToPath(new URL('./blank-tabs-app/vite.config.ts', import.meta.url));
-
-// What "drawn" means for each screen: its page hydrated by Ionic with its contents in it.
-const ROLE_SELECTION = 'ion-content.hydrated .select-role-option';
-const WORKERS_LIST = 'ion-content.hydrated .worker-list .worker-cell';
-const BLANK_FIRST_TAB = 'ion-content.hydrated [data-blank-tab="Tab 1"]';
 
 process.env.TZ = TEST_TIME_ZONE;
 const scratch = mkdtempSync(join(tmpdir(), 'velmora-start-'));
@@ -221,10 +217,4 @@ async function countBytes(cdp) {
       return { ...counts };
     },
   };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

@@ -18,7 +18,8 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { previewBuild } from './support/previewBuild.mjs';
 import { signInAsAdmin } from './support/signInAsAdmin.mjs';
 import { TEST_TIME_ZONE, testNowSetting } from '../scripts/testClock.js';
-import { openTimedPhone, timeToDrawn } from './support/timedPhone.mjs';
+import { BLANK_FIRST_TAB, WORKERS_LIST, openTimedPhone, timeToDrawn } from './support/timedPhone.mjs';
+import { median } from './support/median.mjs';
 const ROUNDS = Number(process.env.ROUNDS ?? 15);
 const dirs = process.argv.slice(2);
 process.env.TZ = TEST_TIME_ZONE;
@@ -46,11 +47,10 @@ function openPhone() {
   return openTimedPhone(browser);
 }
 
-const W = 'ion-content.hydrated .worker-list .worker-cell';
 async function blank() {
   const { context, page } = await openPhone();
   try {
-    return await timeToDrawn(page, 'ion-content.hydrated [data-blank-tab="Tab 1"]', () => page.goto(blankUrl, { waitUntil: 'commit' }));
+    return await timeToDrawn(page, BLANK_FIRST_TAB, () => page.goto(blankUrl, { waitUntil: 'commit' }));
   } finally {
     await context.close();
   }
@@ -60,18 +60,13 @@ async function reload(url, settle = 0) {
   try {
     await signInAsAdmin(page, url);
     if (settle) await page.waitForTimeout(settle);
-    const a = await timeToDrawn(page, W, () => page.reload({ waitUntil: 'commit' }));
-    const b = await timeToDrawn(page, W, () => page.reload({ waitUntil: 'commit' }));
+    const a = await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }));
+    const b = await timeToDrawn(page, WORKERS_LIST, () => page.reload({ waitUntil: 'commit' }));
     return [a, b];
   } finally {
     await context.close();
   }
 }
-const med = (v) => {
-  const s = [...v].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const res = dirs.map(() => ({ first: [], later: [] }));
 const blanks = [];
 try {
@@ -92,15 +87,15 @@ try {
       console.log(`round ${r}: blank ${b.toFixed(0)} ` + row.map(([a, l], i) => `${i}: ${a.toFixed(0)}/${l.toFixed(0)}`).join(' '));
     }
   }
-  const bm = med(blanks);
+  const bm = median(blanks);
   console.log(`blank ${bm.toFixed(0)}`);
   for (const [i, d] of dirs.entries())
     console.log(
-      `${d}: first ${med(res[i].first).toFixed(0)} ms ${(med(res[i].first) / bm).toFixed(3)}x, later ${med(res[i].later).toFixed(0)} ms ${(med(res[i].later) / bm).toFixed(3)}x`,
+      `${d}: first ${median(res[i].first).toFixed(0)} ms ${(median(res[i].first) / bm).toFixed(3)}x, later ${median(res[i].later).toFixed(0)} ms ${(median(res[i].later) / bm).toFixed(3)}x`,
     );
   for (let j = 1; j < dirs.length; j++)
     console.log(
-      `median paired difference first (${j}-0): ${med(res[j].first.map((v, k) => v - res[0].first[k])).toFixed(1)} ms, later: ${med(res[j].later.map((v, k) => v - res[0].later[k])).toFixed(1)} ms`,
+      `median paired difference first (${j}-0): ${median(res[j].first.map((v, k) => v - res[0].first[k])).toFixed(1)} ms, later: ${median(res[j].later.map((v, k) => v - res[0].later[k])).toFixed(1)} ms`,
     );
 } finally {
   await browser.close();

@@ -1,6 +1,12 @@
 /* global window, document, requestAnimationFrame -- the function handed to the page runs in the browser */
 import { newPhoneContext } from './phoneContext.mjs';
 
+// What "drawn" means for each screen the start benchmarks time: its page hydrated by Ionic with
+// its contents in it.
+export const ROLE_SELECTION = 'ion-content.hydrated .select-role-option';
+export const WORKERS_LIST = 'ion-content.hydrated .worker-list .worker-cell';
+export const BLANK_FIRST_TAB = 'ion-content.hydrated [data-blank-tab="Tab 1"]';
+
 /** The CPU slowdown the start benchmarks time at. */
 export const CPU_SLOWDOWN = 4;
 
